@@ -1,0 +1,30 @@
+import type { ExpoConfig } from 'expo/config';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { readBuildSettings } = require('./src/config/buildSettings.js') as typeof import('./src/config/buildSettings.js');
+
+const buildSettings = readBuildSettings(process.env);
+
+const config: ExpoConfig = {
+  name: 'Pennrow',
+  slug: 'pennrow',
+  scheme: 'vezivovored',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: buildSettings.bundleId, supportsTablet: false },
+  android: { package: buildSettings.bundleId },
+  web: { bundler: 'metro', output: 'single', name: 'Pennrow' },
+  plugins: [
+    'expo-splash-screen',
+    'expo-font',
+    'expo-secure-store',
+    'expo-status-bar',
+    'expo-localization',
+    'expo-audio',
+    'expo-video',
+  ],
+  extra: { buildSettings },
+};
+
+export default config;

@@ -1,0 +1,68 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { after, afterEach, before, beforeEach } from 'node:test';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startStandin, type Standin } from '../standin/server';
+
+const root = path.resolve(__dirname, '..');
+export const outputDir = path.join(root, 'e2e-output');
+/** The port the web build under test was exported for (scripts/test.sh sets both). */
+export const E2E_PORT = Number(process.env.E2E_PORT ?? 4020);
+
+function chromiumPath(): string {
+  return execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], { encoding: 'utf8' }).trim();
+}
+
+export interface E2E {
+  standin: Standin;
+  page: Page;
+  /** Opens the app at a path of the web build with a clean device store. */
+  open(pathname?: string): Promise<void>;
+}
+
+/**
+ * One stand-in serving the exported web build and answering its requests, one browser per file,
+ * a fresh context per test, and a screenshot of each test's last state under e2e-output/.
+ */
+export function useE2E(): E2E {
+  let browser: Browser;
+  let context: BrowserContext;
+  const e2e = {} as E2E;
+
+  before(async () => {
+    mkdirSync(outputDir, { recursive: true });
+    e2e.standin = await startStandin({ port: E2E_PORT, staticDir: path.join(root, 'dist') });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+  });
+
+  after(async () => {
+    await browser?.close();
+    await e2e.standin?.close();
+  });
+
+  beforeEach(async () => {
+    e2e.standin.reset();
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    e2e.page = await context.newPage();
+    e2e.page.on('pageerror', (error) => console.error('page error:', error.message));
+  });
+
+  afterEach(async (t) => {
+    const name = (t as { name?: string }).name ?? 'test';
+    await e2e.page.screenshot({ path: path.join(outputDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+    await context.close();
+  });
+
+  e2e.open = async (pathname = '/') => {
+    await e2e.page.goto(`${e2e.standin.url}${pathname}`);
+  };
+
+  return e2e;
+}

@@ -1,0 +1,46 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Native-only libraries: imported from a device adapter's phone file and nowhere else.
+const nativeOnly = [
+  'expo-secure-store',
+  'expo-updates',
+  'expo-application',
+  'expo-linking',
+  'react-native-keychain',
+  '@rnmapbox/maps',
+  'expo-camera',
+  'expo-contacts',
+  'expo-audio',
+  'expo-video',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'e2e-output/*', 'node_modules/*', '.expo/*', '.reports/*', '**/*.json'],
+  },
+  {
+    rules: {
+      // Both type-check passes resolve every import, including the platform-suffixed adapters.
+      'import/no-unresolved': 'off',
+      'import/no-named-as-default-member': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/index.native.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: nativeOnly.map((name) => ({
+            name,
+            message: 'Native-only library: use it from a src/platform adapter (index.native file).',
+          })),
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,33 @@
+const preset = require('jest-expo/ios/jest-preset');
+
+const [firstIgnore, ...restIgnore] = preset.transformIgnorePatterns;
+// Extend the preset's allow-list of packages that ship untranspiled code.
+const extraModules = [
+  'react-redux',
+  '@rneui/.*',
+  'react-native-.*',
+  'immutable',
+  'nitro-.*',
+  '@rnmapbox/.*',
+  'redux-persist-transform-immutable',
+  'i18next',
+  'react-i18next',
+];
+const transformIgnorePatterns = [
+  firstIgnore.replace('(?!(', `(?!(${extraModules.join('|')}|`),
+  ...restIgnore,
+];
+
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo/ios',
+  transformIgnorePatterns,
+  setupFiles: [...preset.setupFiles, '<rootDir>/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  moduleNameMapper: {
+    // Device adapters run as their browser twins (or a test fake) under Jest.
+    '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.web',
+    ...preset.moduleNameMapper,
+  },
+};

@@ -1,0 +1,4 @@
+/** Watcher of the permission map slice. */
+export function* permissionsSaga(): Generator {}
+
+export default permissionsSaga;

@@ -1,0 +1,4 @@
+/** Watcher of the auth slice. */
+export function* authSaga(): Generator {}
+
+export default authSaga;

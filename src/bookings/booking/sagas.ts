@@ -1,0 +1,4 @@
+/** Watcher of the booking slice; its actions are registered here as the feature grows. */
+export function* bookingSaga(): Generator {}
+
+export default bookingSaga;

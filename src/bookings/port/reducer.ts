@@ -1,0 +1,7 @@
+import { createRecordReducer } from '@/store/recordSlice';
+
+export const portReducer = createRecordReducer({
+  resetOnSignOutAndRestore: true,
+});
+
+export default portReducer;

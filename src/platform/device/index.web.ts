@@ -1,0 +1,13 @@
+import Constants from 'expo-constants';
+
+import { buildSettings } from '@/config/settings';
+
+import type { DeviceInfo } from './types';
+
+// A browser has no installed bundle: the web build is started as the brand its settings name.
+const device = {
+  getBundleId: () => buildSettings.bundleId,
+  getAppVersion: () => Constants.expoConfig?.version ?? '0.0.0',
+} satisfies DeviceInfo;
+
+export const { getBundleId, getAppVersion } = device;

@@ -1,0 +1,89 @@
+import { getStateFromPath } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, screen } from '@testing-library/react-native';
+
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { ENVIROMENT } from '@/config/environment';
+import { linkingConfig } from '@/config/linking';
+import { authStack, rootSwitch } from '@/config/routes';
+import { renderWithApp } from '@test/render';
+
+import { handleDynamicLink } from './dynamicLinks';
+import { navigationService } from './navigationService';
+
+const Root = createStackNavigator();
+const Auth = createStackNavigator();
+
+function AuthStack() {
+  return (
+    <Auth.Navigator screenOptions={{ headerShown: false }}>
+      <Auth.Screen name={authStack.login} component={PlaceholderScreen} />
+    </Auth.Navigator>
+  );
+}
+
+function SignedOutRoot() {
+  return (
+    <Root.Navigator screenOptions={{ headerShown: false }}>
+      <Root.Screen name={rootSwitch.start} component={PlaceholderScreen} />
+      <Root.Screen name={rootSwitch.auth} component={AuthStack} />
+    </Root.Navigator>
+  );
+}
+
+describe('navigation service', () => {
+  it('drops a navigation made before any container is attached', () => {
+    navigationService.setTopLevelNavigator(null);
+    expect(() => navigationService.navigate(rootSwitch.auth)).not.toThrow();
+    expect(() => navigationService.goBack()).not.toThrow();
+  });
+
+  it('reaches a nested screen and goes back', async () => {
+    await renderWithApp(<SignedOutRoot />);
+    expect(await screen.findByTestId(`screen-${rootSwitch.start}`)).toBeTruthy();
+    act(() => navigationService.navigate(rootSwitch.auth, { screen: authStack.login }));
+    expect(await screen.findByTestId(`screen-${authStack.login}`)).toBeTruthy();
+    act(() => navigationService.goBack());
+    expect(await screen.findByTestId(`screen-${rootSwitch.start}`)).toBeTruthy();
+  });
+});
+
+describe('dynamic links', () => {
+  const login = `${ENVIROMENT.firebase.deepLinkUrl}/login`;
+
+  it.each([
+    [`${login}/`, 'a closing slash'],
+    [`${login}?next=1`, 'a query'],
+    [ENVIROMENT.firebase.deepLinkUrl, 'the site itself'],
+  ])('ignores %s (%s)', async (url) => {
+    await renderWithApp(<SignedOutRoot />);
+    await screen.findByTestId(`screen-${rootSwitch.start}`);
+    act(() => handleDynamicLink({ url }));
+    expect(screen.queryByTestId(`screen-${authStack.login}`)).toBeNull();
+  });
+
+  it('opens the login screen for the login page link', async () => {
+    await renderWithApp(<SignedOutRoot />);
+    await screen.findByTestId(`screen-${rootSwitch.start}`);
+    act(() => handleDynamicLink({ url: login }));
+    expect(await screen.findByTestId(`screen-${authStack.login}`)).toBeTruthy();
+  });
+});
+
+describe('deep-link table', () => {
+  it.each([
+    ['login/42', [rootSwitch.auth, authStack.login], { id: '42' }],
+    ['user-bookings', [rootSwitch.main, 'CompaniesBooking'], undefined],
+  ])('maps %s', (path, [outer, inner], params) => {
+    const state = getStateFromPath(path, linkingConfig.config);
+    const outerRoute = state?.routes[0];
+    expect(outerRoute?.name).toBe(outer);
+    const innerRoute = outerRoute?.state?.routes[0];
+    expect(innerRoute?.name).toBe(inner);
+    expect(innerRoute?.params).toEqual(params);
+  });
+
+  it('accepts only the app scheme', () => {
+    expect(linkingConfig.prefixes).toEqual(['vezivovored://']);
+  });
+});

@@ -1,0 +1,5 @@
+export * from './actions';
+export * from './constants';
+export * from './selectors';
+export { commonReducer, initialCommonState, type CommonState } from './reducer';
+export { commonSaga } from './sagas';

@@ -1,0 +1,24 @@
+import { parseArgs } from 'node:util';
+import { startStandin } from './server';
+
+const { values } = parseArgs({
+  options: { port: { type: 'string' }, host: { type: 'string' }, static: { type: 'string' } },
+});
+const port = Number(values.port ?? process.env.STANDIN_PORT ?? 4010);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`standin: not a port: ${values.port ?? process.env.STANDIN_PORT}`);
+  process.exit(2);
+}
+
+startStandin({ port, host: values.host ?? '127.0.0.1', staticDir: values.static }).then(
+  (standin) => {
+    console.log(`standin listening on ${standin.url}`);
+    const stop = (): void => void standin.close();
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  },
+  (error: unknown) => {
+    console.error('standin: could not start', error);
+    process.exit(1);
+  },
+);

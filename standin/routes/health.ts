@@ -1,0 +1,5 @@
+import type { RouteContext, Router } from '../router';
+
+export function register(router: Router, _ctx: RouteContext): void {
+  router.route('GET', '/api/v1/health', () => ({ status: 200, body: { status: 'ok' } }));
+}
