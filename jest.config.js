@@ -28,6 +28,8 @@ module.exports = {
   moduleNameMapper: {
     // Device adapters run as their browser twins (or a test fake) under Jest.
     '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.web',
+    // Node's build of the HTTP client, so tests reach the stand-in over real sockets.
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     ...preset.moduleNameMapper,
   },
 };

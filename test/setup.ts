@@ -31,3 +31,10 @@ jest.mock('@sentry/react-native', () => ({
         next(...args),
   ),
 }));
+
+// Under the React Native preset the global fetch and XMLHttpRequest are native stubs; requests in
+// tests go over Node's HTTP stack to the local stand-in instead.
+// eslint-disable-next-line import/first
+import axios from 'axios';
+
+axios.defaults.adapter = 'http';
