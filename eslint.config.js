@@ -10,16 +10,24 @@ const nativeOnly = [
   'expo-linking',
   'react-native-keychain',
   '@rnmapbox/maps',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'react-native-image-viewing',
+  '@sentry/react-native',
+  '@react-native-firebase/app',
+  '@react-native-firebase/messaging',
+  '@react-native-firebase/remote-config',
+  '@react-native-firebase/in-app-messaging',
   'expo-camera',
   'expo-contacts',
+  'expo-file-system',
   'expo-audio',
-  'expo-video',
 ];
 
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'e2e-output/*', 'node_modules/*', '.expo/*', '.reports/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-merrin/*', 'e2e-output/*', 'node_modules/*', '.expo/*', '.reports/*', '**/*.json'],
   },
   {
     rules: {

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { FeatureCollection } from 'geojson';
+import { Animated, StyleSheet } from 'react-native';
+
+import { Camera, MapView } from '@/platform/map';
+
+import { PulseCircleLayer, type PulseCircleLayerProps } from './PulseCircleLayer';
+
+const ships: FeatureCollection = {
+  type: 'FeatureCollection',
+  features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [103.82, 1.25] }, properties: {} }],
+};
+
+function onMap(props: PulseCircleLayerProps) {
+  return (
+    <MapView>
+      <Camera centerCoordinate={[103.82, 1.25]} zoomLevel={11} />
+      <PulseCircleLayer aboveLayerID="destinationInnerCircle3" {...props} />
+    </MapView>
+  );
+}
+
+const layOut = () =>
+  fireEvent(screen.getByTestId('mapView'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 600 } } });
+const circle = (id: string) => StyleSheet.flatten(screen.getByTestId(`mapCircle-${id}-0`).props.style);
+const durations = (timing: jest.SpyInstance) => timing.mock.calls.map(([, config]) => config.duration);
+
+let timing: jest.SpyInstance;
+beforeEach(() => {
+  jest.useFakeTimers();
+  timing = jest.spyOn(Animated, 'timing');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('PulseCircleLayer', () => {
+  test('without a shape it draws and schedules nothing; with one it starts 2500 ms after that render', () => {
+    render(onMap({}));
+    layOut();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(screen.queryByTestId('mapCircle-pulseOuterCircle-0')).toBeNull();
+    expect(timing).not.toHaveBeenCalled();
+
+    screen.rerender(onMap({ shape: ships }));
+    expect(circle('pulseInnerCircleCnt')).toMatchObject({ width: 12, backgroundColor: 'white', borderColor: '#c6d2e1' });
+    act(() => jest.advanceTimersByTime(2499));
+    expect(timing).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(durations(timing)).toEqual([1000, 1000, 500, 500, 500]);
+  });
+
+  test('a cycle grows and fades the ring, breathes the dot, then starts again from the start values', () => {
+    render(onMap({ shape: ships }));
+    layOut();
+    act(() => jest.advanceTimersByTime(2500));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(circle('pulseOuterCircle')).toMatchObject({ width: 40, opacity: 0 });
+    expect(circle('pulseInnerCircle').width).toBeCloseTo(8.4, 5);
+    act(() => jest.advanceTimersByTime(500));
+    expect(circle('pulseOuterCircle').width).toBeCloseTo(12, 5);
+    expect(circle('pulseInnerCircle').width).toBeCloseTo(6, 5);
+    act(() => jest.advanceTimersByTime(20));
+    expect(circle('pulseOuterCircle').opacity).toBeGreaterThan(0.9);
+  });
+
+  test('with a duration of 2000 the ring grows for 2000 ms and a cycle lasts 3000 ms', () => {
+    render(onMap({ shape: ships, duration: 2000 }));
+    layOut();
+    act(() => jest.advanceTimersByTime(2500));
+    expect(durations(timing)).toEqual([2000, 2000, 1000, 1000, 1000]);
+    act(() => jest.advanceTimersByTime(1000));
+    // Half way through the longer growing phase the ring is still well short of its reach.
+    expect(circle('pulseOuterCircle').width).toBeLessThan(35);
+    expect(circle('pulseOuterCircle').opacity).toBeGreaterThan(0.2);
+    // Frames come every 16 ms or so, hence the small margins around the 3000 ms.
+    act(() => jest.advanceTimersByTime(1950));
+    expect(timing).toHaveBeenCalledTimes(5);
+    act(() => jest.advanceTimersByTime(100));
+    expect(timing).toHaveBeenCalledTimes(10);
+  });
+
+  test('leaving within 2500 ms of the first drawing with a shape starts nothing', () => {
+    render(onMap({ shape: ships }));
+    act(() => jest.advanceTimersByTime(2000));
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(5000));
+    expect(timing).not.toHaveBeenCalled();
+  });
+
+  test('a shape that goes and comes back schedules nothing more', () => {
+    render(onMap({ shape: ships }));
+    screen.rerender(onMap({}));
+    screen.rerender(onMap({ shape: ships }));
+    act(() => jest.advanceTimersByTime(2500));
+    expect(timing).toHaveBeenCalledTimes(5);
+  });
+
+  test('an outer style changes the ring colour but never its animated opacity', () => {
+    render(onMap({ shape: ships, outerCircleStyle: { circleOpacity: 0.3, circleColor: 'red' } }));
+    layOut();
+    expect(circle('pulseOuterCircle')).toMatchObject({ opacity: 1, backgroundColor: 'red' });
+    act(() => jest.advanceTimersByTime(3500));
+    expect(circle('pulseOuterCircle').opacity).toBe(0);
+  });
+});

@@ -1,0 +1,72 @@
+import { Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+
+import { withTheme, type ThemedProps } from './theme/ThemeProvider';
+import fonts, { lineHeights, regular, sizes, type TypeStep } from './theme/typography';
+
+const SIZE_STEPS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'h7', 'h8'] as const;
+type SizeStep = (typeof SIZE_STEPS)[number];
+// Bold comes before semiBold: of two weight flags the later one in this list wins.
+const WEIGHTS = ['light', 'medium', 'bold', 'semiBold', 'extraBold'] as const;
+type WeightFlag = (typeof WEIGHTS)[number];
+
+type SizeFlags = { [K in SizeStep]?: boolean };
+type SizeStyles = { [K in SizeStep as `${K}Style`]?: StyleProp<TextStyle> };
+type WeightFlags = { [K in WeightFlag]?: boolean };
+
+export interface TextProps extends NativeTextProps, SizeFlags, SizeStyles, WeightFlags {
+  colorSecondary?: boolean;
+  colorThird?: boolean;
+  /** Colour styles that the theme's `Text` entry supplies. */
+  primary?: TextStyle;
+  secondary?: TextStyle;
+  third?: TextStyle;
+}
+
+export function TextElement(props: TextProps & ThemedProps) {
+  const {
+    children = '',
+    style = {},
+    colorSecondary = false,
+    colorThird = false,
+    primary,
+    secondary,
+    third,
+    theme: _theme,
+    ...rest
+  } = props;
+  const native: Record<string, unknown> = { ...rest };
+  const sizeStyles: StyleProp<TextStyle>[] = [];
+  for (const step of SIZE_STEPS) {
+    const flagged = native[step] === true;
+    const stepStyle = native[`${step}Style`] as StyleProp<TextStyle>;
+    delete native[step];
+    delete native[`${step}Style`];
+    if (flagged) sizeStyles.push({ fontSize: sizes[step as TypeStep], lineHeight: lineHeights[step as TypeStep] }, stepStyle);
+  }
+  const weightStyles: TextStyle[] = [];
+  for (const weight of WEIGHTS) {
+    if (native[weight] === true) weightStyles.push(fonts[weight]);
+    delete native[weight];
+  }
+
+  return (
+    <NativeText
+      {...(native as NativeTextProps)}
+      style={[
+        { fontSize: sizes.base, fontFamily: regular, textAlign: 'left' },
+        primary,
+        style,
+        colorSecondary && secondary,
+        colorThird && third,
+        ...sizeStyles,
+        ...weightStyles,
+      ]}
+    >
+      {children}
+    </NativeText>
+  );
+}
+
+/** The themed text: size flags h1 to h8, weight flags and colour flags win over `style`. */
+export const Text = withTheme(TextElement, 'Text');
+export default Text;

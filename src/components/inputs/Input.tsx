@@ -1,0 +1,101 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+
+import { Icon } from '../Icon';
+import { grey4 } from '../theme/colors';
+import { padding } from '../theme/spacing';
+import { withTheme, type ThemedProps } from '../theme/ThemeProvider';
+import { InputBasic } from './InputBasic';
+import { MIN_HEIGHT, ViewLabel } from './ViewLabel';
+
+export interface InputProps extends TextInputProps {
+  label?: unknown;
+  error?: unknown;
+  /** Fixed width of the field row. */
+  width?: number;
+}
+
+const filled = (text: string | undefined) => typeof text === 'string' && text !== '';
+
+export function InputElement({
+  label,
+  error,
+  secureTextEntry,
+  multiline,
+  editable,
+  width,
+  style,
+  value,
+  defaultValue,
+  onChangeText,
+  onFocus,
+  onBlur,
+  theme,
+  ...rest
+}: InputProps & ThemedProps) {
+  const [isSecure, setIsSecure] = useState(Boolean(secureTextEntry));
+  const [isHeading, setIsHeading] = useState(filled(value) || filled(defaultValue));
+  const lastTyped = useRef<string>(defaultValue ?? '');
+  const mounted = useRef(false);
+
+  // A new value from the caller decides the label, also while the field has the focus.
+  useEffect(() => {
+    if (!mounted.current) {
+      mounted.current = true;
+      return;
+    }
+    setIsHeading(filled(value));
+  }, [value]);
+
+  return (
+    <ViewLabel label={label} error={error} isHeading={isHeading}>
+      <View style={[styles.row, width !== undefined && { width }]}>
+        <InputBasic
+          {...rest}
+          testID="RN-text-input"
+          value={value}
+          defaultValue={defaultValue}
+          editable={editable}
+          multiline={multiline}
+          secureTextEntry={isSecure}
+          onChangeText={(text) => {
+            lastTyped.current = text;
+            onChangeText?.(text);
+          }}
+          onFocus={(event) => {
+            setIsHeading(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setIsHeading(filled(value) || filled(lastTyped.current));
+            onBlur?.(event);
+          }}
+          style={[styles.input, !multiline && styles.oneLine, style]}
+        />
+        {secureTextEntry ? (
+          <Icon
+            name={isSecure ? 'eye' : 'eye-off'}
+            size={15}
+            color={isSecure ? grey4 : theme.colors.primary}
+            underlayColor="transparent"
+            containerStyle={styles.eye}
+            onPress={() => setIsSecure((secure) => !secure)}
+            testID="secureToggle"
+            accessibilityRole="button"
+          />
+        ) : null}
+      </View>
+    </ViewLabel>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, paddingHorizontal: padding.large },
+  oneLine: { height: MIN_HEIGHT },
+  eye: { marginRight: 16 },
+});
+
+/** A one-line or multi-line text field with a floating label and, for secrets, a show/hide eye. */
+export const Input = withTheme(InputElement);
+export default Input;

@@ -1,0 +1,22 @@
+// Members of the themed component kit that the barrel hands on unchanged.
+export {
+  Avatar,
+  Badge,
+  ButtonGroup,
+  Card,
+  Divider,
+  Header,
+  Input,
+  Overlay,
+  PricingCard,
+  SocialIcon,
+  Tile,
+  Slider,
+  Tooltip,
+  ThemeConsumer,
+  lightColors as colors,
+  getIconType,
+  normalize,
+  registerCustomIconType,
+  withBadge,
+} from '@rneui/themed';

@@ -1,0 +1,18 @@
+import ImageViewing from 'react-native-image-viewing';
+
+import type { ImageViewerAdapter, ImageViewerProps } from './types';
+
+function ImageViewer({ images, imageIndex, visible, onRequestClose, HeaderComponent }: ImageViewerProps) {
+  return (
+    <ImageViewing
+      images={images}
+      imageIndex={imageIndex}
+      visible={visible}
+      onRequestClose={onRequestClose}
+      HeaderComponent={HeaderComponent}
+    />
+  );
+}
+
+export const imageViewer = { ImageViewer } satisfies ImageViewerAdapter;
+export { ImageViewer };
