@@ -17,20 +17,6 @@ jest.mock('react-native-nitro-modules', () => ({
   },
 }));
 
-// The crash-report SDK starts timers when it loads; tests see a recorder of what the app hands it.
-jest.mock('@sentry/react-native', () => ({
-  init: jest.fn(),
-  wrap: (component: unknown) => component,
-  captureException: jest.fn(),
-  addBreadcrumb: jest.fn(),
-  reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
-  createReduxEnhancer: jest.fn(
-    () =>
-      (next: (...args: unknown[]) => unknown) =>
-      (...args: unknown[]) =>
-        next(...args),
-  ),
-}));
 
 // Under the React Native preset the global fetch and XMLHttpRequest are native stubs; requests in
 // tests go over Node's HTTP stack to the local stand-in instead.

@@ -165,10 +165,10 @@ const en = {
   // Read straight from the resource by the form validators, not through the translator.
   validators: {
     text_email: 'E-Mail does not appear to be valid!',
-    text_password: 'Password must be between 6 and 20 characters!',
+    text_password: 'Password must be between 8 and 30 characters, without spaces!',
     text_first_name: 'First Name must be between 1 and 32 characters!',
     text_last_name: 'Last Name must be between 1 and 32 characters!',
-    text_username: 'Username must be alphabet or number and be between 8 and 20 characters!',
+    text_username: 'Username must be alphabet or number and be between 6 and 20 characters!',
     text_password_old: 'Please fill out your old password',
     text_password_confirm: 'Your new password does not match!',
     text_phone: 'Phone number does not appear to be valid!',

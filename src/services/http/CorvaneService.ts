@@ -1,12 +1,12 @@
-import axios from 'axios';
-
 import { CORVANE } from '@/config/environment';
 
-/** HTTP client of the vessel-position service. */
-export const CorvaneService = axios.create({
-  baseURL: CORVANE,
-  timeout: 30000,
-  headers: { 'Content-Type': 'application/json' },
-});
+import { clientSetters, createClient } from './clientRules';
+import { getVesselTokens } from './vesselTokens';
+
+/** HTTP client of the vessel-position service; its bearer is the stored vessel access token. */
+export const CorvaneService = createClient(CORVANE, () => getVesselTokens().access);
+
+export const { setBaseURL, setTokenAuthorization, setContentTypeHeaders, setHeaders } =
+  clientSetters(CorvaneService);
 
 export default CorvaneService;

@@ -1,0 +1,66 @@
+import { Camera } from 'expo-camera';
+import * as Contacts from 'expo-contacts';
+import * as ImagePicker from 'expo-image-picker';
+import { PermissionsAndroid, type Permission } from 'react-native';
+
+import type { DevicePermissions, PermissionStatus, PlatformPermission } from './types';
+
+interface ExpoPermission {
+  status: string;
+  canAskAgain: boolean;
+  accessPrivileges?: string;
+}
+
+function fromExpo({ status, canAskAgain, accessPrivileges }: ExpoPermission): PermissionStatus {
+  if (status === 'granted') return accessPrivileges === 'limited' ? 'limited' : 'granted';
+  if (status === 'undetermined') return 'denied';
+  return canAskAgain ? 'denied' : 'blocked';
+}
+
+type Service = { check(): Promise<PermissionStatus>; request(): Promise<PermissionStatus> };
+
+const expoService = (
+  get: () => Promise<ExpoPermission>,
+  ask: () => Promise<ExpoPermission>,
+): Service => ({
+  check: async () => fromExpo(await get()),
+  request: async () => fromExpo(await ask()),
+});
+
+const camera = expoService(Camera.getCameraPermissionsAsync, Camera.requestCameraPermissionsAsync);
+const contacts = expoService(Contacts.getPermissionsAsync, Contacts.requestPermissionsAsync);
+const mediaLibrary = expoService(
+  () => ImagePicker.getMediaLibraryPermissionsAsync(),
+  () => ImagePicker.requestMediaLibraryPermissionsAsync(),
+);
+
+// Android permissions without an Expo module of their own go through the system's own API.
+const android = (permission: PlatformPermission): Service => ({
+  check: async () =>
+    (await PermissionsAndroid.check(permission as Permission)) ? 'granted' : 'denied',
+  request: async () => {
+    const answer = await PermissionsAndroid.request(permission as Permission);
+    if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
+    return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
+  },
+});
+
+function serviceOf(permission: PlatformPermission): Service {
+  switch (permission) {
+    case 'ios.permission.CAMERA':
+    case 'android.permission.CAMERA':
+      return camera;
+    case 'android.permission.READ_CONTACTS':
+      return contacts;
+    case 'ios.permission.PHOTO_LIBRARY':
+    case 'ios.permission.MEDIA_LIBRARY':
+      return mediaLibrary;
+    default:
+      return android(permission);
+  }
+}
+
+export const devicePermissions = {
+  check: (permission) => serviceOf(permission).check(),
+  request: (permission) => serviceOf(permission).request(),
+} satisfies DevicePermissions;
