@@ -1,3 +1,10 @@
+import { authSettings, boatmen, DEMO, uenCompanies, users } from './fixtures/auth';
+import { boatFixes, boats, boatTypes, crews } from './fixtures/boats';
+import { bookings, contracts, launchCounters, signatures, vouchers } from './fixtures/bookings';
+import { billingLinks, companies } from './fixtures/companies';
+import { locations } from './fixtures/harbour';
+import { ships } from './fixtures/ships';
+
 export type Row = Record<string, unknown>;
 
 export interface SeedData {
@@ -15,12 +22,26 @@ export type SeedOverrides = Partial<SeedData>;
 
 const fixtures: SeedData = {
   version: 1,
-  users: [],
-  boatmen: [],
-  bookings: [],
-  boats: [],
-  companies: [],
-  ships: [],
+  users,
+  boatmen,
+  bookings,
+  boats,
+  companies,
+  ships,
+  billingLinks,
+  locations,
+  contracts,
+  launchCounters,
+  crews,
+  boatTypes,
+  boatFixes,
+  signatures,
+  vouchers,
+  smsLinks: [],
+  uenCompanies,
+  authSettings,
+  twoFactorCode: DEMO.twoFactorCode,
+  registrationCode: DEMO.registrationCode,
 };
 
 /** A fresh deep copy of the fixtures, with `overrides` replacing whole collections. */

@@ -272,7 +272,7 @@ describe('standin lifecycle', () => {
       standin.state.boats.length = 0;
       standin.reset();
       expect(standin.state.boats).toEqual([{ id: 'b1' }]);
-      expect(createSeed().boats).toEqual([]);
+      expect(createSeed().boats).not.toContainEqual({ id: 'b1' });
     } finally {
       await standin.close();
     }

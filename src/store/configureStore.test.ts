@@ -24,7 +24,7 @@ describe('store assembly', () => {
     const first = await makeStore();
     first.store.dispatch(fetchSettingSuccess({ settings: '', configs: '', templates: 1 }));
     first.store.dispatch(switchMode());
-    first.store.dispatch({ type: 'booking/GET_BOOKING', payload: { data: { id: 7, status: 2 } } });
+    first.store.dispatch({ type: 'booking/GET_BOOKING', payload: Map({ id: 7, status: 2 }) });
     first.store.dispatch({ type: 'company/GET_COMPANY', payload: { data: { id: 3 } } });
     await first.persistor.flush();
 

@@ -1,7 +1,20 @@
 import type { RouteContext, Router } from '../router';
+import * as auth from './auth';
+import * as boats from './boats';
+import * as bookings from './bookings';
 import * as health from './health';
+import * as tracking from './tracking';
+import * as vessels from './vessels';
 
-const modules: { register(router: Router, ctx: RouteContext): void }[] = [health];
+// The first matching route answers: the tracking lists come before "/bookings/:id".
+const modules: { register(router: Router, ctx: RouteContext): void }[] = [
+  health,
+  auth,
+  tracking,
+  boats,
+  bookings,
+  vessels,
+];
 
 export function registerAll(router: Router, ctx: RouteContext): void {
   for (const module of modules) module.register(router, ctx);

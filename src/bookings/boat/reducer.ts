@@ -1,7 +1,10 @@
 import { createRecordReducer } from '@/store/recordSlice';
 
+import { boatActionTypes } from './constants';
+
+/** The boat slice: `data`, the boat working record, replaced whole by "boat/GET_COMPANY". */
 export const boatReducer = createRecordReducer({
-  workingRecordAction: 'boat/GET_COMPANY',
+  workingRecordAction: boatActionTypes.GET_COMPANY,
 });
 
 export default boatReducer;

@@ -1,0 +1,10 @@
+/** Action types of the boat slice. */
+export const boatActionTypes = {
+  GET_COMPANY: 'boat/GET_COMPANY',
+  UPDATE_COMPANY: 'boat/UPDATE_COMPANY',
+  UPDATE_COMPANY_SUCCESS: 'boat/UPDATE_COMPANY_SUCCESS',
+  UPDATE_COMPANY_ERROR: 'boat/UPDATE_COMPANY_ERROR',
+  GET_BOAT_BOOKINGS: 'boat/GET_BOAT_BOOKINGS',
+  GET_BOAT_BOOKING: 'boat/GET_BOAT_BOOKING',
+  GET_SIGNATURE: 'boat/GET_SIGNATURE',
+} as const;
