@@ -23,6 +23,9 @@ const config: ExpoConfig = {
     'expo-localization',
     'expo-audio',
     'expo-video',
+    '@rnmapbox/maps',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
   ],
   extra: { buildSettings },
 };

@@ -2,5 +2,6 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
 import App from '@/app/App';
+import { wrapRoot } from '@/services/crashReports';
 
-registerRootComponent(App);
+registerRootComponent(wrapRoot(App));

@@ -27,14 +27,19 @@ export interface E2E {
  * One stand-in serving the exported web build and answering its requests, one browser per file,
  * a fresh context per test, and a screenshot of each test's last state under e2e-output/.
  */
-export function useE2E(): E2E {
+export interface E2EOptions {
+  /** The exported web build to serve, relative to the project: "dist", or "dist-merrin" for the merrin brand. */
+  dist?: string;
+}
+
+export function useE2E({ dist = 'dist' }: E2EOptions = {}): E2E {
   let browser: Browser;
   let context: BrowserContext;
   const e2e = {} as E2E;
 
   before(async () => {
     mkdirSync(outputDir, { recursive: true });
-    e2e.standin = await startStandin({ port: E2E_PORT, staticDir: path.join(root, 'dist') });
+    e2e.standin = await startStandin({ port: E2E_PORT, staticDir: path.join(root, dist) });
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
@@ -49,6 +54,7 @@ export function useE2E(): E2E {
 
   beforeEach(async () => {
     e2e.standin.reset();
+    e2e.standin.clearFailures();
     context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
     e2e.page = await context.newPage();
     e2e.page.on('pageerror', (error) => console.error('page error:', error.message));

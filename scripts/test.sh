@@ -22,14 +22,14 @@ step "typecheck (phone)" npx tsc --noEmit -p tsconfig.json
 step "typecheck (web)" npx tsc --noEmit -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings 0
 step "jest" npx jest --ci --json --outputFile="$reports/jest.json"
-step "web export" env \
-  EXPO_PUBLIC_API_HOST="http://127.0.0.1:$E2E_PORT" \
-  EXPO_PUBLIC_CORVANE_HOST="http://127.0.0.1:$E2E_PORT" \
-  EXPO_PUBLIC_BUCKET_HOST="http://127.0.0.1:$E2E_PORT" \
-  EXPO_PUBLIC_SITE_URL="http://127.0.0.1:$E2E_PORT" \
-  EXPO_PUBLIC_POLICY_SITE="http://127.0.0.1:$E2E_PORT" \
-  npx expo export --platform web --output-dir dist --clear
-if [ -f dist/index.html ]; then
+export EXPO_PUBLIC_API_HOST="http://127.0.0.1:$E2E_PORT"
+export EXPO_PUBLIC_CORVANE_HOST="$EXPO_PUBLIC_API_HOST" EXPO_PUBLIC_BUCKET_HOST="$EXPO_PUBLIC_API_HOST"
+export EXPO_PUBLIC_SITE_URL="$EXPO_PUBLIC_API_HOST" EXPO_PUBLIC_POLICY_SITE="$EXPO_PUBLIC_API_HOST"
+step "web export" npx expo export --platform web --output-dir dist --clear
+# The brand with a second factor at sign-in gets a build of its own.
+step "web export (merrin)" env EXPO_PUBLIC_BUNDLE_ID=com.quarvel.merrin.wistel \
+  npx expo export --platform web --output-dir dist-merrin
+if [ -f dist/index.html ] && [ -f dist-merrin/index.html ]; then
   step "end-to-end" bash -c "bash scripts/ensure-chromium.sh >/dev/null && node --import tsx --test --test-concurrency=1 \
     --test-reporter=spec --test-reporter-destination=stdout \
     --test-reporter=tap --test-reporter-destination=$reports/e2e.tap e2e/*.e2e.ts"

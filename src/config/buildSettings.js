@@ -42,6 +42,10 @@ function readBuildSettings(env) {
     )
   );
 
+  const appStoreIds = Object.fromEntries(
+    [...BRAND_KEYS, 'default'].map((brand) => [brand, read(`APPSTORE_ID_${brand.toUpperCase()}`, '')]),
+  );
+
   return {
     bundleId: read('BUNDLE_ID', 'com.quarvel.pennrow'),
     production: read('PRODUCTION', 'true') !== 'false',
@@ -64,6 +68,8 @@ function readBuildSettings(env) {
       appId: read('FIREBASE_APP_ID', ''),
     },
     sentryDsn,
+    /** iOS app store identifier of each brand's app, for the store-update prompt. */
+    appStoreIds: /** @type {Record<string, string>} */ (appStoreIds),
   };
 }
 

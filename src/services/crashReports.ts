@@ -1,4 +1,7 @@
-import * as Sentry from '@sentry/react-native';
+import type { BrandEntry } from '@/config/brands';
+import { ENVIROMENT } from '@/config/environment';
+import { crashReports } from '@/platform/crashReports';
+import type { Breadcrumb } from '@/platform/crashReports/types';
 
 const SECRET_KEY = /pass(word)?|token|secret|cookie|authorization|otp|code$/i;
 export const REDACTED = '[redacted]';
@@ -23,8 +26,29 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
 
 /** The crash-report store hook: state and actions reach reports only with their secrets removed. */
 export function createCrashReportEnhancer() {
-  return Sentry.createReduxEnhancer({
+  return crashReports.createReduxEnhancer({
     stateTransformer: (state) => redactSecrets(state),
     actionTransformer: (action) => redactSecrets(action) as typeof action,
   });
 }
+
+export const scrubBreadcrumb = (breadcrumb: Breadcrumb): Breadcrumb => ({
+  ...breadcrumb,
+  data: breadcrumb.data ? (redactSecrets(breadcrumb.data) as Breadcrumb['data']) : undefined,
+});
+
+/** Starts crash reporting with the brand's endpoint; a brand without one sends nothing. */
+export function startCrashReporting(brand: BrandEntry): void {
+  crashReports.init({
+    dsn: brand.SENTRY_DSN,
+    environment: ENVIROMENT.production ? 'production' : 'development',
+    ignoreErrors: ['Network request failed', 'NetworkError'],
+    normalizeDepth: 10,
+    tracesSampleRate: 0,
+    appHangTimeoutInterval: 10,
+    attachScreenshot: true,
+    beforeBreadcrumb: scrubBreadcrumb,
+  });
+}
+
+export const { wrap: wrapRoot, registerNavigationContainer } = crashReports;

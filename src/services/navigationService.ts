@@ -20,7 +20,7 @@ const readyNavigator = (): Navigator | null => (navigator?.isReady() ? navigator
 
 /** Navigates through the one container; before it is ready the call is dropped, not queued. */
 function navigate(name: string, params: object = {}): void {
-  readyNavigator()?.dispatch(CommonActions.navigate({ name, params }));
+  readyNavigator()?.dispatch(CommonActions.navigate(name, params));
 }
 
 function goBack(): void {

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { applyMiddleware, compose, legacy_createStore as createStore, type Store } from 'redux';
+import { applyMiddleware, compose, legacy_createStore as createStore, type Store, type StoreEnhancer } from 'redux';
 import { persistReducer, persistStore, type PersistConfig, type Persistor } from 'redux-persist';
 import immutableTransform from 'redux-persist-transform-immutable';
 import createSagaMiddleware from 'redux-saga';
 
+import { authPersistTransform } from '@/auth/persist';
 import { createCrashReportEnhancer } from '@/services/crashReports';
 
 import { rootReducer, type RootState } from './rootReducer';
@@ -15,7 +16,8 @@ export const persistConfig: PersistConfig<RootState> = {
   key: 'root',
   storage: AsyncStorage,
   whitelist: [...PERSISTED_SLICES],
-  transforms: [immutableTransform()],
+  // The auth slice's token stays out of "root"; the immutable transform runs last on the way in.
+  transforms: [authPersistTransform, immutableTransform()],
 };
 
 /** Values handed to every saga through its context, so tests can swap them. */
@@ -44,7 +46,7 @@ export function configureStore({ context = {}, persistTimeout }: StoreOptions = 
   });
   const store = createStore(
     persistedReducer,
-    compose(applyMiddleware(sagaMiddleware), createCrashReportEnhancer()),
+    compose(applyMiddleware(sagaMiddleware), createCrashReportEnhancer()) as StoreEnhancer,
   ) as unknown as Store<RootState>;
   const persistor = persistStore(store);
   sagaMiddleware.run(rootSagas);

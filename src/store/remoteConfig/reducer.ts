@@ -1,7 +1,9 @@
 import type { AnyAction } from 'redux';
 
+import { GET_APP_VERSION, GET_APP_VERSION_ERROR, GET_APP_VERSION_SUCCESS, type AppVersion } from './actions';
+
 export interface RemoteConfigState {
-  appVersion: Record<string, unknown>;
+  appVersion: AppVersion;
   pending: boolean;
 }
 
@@ -9,9 +11,20 @@ export const initialRemoteConfigState: RemoteConfigState = { appVersion: {}, pen
 
 export function remoteConfigReducer(
   state: RemoteConfigState = initialRemoteConfigState,
-  _action: AnyAction,
+  action: AnyAction,
 ): RemoteConfigState {
-  return state;
+  switch (action.type) {
+    case GET_APP_VERSION:
+      return { ...state, pending: true };
+    case GET_APP_VERSION_SUCCESS:
+      return { ...state, appVersion: action.payload ?? {}, pending: false };
+    case GET_APP_VERSION_ERROR:
+      return { ...state, pending: false };
+    default:
+      return state;
+  }
 }
+
+export const appVersionSelector = (state: { remoteConfig: RemoteConfigState }) => state.remoteConfig.appVersion;
 
 export default remoteConfigReducer;
