@@ -27,6 +27,15 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
   ],
+  runtimeVersion: { policy: 'appVersion' },
+  updates: {
+    enabled: buildSettings.updatesUrl !== '',
+    url: buildSettings.updatesUrl || undefined,
+    checkAutomatically: 'NEVER',
+    // Downloaded code runs only when its signature verifies against this certificate.
+    codeSigningCertificate: buildSettings.updatesCertificate,
+    codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+  },
   extra: { buildSettings },
 };
 

@@ -39,7 +39,8 @@ export function useE2E({ dist = 'dist' }: E2EOptions = {}): E2E {
 
   before(async () => {
     mkdirSync(outputDir, { recursive: true });
-    e2e.standin = await startStandin({ port: E2E_PORT, staticDir: path.join(root, dist) });
+    const served = dist === 'dist' ? (process.env.E2E_DIST ?? dist) : dist;
+    e2e.standin = await startStandin({ port: E2E_PORT, staticDir: path.resolve(root, served) });
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,

@@ -1,18 +1,23 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { useEffect } from 'react';
+import { lazy, Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { AuthStack, GetStartScreen } from '@/auth/screens';
+import { GetStartScreen } from '@/auth/screens';
 import { isBoatLoginSelector, isLoginSelector } from '@/auth/selectors';
-import { BoatStack } from '@/boatman/BoatStack';
 import { rootSwitch } from '@/config/routes';
-import { MainStack } from '@/office/MainStack';
 import { hideSplash } from '@/services/splash';
 import { loadingSelector } from '@/store/common/selectors';
 
 import { LoadingScreen } from './LoadingScreen';
 
 const Stack = createStackNavigator();
+
+// The signed-in stacks and the sign-in screens load on first use, so the first screen of a start
+// does not wait for the code of the others (the web build splits them into their own files).
+const MainStack = lazy(() => import('@/office/MainStack'));
+const BoatStack = lazy(() => import('@/boatman/BoatStack'));
+const AuthStack = lazy(() => import('@/auth/screens/AuthStackScreen'));
 
 /** The first matching branch: first run, office user, boatman, or the welcome and sign-in screens. */
 export function RootStack() {
@@ -25,21 +30,33 @@ export function RootStack() {
   }, [loading]);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {loading ? (
-        <Stack.Screen name={rootSwitch.loading} component={LoadingScreen} />
-      ) : isLogin ? (
-        <Stack.Screen name={rootSwitch.main} component={MainStack} options={{ animation: 'none' }} />
-      ) : isBoatLogin ? (
-        <Stack.Screen name={rootSwitch.boat} component={BoatStack} options={{ animation: 'none' }} />
-      ) : (
-        <>
-          <Stack.Screen name={rootSwitch.start} component={GetStartScreen} />
-          <Stack.Screen name={rootSwitch.auth} component={AuthStack} />
-        </>
-      )}
-    </Stack.Navigator>
+    <Suspense fallback={<View style={styles.fill} />}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {loading ? (
+          <Stack.Screen name={rootSwitch.loading} component={LoadingScreen} />
+        ) : isLogin ? (
+          <Stack.Screen
+            name={rootSwitch.main}
+            component={MainStack}
+            options={{ animation: 'none' }}
+          />
+        ) : isBoatLogin ? (
+          <Stack.Screen
+            name={rootSwitch.boat}
+            component={BoatStack}
+            options={{ animation: 'none' }}
+          />
+        ) : (
+          <>
+            <Stack.Screen name={rootSwitch.start} component={GetStartScreen} />
+            <Stack.Screen name={rootSwitch.auth} component={AuthStack} />
+          </>
+        )}
+      </Stack.Navigator>
+    </Suspense>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
 
 export default RootStack;

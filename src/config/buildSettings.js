@@ -58,6 +58,10 @@ function readBuildSettings(env) {
     realtimeKey: read('REALTIME_KEY', '0123456789abcdef0123'),
     authStoreId: read('AUTH_STORE_ID', 'pennrow.auth'),
     mapboxToken: read('MAPBOX_TOKEN', ''),
+    /** Where over-the-air packages are fetched from; empty turns the updates off. */
+    updatesUrl: read('UPDATES_URL', ''),
+    /** Certificate whose key signs the packages; a package it does not verify is refused. */
+    updatesCertificate: read('UPDATES_CERTIFICATE', './certs/certificate.pem'),
     firebase: {
       apiKey: read('FIREBASE_API_KEY', ''),
       authDomain: read('FIREBASE_AUTH_DOMAIN', ''),
