@@ -74,7 +74,8 @@ function bundleBytes(dist: string): number {
 async function main() {
   const bareDist = exportBarePage();
   mkdirSync(path.join(root, 'e2e-output'), { recursive: true });
-  const app = await startStandin({ port: 0, staticDir: path.join(root, 'dist') });
+  const appDist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
+  const app = await startStandin({ port: 0, staticDir: appDist });
   const bare = await startStandin({ port: 0, staticDir: bareDist });
   const executablePath = execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], { encoding: 'utf8' }).trim();
   const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-gpu'] });
@@ -91,7 +92,7 @@ async function main() {
     console.log(`app first screen:  ${appMs.toFixed(0)} ms (median of ${runs})`);
     console.log(`bare page:         ${bareMs.toFixed(0)} ms (median of ${runs})`);
     console.log(`ratio:             ${(appMs / bareMs).toFixed(2)}`);
-    console.log(`app web bundle:    ${(bundleBytes(path.join(root, 'dist')) / 1024 / 1024).toFixed(2)} MiB`);
+    console.log(`app web bundle:    ${(bundleBytes(appDist) / 1024 / 1024).toFixed(2)} MiB`);
     console.log(`bare web bundle:   ${(bundleBytes(bareDist) / 1024 / 1024).toFixed(2)} MiB`);
   } finally {
     await browser.close();
