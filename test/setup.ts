@@ -16,6 +16,35 @@ jest.mock('react-native-nitro-modules', () => ({
     createHybridObject: jest.fn(() => ({})),
   },
 }));
+// expo-video ships no Jest mock and its player class is native: a player that records its
+// settings and a plain view in its place.
+jest.mock('expo-video', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const makePlayer = (source: unknown) => ({
+    source,
+    loop: false,
+    muted: false,
+    playbackRate: 1,
+    playing: false,
+    play() {
+      this.playing = true;
+    },
+    pause() {
+      this.playing = false;
+    },
+    release: jest.fn(),
+  });
+  return {
+    useVideoPlayer: (source: unknown, setup?: (player: ReturnType<typeof makePlayer>) => void) =>
+      React.useState(() => {
+        const player = makePlayer(source);
+        setup?.(player);
+        return player;
+      })[0],
+    VideoView: (props: object) => React.createElement(View, props),
+  };
+});
 
 
 // Under the React Native preset the global fetch and XMLHttpRequest are native stubs; requests in

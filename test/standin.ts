@@ -17,7 +17,12 @@ export function useStandin(): { readonly current: Standin } {
     CorvaneService.defaults.baseURL = `${holder.current.url}/api/cloud/service/ais`;
   });
 
-  beforeEach(() => holder.current.reset());
+  // Requests still in flight from the previous test would land in this test's log: let them
+  // finish first.
+  beforeEach(async () => {
+    await quiet(holder.current);
+    holder.current.reset();
+  });
 
   afterAll(async () => {
     BaseService.defaults.baseURL = original.api;
@@ -26,4 +31,18 @@ export function useStandin(): { readonly current: Standin } {
   });
 
   return holder;
+}
+
+/** Resolves once the stand-in has received no request for `ms` (at most `timeout`). */
+export async function quiet(standin: Standin, ms = 250, timeout = 3000): Promise<void> {
+  const started = Date.now();
+  let count = standin.requests.length;
+  let since = Date.now();
+  while (Date.now() - since < ms && Date.now() - started < timeout) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (standin.requests.length !== count) {
+      count = standin.requests.length;
+      since = Date.now();
+    }
+  }
 }

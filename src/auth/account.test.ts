@@ -3,7 +3,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { navigationService } from '@/services/navigationService';
 import { getAuthenticationData } from '@/services/deviceStorage';
-import { useStandin } from '@test/standin';
+import { quiet, useStandin } from '@test/standin';
 
 import { DEMO } from '../../standin/fixtures/auth';
 
@@ -181,6 +181,8 @@ describe('registration and password tasks against the stand-in', () => {
       const configured = await sessionStore();
       configured.store.dispatch(signInWithEmail(DEMO.office.customer));
       await until(configured.store, (s) => s.auth.get('isLogin') === true);
+      // The sign-in's own follow-up calls (push token, vessel tokens) end before the test starts.
+      await quiet(standin.current);
       standin.current.clearRequests();
       return configured.store;
     }
