@@ -10,6 +10,6 @@ describe('start-up', () => {
     await e2e.open();
     const welcome = e2e.page.getByTestId('screen-GetStartScreen');
     await welcome.waitFor({ timeout: 30000 });
-    assert.equal(await welcome.getByRole('heading').textContent(), 'Welcome');
+    assert.equal(await welcome.getByText('Read our privacy policy').count(), 1);
   });
 });

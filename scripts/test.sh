@@ -28,7 +28,7 @@ export EXPO_PUBLIC_SITE_URL="$EXPO_PUBLIC_API_HOST" EXPO_PUBLIC_POLICY_SITE="$EX
 step "web export" npx expo export --platform web --output-dir dist --clear
 # The brand with a second factor at sign-in gets a build of its own.
 step "web export (merrin)" env EXPO_PUBLIC_BUNDLE_ID=com.quarvel.merrin.wistel \
-  npx expo export --platform web --output-dir dist-merrin
+  npx expo export --platform web --output-dir dist-merrin --clear
 if [ -f dist/index.html ] && [ -f dist-merrin/index.html ]; then
   step "end-to-end" bash -c "bash scripts/ensure-chromium.sh >/dev/null && node --import tsx --test --test-concurrency=1 \
     --test-reporter=spec --test-reporter-destination=stdout \

@@ -3,7 +3,7 @@ import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { GetStartScreen } from '@/auth/screens';
+import { GetStartScreen } from '@/auth/screens/GetStartScreen';
 import { isBoatLoginSelector, isLoginSelector } from '@/auth/selectors';
 import { rootSwitch } from '@/config/routes';
 import { hideSplash } from '@/services/splash';

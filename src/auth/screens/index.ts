@@ -1,9 +1,12 @@
-import { makePlaceholder } from '@/app/PlaceholderScreen';
-
-// Welcome, sign-in and account screens; each stands in until it is built.
-export const GetStartScreen = makePlaceholder('Welcome');
-export const AuthStack = makePlaceholder('Sign In');
-export const AccountScreen = makePlaceholder('My account');
-export const ChangePasswordScreen = makePlaceholder('Change Password');
-export const EditAccount = makePlaceholder('Edit Account');
-export const SettingScreen = makePlaceholder('App Settings');
+// Welcome, sign-in, registration, account and settings screens.
+export { GetStartScreen, GetStartVideo } from './GetStartScreen';
+export { AuthStack } from './AuthStack';
+export { LoginScreen } from './LoginScreen';
+export { LoginMobile } from './LoginMobile';
+export { VerifyOTP } from './VerifyOTP';
+export { RegisterScreen } from './RegisterScreen';
+export { ForgotScreen } from './ForgotScreen';
+export { AccountScreen } from './AccountScreen';
+export { ChangePasswordScreen } from './ChangePasswordScreen';
+export { EditAccount } from './EditAccount';
+export { SettingScreen, Language, Advanced } from './SettingScreen';

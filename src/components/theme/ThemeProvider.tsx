@@ -21,6 +21,11 @@ function toKitTheme(record: ThemeRecord): CreateThemeOptions {
     Icon: entries.Icon,
     Loading: entries.Loading,
     Modal: entries.Modal,
+    // Header bars take the screen's background, with a hairline under them.
+    Header: {
+      backgroundColor: colors.bgColor,
+      containerStyle: { borderBottomColor: colors.bgColorSecondary },
+    },
     Button: (props: { type?: string }) =>
       props.type === 'outline'
         ? {

@@ -1,0 +1,207 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { signInWithEmail } from '@/auth/actions';
+import { PlaceholderScreen } from '@/app/PlaceholderScreen';
+import { mainStack, rootSwitch } from '@/config/routes';
+import { languageResources } from '@/i18n';
+import { navigationService } from '@/services/navigationService';
+import { renderWithApp } from '@test/render';
+import { useStandin } from '@test/standin';
+
+import { DEMO } from '../../../standin/fixtures/auth';
+import { resetSession, until } from '../testing';
+import { AccountScreen, DELETION_UNAVAILABLE } from './AccountScreen';
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { EditAccount } from './EditAccount';
+import { releaseStores, screenStore } from './testSupport';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+const HOME = 'Home';
+const Stack = createStackNavigator();
+
+function OfficeStack() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={HOME} component={PlaceholderScreen} />
+      <Stack.Screen name={mainStack.account} component={AccountScreen} />
+      <Stack.Screen name={mainStack.change_password} component={ChangePasswordScreen} />
+    </Stack.Navigator>
+  );
+}
+
+const user = DEMO.office.launch;
+const validators = languageResources.en.validators;
+const type = (label: string, text: string) =>
+  fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** Signs the launch user in at the stand-in, then opens the account screen. */
+async function openAccount() {
+  const { store } = await screenStore();
+  store.dispatch(signInWithEmail(user));
+  await until(store, (s) => s.auth.get('isLogin') === true);
+  const rendered = await renderWithApp(<OfficeStack />, { store });
+  await screen.findByTestId(`screen-${HOME}`);
+  act(() => navigationService.navigate(mainStack.account));
+  await screen.findByTestId('screen-AccountScreen');
+  return { ...rendered, store };
+}
+
+describe('account screens against the stand-in', () => {
+  const standin = useStandin();
+  const apiCalls = () =>
+    standin.current.requests
+      .filter((r) => r.path.startsWith('/api/'))
+      .map((r) => `${r.method} ${r.path}`);
+
+  beforeEach(() => {
+    resetSession();
+    jest.mocked(showMessage).mockClear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const navigate = navigationService.navigate;
+    jest
+      .spyOn(navigationService, 'navigate')
+      .mockImplementation((name, params) =>
+        name === rootSwitch.main ? undefined : navigate(name, params),
+      );
+  });
+
+  afterEach(async () => {
+    await releaseStores();
+    jest.restoreAllMocks();
+  });
+
+  describe('account', () => {
+    it('claims no deletion: it says the account stays, sends nothing and keeps the user signed in', async () => {
+      const { store } = await openAccount();
+      const before = apiCalls().length;
+      fireEvent.press(screen.getByText('Delete Account'));
+      expect(showMessage).toHaveBeenCalledWith({ message: DELETION_UNAVAILABLE, type: 'info' });
+      expect(showMessage).not.toHaveBeenCalledWith(
+        expect.objectContaining({ message: 'Successfully deleted you account' }),
+      );
+      await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(apiCalls().slice(before)).toEqual([]);
+      expect(store.getState().auth.get('isLogin')).toBe(true);
+      expect(screen.getByTestId('screen-AccountScreen')).toBeTruthy();
+    });
+
+    it('lists only "Password" and "Sign Out" on Android', async () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      await openAccount();
+      expect(screen.queryByText('Delete Account')).toBeNull();
+      expect(screen.getByText('Password')).toBeTruthy();
+      expect(screen.getByText('Sign Out')).toBeTruthy();
+    });
+
+    it('signs out and goes back at once', async () => {
+      const { store } = await openAccount();
+      fireEvent.press(screen.getByText('Sign Out'));
+      await screen.findByTestId(`screen-${HOME}`);
+      await until(store, (s) => s.auth.get('isLogin') === false && s.auth.get('token') === '');
+      expect(apiCalls()).toContain('DELETE /api/v1/notifications/tokens');
+    });
+  });
+
+  describe('change of password', () => {
+    async function openChangePassword() {
+      const opened = await openAccount();
+      fireEvent.press(screen.getByText('Password'));
+      await screen.findByTestId('screen-ChangePasswordScreen');
+      return opened;
+    }
+
+    it.each([
+      [
+        'all three empty',
+        { current: '', next: '', confirm: '' },
+        [validators.text_password_old, validators.text_password, validators.text_password_confirm],
+      ],
+      [
+        'a new password of 7 characters',
+        { current: user.password, next: 'Abc#123', confirm: 'Abc#123' },
+        [validators.text_password],
+      ],
+      [
+        'a confirmation that differs in case',
+        { current: user.password, next: 'Harbour#2025', confirm: 'harbour#2025' },
+        [validators.text_password_confirm],
+      ],
+    ])(
+      'shows the checks of %s under the fields and sends nothing',
+      async (_case, typed, messages) => {
+        await openChangePassword();
+        const before = apiCalls().length;
+        type('Current Password', typed.current);
+        type('New Password', typed.next);
+        type('Confirm New Password', typed.confirm);
+        fireEvent.press(screen.getByTestId('savePassword'));
+        expect(await screen.findByText('Please fill out all required fields.')).toBeTruthy();
+        for (const message of messages) expect(screen.getByText(message)).toBeTruthy();
+        const others = [
+          validators.text_password_old,
+          validators.text_password,
+          validators.text_password_confirm,
+        ].filter((message) => !messages.includes(message));
+        for (const message of others) expect(screen.queryByText(message)).toBeNull();
+        expect(apiCalls().slice(before)).toEqual([]);
+        expect(screen.getByLabelText('New Password').props.value).toBe(typed.next);
+      },
+    );
+
+    it('shows a refused change above the form and keeps the user signed in', async () => {
+      const { store } = await openChangePassword();
+      type('Current Password', 'not-the-password');
+      type('New Password', 'Harbour#2025');
+      type('Confirm New Password', 'Harbour#2025');
+      fireEvent.press(screen.getByTestId('savePassword'));
+      expect(await screen.findByTestId('changePasswordError')).toBeTruthy();
+      expect(screen.getByTestId('savePassword').props.accessibilityState).toMatchObject({
+        busy: false,
+      });
+      expect(store.getState().auth.get('isLogin')).toBe(true);
+      expect(screen.getByLabelText('Current Password').props.value).toBe('not-the-password');
+    });
+
+    it('changes the password, then signs the user out with "Password updated."', async () => {
+      standin.current.fail({ path: '/api/v1/password/reset', delayMs: 150, times: 1 });
+      const { store } = await openChangePassword();
+      type('Current Password', user.password);
+      type('New Password', 'Harbour#2025');
+      type('Confirm New Password', 'Harbour#2025');
+      fireEvent.press(screen.getByTestId('savePassword'));
+      expect(screen.getByTestId('savePassword').props.accessibilityState).toMatchObject({
+        busy: true,
+      });
+      await until(store, (s) => s.auth.get('isLogin') === false);
+      await waitFor(() =>
+        expect(showMessage).toHaveBeenCalledWith({ message: 'Password updated.', type: 'info' }),
+      );
+      const account = standin.current.state.users.find(
+        (row) => row.phone_number === user.phone_number,
+      );
+      expect(account?.password).toBe('Harbour#2025');
+    });
+  });
+
+  describe('account form', () => {
+    it('shows the field checks and the flash, and keeps what was typed', async () => {
+      const { store } = await screenStore();
+      await renderWithApp(<EditAccount />, { store });
+      type('First Name', 'Mira');
+      type('Email address', 'mira@');
+      fireEvent.press(screen.getByTestId('saveAccount'));
+      expect(screen.getByText(validators.text_last_name)).toBeTruthy();
+      expect(screen.getByText(validators.text_email)).toBeTruthy();
+      expect(screen.queryByText(validators.text_first_name)).toBeNull();
+      expect(showMessage).toHaveBeenCalledWith({
+        message: 'Please fill out all required fields.',
+        type: 'danger',
+      });
+      expect(screen.getByLabelText('Email address').props.value).toBe('mira@');
+    });
+  });
+});
