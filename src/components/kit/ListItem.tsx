@@ -36,10 +36,10 @@ export interface ListItemProps {
   testID?: string;
 }
 
-function renderIcon(spec: IconSpec): ReactNode {
-  if (!spec) return null;
-  if (isValidElement(spec)) return spec;
-  const props = spec as IconProps;
+function renderIcon(icon: IconSpec): ReactNode {
+  if (!icon) return null;
+  if (isValidElement(icon)) return icon;
+  const props = icon as IconProps;
   if (!props.name) return null;
   return <Icon {...props} />;
 }
