@@ -2,31 +2,10 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/fixtures/auth';
 import { outputDir, useE2E } from './harness';
-
-/** From the welcome screen to the office sign-in. */
-async function openOfficeSignIn(page: Page): Promise<void> {
-  await page.getByTestId('screen-GetStartScreen').waitFor({ timeout: 30000 });
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByTestId('screen-LoginScreen').waitFor();
-}
-
-/** Types a phone number (with its dial code) and a password into the office sign-in. */
-async function typeOfficeSignIn(
-  page: Page,
-  {
-    phone_code,
-    phone_number,
-    password,
-  }: { phone_code: string; phone_number: string; password: string },
-): Promise<void> {
-  const sign = page.getByTestId('screen-LoginScreen');
-  await sign.getByLabel('Telephone input').fill(`+${phone_code}${phone_number}`);
-  await sign.getByLabel('Password').fill(password);
-}
+import { openOfficeSignIn, typeOfficeSignIn } from './signIn';
 
 describe('merrin sign-in with the SMS code', () => {
   const e2e = useE2E({ dist: 'dist-merrin' });

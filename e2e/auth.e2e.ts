@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/fixtures/auth';
 import { outputDir, useE2E } from './harness';
+import { openOfficeSignIn, typeOfficeSignIn } from './signIn';
 
 /** The texts the stand-in answers a refused sign-in with. */
 const REFUSED = 'These credentials do not match our records.';
@@ -22,27 +23,6 @@ async function shot(page: Page, name: string): Promise<void> {
     .catch(() => undefined);
   await page.waitForTimeout(400);
   await page.screenshot({ path: path.join(outputDir, `auth-${name}.png`) });
-}
-
-/** From the welcome screen to the office sign-in. */
-async function openOfficeSignIn(page: Page): Promise<void> {
-  await page.getByTestId('screen-GetStartScreen').waitFor({ timeout: 30000 });
-  await page.getByText('Login', { exact: true }).click();
-  await page.getByTestId('screen-LoginScreen').waitFor();
-}
-
-/** Types a phone number (with its dial code) and a password into the office sign-in. */
-async function typeOfficeSignIn(
-  page: Page,
-  {
-    phone_code,
-    phone_number,
-    password,
-  }: { phone_code: string; phone_number: string; password: string },
-): Promise<void> {
-  const sign = page.getByTestId('screen-LoginScreen');
-  await sign.getByLabel('Telephone input').fill(`+${phone_code}${phone_number}`);
-  await sign.getByLabel('Password').fill(password);
 }
 
 /** Signs the internal office user in through the screens, landing on the booking list tab. */
