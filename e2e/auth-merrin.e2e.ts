@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-
 import { DEMO } from '../standin/fixtures/auth';
 import { outputDir, useE2E } from './harness';
 import { openOfficeSignIn, typeOfficeSignIn } from './signIn';
