@@ -27,7 +27,7 @@ const nativeOnly = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-merrin/*', 'e2e-output/*', 'node_modules/*', '.expo/*', '.reports/*', '**/*.json'],
+    ignores: ['dist/*', 'dist-*/*', 'e2e-output/*', 'node_modules/*', '.expo/*', '.reports/*', '**/*.json'],
   },
   {
     rules: {

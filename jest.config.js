@@ -24,7 +24,7 @@ module.exports = {
   transformIgnorePatterns,
   setupFiles: [...preset.setupFiles, '<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[a-z]+/'],
   moduleNameMapper: {
     // Device adapters run as their browser twins (or a test fake) under Jest.
     '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.web',

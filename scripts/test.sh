@@ -25,11 +25,29 @@ step "jest" npx jest --ci --json --outputFile="$reports/jest.json"
 export EXPO_PUBLIC_API_HOST="http://127.0.0.1:$E2E_PORT"
 export EXPO_PUBLIC_CORVANE_HOST="$EXPO_PUBLIC_API_HOST" EXPO_PUBLIC_BUCKET_HOST="$EXPO_PUBLIC_API_HOST"
 export EXPO_PUBLIC_SITE_URL="$EXPO_PUBLIC_API_HOST" EXPO_PUBLIC_POLICY_SITE="$EXPO_PUBLIC_API_HOST"
-step "web export" npx expo export --platform web --output-dir dist --clear
-# The brand with a second factor at sign-in gets a build of its own.
-step "web export (merrin)" env EXPO_PUBLIC_BUNDLE_ID=com.quarvel.merrin.wistel \
-  npx expo export --platform web --output-dir dist-merrin --clear
-if [ -f dist/index.html ] && [ -f dist-merrin/index.html ]; then
+# One build per brand whose screens differ, shared by every end-to-end file that needs it
+# (e2e/harness.ts: useE2E({ dist: "dist-zint" })). The exports run side by side, each with a cache
+# folder of its own so that one export's --clear cannot pull files from under another.
+builds=(dist: dist-merrin:com.quarvel.merrin.wistel dist-zint:com.quarvel.zint dist-fjelm:com.quarvel.fjelmsg \
+  dist-tarvik:com.quarvel.tarvik)
+export_build() {
+  local out=${1%%:*} bundle=${1#*:} cache="$reports/cache-${1%%:*}"
+  mkdir -p "$cache"
+  if [ -n "$bundle" ]; then export EXPO_PUBLIC_BUNDLE_ID=$bundle; fi
+  TMPDIR="$PWD/$cache" npx expo export --platform web --output-dir "$out" --clear >"$reports/$out.log" 2>&1
+}
+pids=()
+for build in "${builds[@]}"; do
+  export_build "$build" &
+  pids+=("$!")
+done
+for i in "${!builds[@]}"; do
+  out=${builds[$i]%%:*}
+  echo "::: web export ($out)"
+  if ! wait "${pids[$i]}"; then cat "$reports/$out.log"; echo "::: web export ($out) FAILED"; status=1; fi
+done
+rm -rf "$reports"/cache-*
+if [ -f dist/index.html ]; then
   step "end-to-end" bash -c "bash scripts/ensure-chromium.sh >/dev/null && node --import tsx --test --test-concurrency=1 \
     --test-reporter=spec --test-reporter-destination=stdout \
     --test-reporter=tap --test-reporter-destination=$reports/e2e.tap e2e/*.e2e.ts"

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Store } from 'redux';
 
+import { ConfirmHost } from '@/app/notices/ConfirmHost';
 import { BrandContext } from '@/config/BrandContext';
 import { DEFAULT_BRAND, type BrandEntry } from '@/config/brands';
 import i18n from '@/i18n';
@@ -43,7 +44,10 @@ export async function renderWithApp(ui: ReactElement, options: AppRenderOptions 
           }}
         >
           <SafeAreaProvider initialMetrics={metrics}>
-            <Provider store={store}>{children}</Provider>
+            <Provider store={store}>
+              {children}
+              <ConfirmHost />
+            </Provider>
           </SafeAreaProvider>
         </NavigationContainer>
       </I18nextProvider>

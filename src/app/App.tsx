@@ -1,6 +1,10 @@
 import '@/i18n';
 
-import { NavigationContainer, type NavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -24,6 +28,7 @@ import { navigationService } from '@/services/navigationService';
 import { configureStore } from '@/store/configureStore';
 
 import { AppRouter } from './AppRouter';
+import { ConfirmHost } from './notices/ConfirmHost';
 import { GateKeeper } from './GateKeeper';
 import { Network } from './notices/Network';
 import { ToastProvider } from './notices/ToastProvider';
@@ -49,7 +54,8 @@ const capFontScale = (component: unknown) => {
 capFontScale(Text);
 capFontScale(TextInput);
 
-const currentRouteName = (ref: NavigationContainerRef<ParamListBase> | null) => ref?.getCurrentRoute()?.name ?? '';
+const currentRouteName = (ref: NavigationContainerRef<ParamListBase> | null) =>
+  ref?.getCurrentRoute()?.name ?? '';
 
 export default function App() {
   const [environment, setEnvironment] = useState<BrandEntry | null>(null);
@@ -90,7 +96,9 @@ export default function App() {
             store.dispatch(setCurrentScreen(currentRouteName(navigation.current)));
             void getInitialDynamicLink();
           }}
-          onStateChange={() => store.dispatch(setCurrentScreen(currentRouteName(navigation.current)))}
+          onStateChange={() =>
+            store.dispatch(setCurrentScreen(currentRouteName(navigation.current)))
+          }
         >
           <SafeAreaProvider>
             <Provider store={store}>
@@ -100,6 +108,7 @@ export default function App() {
                   <ToastProvider />
                   <VersionUpdateModal />
                   <Network />
+                  <ConfirmHost />
                 </GateKeeper>
               </PersistGate>
             </Provider>

@@ -1,6 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { lazy, Suspense, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
 import { GetStartScreen } from '@/auth/screens/GetStartScreen';
@@ -9,15 +8,16 @@ import { rootSwitch } from '@/config/routes';
 import { hideSplash } from '@/services/splash';
 import { loadingSelector } from '@/store/common/selectors';
 
+import { lazyScreen } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 
 const Stack = createStackNavigator();
 
 // The signed-in stacks and the sign-in screens load on first use, so the first screen of a start
 // does not wait for the code of the others (the web build splits them into their own files).
-const MainStack = lazy(() => import('@/office/MainStack'));
-const BoatStack = lazy(() => import('@/boatman/BoatStack'));
-const AuthStack = lazy(() => import('@/auth/screens/AuthStackScreen'));
+const MainStack = lazyScreen(() => import('@/office/MainStack'));
+const BoatStack = lazyScreen(() => import('@/boatman/BoatStack'));
+const AuthStack = lazyScreen(() => import('@/auth/screens/AuthStackScreen'));
 
 /** The first matching branch: first run, office user, boatman, or the welcome and sign-in screens. */
 export function RootStack() {
@@ -30,33 +30,30 @@ export function RootStack() {
   }, [loading]);
 
   return (
-    <Suspense fallback={<View style={styles.fill} />}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {loading ? (
-          <Stack.Screen name={rootSwitch.loading} component={LoadingScreen} />
-        ) : isLogin ? (
-          <Stack.Screen
-            name={rootSwitch.main}
-            component={MainStack}
-            options={{ animation: 'none' }}
-          />
-        ) : isBoatLogin ? (
-          <Stack.Screen
-            name={rootSwitch.boat}
-            component={BoatStack}
-            options={{ animation: 'none' }}
-          />
-        ) : (
-          <>
-            <Stack.Screen name={rootSwitch.start} component={GetStartScreen} />
-            <Stack.Screen name={rootSwitch.auth} component={AuthStack} />
-          </>
-        )}
-      </Stack.Navigator>
-    </Suspense>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {loading ? (
+        <Stack.Screen name={rootSwitch.loading} component={LoadingScreen} />
+      ) : isLogin ? (
+        <Stack.Screen
+          name={rootSwitch.main}
+          component={MainStack}
+          options={{ animation: 'none' }}
+        />
+      ) : isBoatLogin ? (
+        <Stack.Screen
+          name={rootSwitch.boat}
+          component={BoatStack}
+          options={{ animation: 'none' }}
+        />
+      ) : (
+        <>
+          <Stack.Screen name={rootSwitch.start} component={GetStartScreen} />
+          <Stack.Screen name={rootSwitch.auth} component={AuthStack} />
+        </>
+      )}
+    </Stack.Navigator>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#fff' } });
 
 export default RootStack;

@@ -1,0 +1,107 @@
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+type Module = Record<string, unknown>;
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Catches a chunk that failed to arrive and offers to fetch it again. */
+class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    console.warn('screen code could not be loaded', error instanceof Error ? error.message : error);
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <View style={styles.fill} testID="chunkError">
+        <Text style={styles.message}>
+          This screen could not be loaded. Check the connection and try again.
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          testID="chunkRetry"
+          style={styles.retry}
+          onPress={this.props.onRetry}
+        >
+          <Text style={styles.retryText}>Retry</Text>
+        </Pressable>
+      </View>
+    );
+  }
+}
+
+function ChunkLoading() {
+  return (
+    <View style={styles.fill} testID="chunkLoading">
+      <ActivityIndicator size="large" color="#17375E" />
+    </View>
+  );
+}
+
+/**
+ * A screen whose code is fetched the first time it is drawn (the web build puts it in a chunk of
+ * its own). Shows a spinner while the code arrives and an error with a retry when it cannot.
+ * `exportName` picks a named export of the module; the default export otherwise.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<Module>,
+  exportName = 'default',
+): ComponentType<P> {
+  const make = () =>
+    lazy(async () => {
+      const module = await load();
+      const picked = module[exportName] as ComponentType<P> | undefined;
+      if (!picked) throw new Error(`module has no export "${exportName}"`);
+      return { default: picked };
+    });
+  let Lazy = make();
+
+  function LazyScreen(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    return (
+      <ChunkBoundary
+        key={attempt}
+        onRetry={() => {
+          // A failed lazy import stays failed: retry with a fresh one.
+          Lazy = make();
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<ChunkLoading />}>
+          <Lazy {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  LazyScreen.displayName = `LazyScreen(${exportName})`;
+  return LazyScreen;
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    padding: 24,
+  },
+  message: { fontSize: 15, color: '#444', textAlign: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    backgroundColor: '#17375E',
+  },
+  retryText: { color: '#fff', fontSize: 15, fontWeight: '600' },
+});
