@@ -28,6 +28,8 @@ module.exports = {
   moduleNameMapper: {
     // Device adapters run as their browser twins (or a test fake) under Jest.
     '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.web',
+    // Icon families are fetched on first draw in the app; tests draw them at once.
+    '(^|/)icons/families/(\\w+)$': '<rootDir>/node_modules/@expo/vector-icons/$2',
     // Node's build of the HTTP client, so tests reach the stand-in over real sockets.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     ...preset.moduleNameMapper,

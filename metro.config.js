@@ -1,15 +1,32 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// The component kit loads its icon families from react-native-vector-icons; the app ships the
-// same fonts as @expo/vector-icons (Jest maps the name the same way).
+// The component kit loads its icon families from react-native-vector-icons. Each family resolves
+// to a module of ours that fetches the family's glyph table (from @expo/vector-icons, which ships
+// the same fonts) when its first icon is drawn; any other name goes to @expo/vector-icons.
+// The kit's rating widgets are not used by the app: their module (which brings all of lodash)
+// resolves to an empty one.
+const families = path.join(__dirname, 'src/components/icons/families');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveDefault ?? context.resolveRequest;
+  if (moduleName === 'react-native-ratings') {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/components/icons/noRatings.js'),
+    };
+  }
   const match = /^react-native-vector-icons(\/.*)?$/.exec(moduleName);
-  const target = match ? `@expo/vector-icons${match[1] ?? ''}` : moduleName;
-  return (resolveDefault ?? context.resolveRequest)(context, target, platform);
+  if (!match) return resolve(context, moduleName, platform);
+  const family = match[1]?.slice(1);
+  const lazyFamily = family && path.join(families, `${family}.ts`);
+  if (lazyFamily && fs.existsSync(lazyFamily)) return { type: 'sourceFile', filePath: lazyFamily };
+  return resolve(context, `@expo/vector-icons${match[1] ?? ''}`, platform);
 };
 
 module.exports = config;

@@ -10,6 +10,6 @@ export EXPO_PUBLIC_CORVANE_HOST=${EXPO_PUBLIC_CORVANE_HOST:-$EXPO_PUBLIC_API_HOS
 export EXPO_PUBLIC_BUCKET_HOST=${EXPO_PUBLIC_BUCKET_HOST:-$EXPO_PUBLIC_API_HOST}
 export EXPO_PUBLIC_SITE_URL=${EXPO_PUBLIC_SITE_URL:-$EXPO_PUBLIC_API_HOST}
 export EXPO_PUBLIC_POLICY_SITE=${EXPO_PUBLIC_POLICY_SITE:-$EXPO_PUBLIC_API_HOST}
-npx expo export --platform web --output-dir dist --clear
+node scripts/export-web.mjs --output-dir dist --clear
 echo "Open http://127.0.0.1:$PORT in a browser (Ctrl+C stops)."
 exec npx tsx standin/main.ts --port "$PORT" --static dist

@@ -34,7 +34,7 @@ export_build() {
   local out=${1%%:*} bundle=${1#*:} cache="$reports/cache-${1%%:*}"
   mkdir -p "$cache"
   if [ -n "$bundle" ]; then export EXPO_PUBLIC_BUNDLE_ID=$bundle; fi
-  TMPDIR="$PWD/$cache" npx expo export --platform web --output-dir "$out" --clear >"$reports/$out.log" 2>&1
+  TMPDIR="$PWD/$cache" node scripts/export-web.mjs --output-dir "$out" --clear >"$reports/$out.log" 2>&1
 }
 pids=()
 for build in "${builds[@]}"; do

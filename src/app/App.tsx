@@ -7,7 +7,6 @@ import {
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -18,8 +17,7 @@ import { useAppFonts } from '@/components/theme';
 import { BrandContext } from '@/config/BrandContext';
 import type { BrandEntry } from '@/config/brands';
 import { linkingConfig } from '@/config/linking';
-import { buildSettings } from '@/config/settings';
-import { vectorMap } from '@/platform/map';
+import { GestureRoot } from '@/platform/gestureRoot';
 import { registerNavigationContainer } from '@/services/crashReports';
 import { getAuthenticationData, TOKEN_KEY } from '@/services/deviceStorage';
 import { getInitialDynamicLink } from '@/services/dynamicLinks';
@@ -28,15 +26,20 @@ import { navigationService } from '@/services/navigationService';
 import { configureStore } from '@/store/configureStore';
 
 import { AppRouter } from './AppRouter';
+import { lazyAfterFirstPaint } from './lazyScreen';
 import { ConfirmHost } from './notices/ConfirmHost';
 import { GateKeeper } from './GateKeeper';
 import { Network } from './notices/Network';
 import { ToastProvider } from './notices/ToastProvider';
-import { VersionUpdateModal } from './notices/VersionUpdateModal';
 import { listenForStartupTokenRefresh, runMountSequence } from './startup';
 
+// The update prompt and its modal kit are fetched once the first screen is up.
+const VersionUpdateModal = lazyAfterFirstPaint(
+  () => import('./notices/VersionUpdateModal'),
+  'VersionUpdateModal',
+);
+
 const { store, persistor } = configureStore();
-vectorMap.setAccessToken(buildSettings.mapboxToken);
 
 Global.setStore(store);
 Global.setToken(getAuthenticationData(TOKEN_KEY) ?? null);
@@ -83,7 +86,7 @@ export default function App() {
   if (!environment || !fontsReady) return <View style={styles.fill} />;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <BrandContext.Provider value={environment}>
         <NavigationContainer
           linking={linkingConfig}
@@ -115,7 +118,7 @@ export default function App() {
           </SafeAreaProvider>
         </NavigationContainer>
       </BrandContext.Provider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -4,8 +4,8 @@ import { Platform, StatusBar as NativeStatusBar, StyleSheet, View } from 'react-
 import FlashMessage from 'react-native-flash-message';
 import { useSelector } from 'react-redux';
 
-import { ThemeProvider } from '@/components';
-import { darkColors, getThemeLight } from '@/components/theme';
+import { ThemeProvider } from '@/components/theme/ThemeProvider';
+import { darkColors, getThemeLight } from '@/components/theme/themes';
 import { colorsSelector, languageSelector, themeSelector } from '@/store/common/selectors';
 
 import { RootStack } from './RootStack';
@@ -18,7 +18,10 @@ export function AppRouter() {
   const colors = useSelector(colorsSelector);
   // The language is read so that a change re-renders every text below.
   useSelector(languageSelector);
-  const theme = useMemo(() => (themeKey === 'light' ? getThemeLight(colors) : darkColors), [themeKey, colors]);
+  const theme = useMemo(
+    () => (themeKey === 'light' ? getThemeLight(colors) : darkColors),
+    [themeKey, colors],
+  );
 
   return (
     <ThemeProvider theme={theme}>

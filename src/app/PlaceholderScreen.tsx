@@ -28,7 +28,12 @@ export function makePlaceholder(title?: string, { drawerButton = false }: Placeh
               <Text style={styles.menuText}>☰</Text>
             </Pressable>
           ) : navigation.canGoBack() ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigation.goBack()} style={styles.menu}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={() => navigation.goBack()}
+              style={styles.menu}
+            >
               <Text style={styles.menuText}>‹</Text>
             </Pressable>
           ) : null}

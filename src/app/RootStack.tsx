@@ -1,4 +1,4 @@
-import { createStackNavigator } from '@react-navigation/stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -11,7 +11,7 @@ import { loadingSelector } from '@/store/common/selectors';
 import { lazyScreen } from './lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 
-const Stack = createStackNavigator();
+const Stack = createNativeStackNavigator();
 
 // The signed-in stacks and the sign-in screens load on first use, so the first screen of a start
 // does not wait for the code of the others (the web build splits them into their own files).
@@ -54,6 +54,5 @@ export function RootStack() {
     </Stack.Navigator>
   );
 }
-
 
 export default RootStack;

@@ -22,7 +22,11 @@ describe('start-up gate', () => {
     ['expiring in 5 s', true, tokenExpiringIn(5)],
     ['valid for a minute', false, tokenExpiringIn(60)],
     ['that is not a token at all', false, 'garbage'],
-    ['without exp', false, `${Buffer.from('{}').toString('base64url')}.${Buffer.from('{"sub":"1"}').toString('base64url')}.x`],
+    [
+      'without exp',
+      false,
+      `${Buffer.from('{}').toString('base64url')}.${Buffer.from('{"sub":"1"}').toString('base64url')}.x`,
+    ],
   ])('a token %s: renewal needed %s', (_label, expected, token) => {
     expect(needsRenewal(token)).toBe(expected);
   });
@@ -56,7 +60,9 @@ describe('update modal', () => {
   it('offers a non-mandatory package with Later and Download, and hides after a failed download', async () => {
     offerUpdate({ mandatory: false }, { failDownload: true });
     await renderWithApp(<VersionUpdateModal />);
-    expect(await screen.findByText('There is a newer version available for download!')).toBeTruthy();
+    expect(
+      await screen.findByText('There is a newer version available for download!'),
+    ).toBeTruthy();
     expect(screen.getByTestId('update-later')).toBeTruthy();
     fireEvent.press(screen.getByTestId('update-download'));
     await waitFor(() => expect(screen.queryByTestId('update-download')).toBeNull());
@@ -70,7 +76,10 @@ describe('update modal', () => {
   });
 
   it('asks for the store build when the remote version is newer, with no way to close', async () => {
-    publishRemoteValue('app_version', JSON.stringify({ version: '99.0.0', isIosUpdate: true, isAndroidUpdate: true }));
+    publishRemoteValue(
+      'app_version',
+      JSON.stringify({ version: '99.0.0', isIosUpdate: true, isAndroidUpdate: true }),
+    );
     offerUpdate({ mandatory: false });
     await renderWithApp(<VersionUpdateModal />);
     expect(await screen.findByTestId('update-store')).toBeTruthy();
@@ -100,10 +109,14 @@ describe('notification permission', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     permissionTestHooks.setAnswer('android.permission.POST_NOTIFICATIONS', 'blocked');
     await expect(requestUserPermission()).resolves.toBe(false);
-    expect(alert).toHaveBeenCalledWith('Notification Permission', expect.stringContaining('go to settings'), [
-      expect.objectContaining({ text: 'Later' }),
-      expect.objectContaining({ text: 'Go to Settings' }),
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Notification Permission',
+      expect.stringContaining('go to settings'),
+      [
+        expect.objectContaining({ text: 'Later' }),
+        expect.objectContaining({ text: 'Go to Settings' }),
+      ],
+    );
   });
 
   it('on Android is true at once when granted', async () => {

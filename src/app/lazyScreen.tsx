@@ -1,4 +1,12 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 type Module = Record<string, unknown>;
@@ -105,3 +113,44 @@ const styles = StyleSheet.create({
   },
   retryText: { color: '#fff', fontSize: 15, fontWeight: '600' },
 });
+
+/**
+ * A component whose code is fetched after the first screen has been drawn (an overlay, a notice):
+ * nothing is shown until it arrives, and a failed fetch leaves it out, logged.
+ */
+export function lazyAfterFirstPaint<P extends object>(
+  load: () => Promise<Module>,
+  exportName = 'default',
+): ComponentType<P> {
+  const Lazy = lazy(async () => {
+    try {
+      const module = await load();
+      const picked = module[exportName] as ComponentType<P> | undefined;
+      if (!picked) throw new Error(`module has no export "${exportName}"`);
+      return { default: picked };
+    } catch (error) {
+      console.warn(
+        'deferred component could not be loaded',
+        error instanceof Error ? error.message : error,
+      );
+      return { default: () => null };
+    }
+  });
+
+  function Deferred(props: P) {
+    const [painted, setPainted] = useState(false);
+    // The next frame comes after the browser has painted the first screen.
+    useEffect(() => {
+      const frame = requestAnimationFrame(() => setPainted(true));
+      return () => cancelAnimationFrame(frame);
+    }, []);
+    if (!painted) return null;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  Deferred.displayName = `Deferred(${exportName})`;
+  return Deferred;
+}

@@ -1,6 +1,4 @@
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { getIconType, registerCustomIconType } from '@rneui/themed';
+import getIconType, { registerCustomIconType } from '@rneui/base/dist/helpers/getIconType';
 import type { ComponentType, ReactNode } from 'react';
 import {
   I18nManager,
@@ -14,13 +12,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import EvilIcons from './icons/families/EvilIcons';
+import MaterialCommunityIcons from './icons/families/MaterialCommunityIcons';
 import { withTheme, type ThemedProps } from './theme/ThemeProvider';
 
 // Family names that callers use beside the kit's own ones.
 registerCustomIconType('MaterialCommunityIcons', MaterialCommunityIcons);
 registerCustomIconType('evilIcons', EvilIcons);
 
-type GlyphComponent = ComponentType<{ name: string; size: number; color: string; style?: StyleProp<TextStyle> }>;
+type GlyphComponent = ComponentType<{
+  name: string;
+  size: number;
+  color: string;
+  style?: StyleProp<TextStyle>;
+}>;
 
 export interface IconProps {
   type?: string;
@@ -81,7 +86,11 @@ export function IconElement(props: IconProps & ThemedProps) {
             height: size * 2 + 4,
           },
           raised && styles.raised,
-          { backgroundColor: reverse ? color : raised ? 'white' : 'transparent', alignItems: 'center', justifyContent: 'center' },
+          {
+            backgroundColor: reverse ? color : raised ? 'white' : 'transparent',
+            alignItems: 'center',
+            justifyContent: 'center',
+          },
           disabled && styles.disabled,
           disabled && disabledStyle,
         ]}

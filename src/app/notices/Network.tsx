@@ -12,7 +12,9 @@ NetInfo.configure({
   reachabilityShortTimeout: 5000,
 });
 
-export function noticeForConnection(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>) {
+export function noticeForConnection(
+  state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>,
+) {
   const online = state.isConnected === true && state.isInternetReachable === true;
   return online
     ? { text: i18n.t('errors:text_network_connected'), type: 'success' as const, autoHide: true }
@@ -24,7 +26,12 @@ export function Network() {
   useEffect(
     () =>
       NetInfo.addEventListener((state) => {
-        showToast({ ...noticeForConnection(state), position: 'top', bottomOffset: 40, visibleTime: 2000 });
+        showToast({
+          ...noticeForConnection(state),
+          position: 'top',
+          bottomOffset: 40,
+          visibleTime: 2000,
+        });
       }),
     [],
   );

@@ -1,5 +1,14 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { Image, Keyboard, Platform, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 const pictures = {
@@ -19,13 +28,23 @@ interface Look {
   bottomMargin: number;
 }
 
-function StatusToast({ text1, text2, onPress, look, testID }: ToastConfigParams<unknown> & { look: Look; testID: string }) {
+function StatusToast({
+  text1,
+  text2,
+  onPress,
+  look,
+  testID,
+}: ToastConfigParams<unknown> & { look: Look; testID: string }) {
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       accessibilityRole="alert"
-      style={[styles.toast, { marginBottom: look.bottomMargin }, look.bar ? { borderLeftColor: look.bar } : styles.noBar]}
+      style={[
+        styles.toast,
+        { marginBottom: look.bottomMargin },
+        look.bar ? { borderLeftColor: look.bar } : styles.noBar,
+      ]}
     >
       {look.picture ? <Image source={look.picture} style={styles.picture} /> : null}
       <View style={styles.texts}>
@@ -65,7 +84,11 @@ function makeConfig(raised: boolean): ToastConfig {
   const margin = raised ? RAISED_MARGIN : 0;
   const kind = (name: keyof typeof pictures, look: Omit<Look, 'picture'>) => {
     const KindToast = (params: ToastConfigParams<unknown>) => (
-      <StatusToast {...params} look={{ ...look, picture: pictures[name] }} testID={`toast-${name}`} />
+      <StatusToast
+        {...params}
+        look={{ ...look, picture: pictures[name] }}
+        testID={`toast-${name}`}
+      />
     );
     return KindToast;
   };
@@ -73,8 +96,17 @@ function makeConfig(raised: boolean): ToastConfig {
     success: kind('success', { bar: SUCCESS_BAR, lines: raised ? 2 : 3, bottomMargin: margin }),
     error: kind('error', { bar: FAIL_BAR, lines: 2, bottomMargin: margin }),
     warning: kind('warning', { bar: FAIL_BAR, lines: 2, bottomMargin: RAISED_MARGIN }),
-    videoSuccess: (params) => <VideoSuccessToast {...(params as ToastConfigParams<{ uriImage?: string }>)} />,
-    loading: (params) => <StatusToast {...params} text2={undefined} look={{ lines: 1, bottomMargin: margin }} testID="toast-loading" />,
+    videoSuccess: (params) => (
+      <VideoSuccessToast {...(params as ToastConfigParams<{ uriImage?: string }>)} />
+    ),
+    loading: (params) => (
+      <StatusToast
+        {...params}
+        text2={undefined}
+        look={{ lines: 1, bottomMargin: margin }}
+        testID="toast-loading"
+      />
+    ),
   };
 }
 
@@ -87,7 +119,9 @@ function ToastHost() {
 
   useEffect(() => {
     if (Platform.OS === 'android') Toast.hide();
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => setKeyboardHeight(event.endCoordinates.height));
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setKeyboardHeight(event.endCoordinates.height),
+    );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
       shown.remove();
@@ -95,7 +129,10 @@ function ToastHost() {
     };
   }, []);
 
-  const config = useMemo(() => (keyboardHeight !== 0 ? raisedConfig : normalConfig), [keyboardHeight]);
+  const config = useMemo(
+    () => (keyboardHeight !== 0 ? raisedConfig : normalConfig),
+    [keyboardHeight],
+  );
   return <Toast config={config} />;
 }
 

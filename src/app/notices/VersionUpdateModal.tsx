@@ -14,9 +14,14 @@ import { getAppVersion, type AppVersion } from '@/store/remoteConfig/actions';
 import { appVersionSelector } from '@/store/remoteConfig/reducer';
 
 /** Whether the remote version asks this platform's users for a newer store build. */
-export function storeUpdateWanted(appVersion: AppVersion, installed: string, os: string = Platform.OS): boolean | null {
+export function storeUpdateWanted(
+  appVersion: AppVersion,
+  installed: string,
+  os: string = Platform.OS,
+): boolean | null {
   if (!appVersion.version) return null;
-  const flag = os === 'ios' ? appVersion.isIosUpdate : os === 'android' ? appVersion.isAndroidUpdate : false;
+  const flag =
+    os === 'ios' ? appVersion.isIosUpdate : os === 'android' ? appVersion.isAndroidUpdate : false;
   if (!flag) return null;
   return compareVersions(String(appVersion.version), String(installed)) === 1;
 }
@@ -28,7 +33,8 @@ function openStorePage(brandKey: string) {
         ? `itms-apps://apps.apple.com/app/id${appStoreIds[brandKey]}`
         : null
       : `market://details?id=${getBundleId() ?? ''}`;
-  if (url) Linking.openURL(url).catch((error: unknown) => console.log('cannot open the store', error));
+  if (url)
+    Linking.openURL(url).catch((error: unknown) => console.log('cannot open the store', error));
 }
 
 /** Asks for a newer store build or an over-the-air update of the app. */
@@ -56,7 +62,10 @@ export function VersionUpdateModal() {
 
   // A remote version that this platform's flag points at decides alone: a newer one asks for the
   // store build, any other hides the modal, also over an offered update.
-  const storeWanted = useMemo(() => storeUpdateWanted(appVersion, installedVersion()), [appVersion]);
+  const storeWanted = useMemo(
+    () => storeUpdateWanted(appVersion, installedVersion()),
+    [appVersion],
+  );
   const storeMode = storeWanted === true;
   const visible = storeWanted ?? updateOffered;
 
@@ -73,7 +82,11 @@ export function VersionUpdateModal() {
   const body = storeMode ? (
     <>
       <Text style={styles.text}>{t('version_update:text_subtitle_new_version')}</Text>
-      <Button title={t('version_update:text_update')} onPress={() => openStorePage(NAME)} testID="update-store" />
+      <Button
+        title={t('version_update:text_update')}
+        onPress={() => openStorePage(NAME)}
+        testID="update-store"
+      />
     </>
   ) : downloading ? (
     <>
@@ -85,15 +98,29 @@ export function VersionUpdateModal() {
       <Text style={styles.text}>{t('version_update:text_subtitle_short_new_version')}</Text>
       <View style={styles.buttons}>
         {mandatory ? null : (
-          <Button title={t('version_update:text_later')} type="outline" onPress={() => setUpdateOffered(false)} testID="update-later" />
+          <Button
+            title={t('version_update:text_later')}
+            type="outline"
+            onPress={() => setUpdateOffered(false)}
+            testID="update-later"
+          />
         )}
-        <Button title={t('version_update:text_download')} onPress={download} testID="update-download" />
+        <Button
+          title={t('version_update:text_download')}
+          onPress={download}
+          testID="update-download"
+        />
       </View>
     </>
   );
 
   return (
-    <RNModal isVisible={visible} animationIn="slideInUp" animationOut="slideOutDown" style={styles.sheetPosition}>
+    <RNModal
+      isVisible={visible}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
+      style={styles.sheetPosition}
+    >
       <View style={styles.sheet} testID="version-update-modal">
         <Text h4 bold style={styles.title}>
           {t('version_update:text_new_version')}
@@ -108,7 +135,12 @@ export default VersionUpdateModal;
 
 const styles = StyleSheet.create({
   sheetPosition: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { backgroundColor: '#fff', padding: 24, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: {
+    backgroundColor: '#fff',
+    padding: 24,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   title: { marginBottom: 12 },
   text: { marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },

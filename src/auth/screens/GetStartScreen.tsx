@@ -11,7 +11,9 @@ import {
   type ImageStyle,
 } from 'react-native';
 
-import { Button, Text, ThemedView } from '@/components';
+import { Button } from '@/components/kit/Button';
+import { Text } from '@/components/Text';
+import { ThemedView } from '@/components/ThemedView';
 import { useBrand } from '@/config/BrandContext';
 import { authStack, rootSwitch } from '@/config/routes';
 import { navigationService } from '@/services/navigationService';

@@ -1,5 +1,5 @@
-import { Button as BaseButton, type ButtonProps as BaseButtonProps } from '@rneui/base';
-import { withTheme as kitWithTheme } from '@rneui/themed';
+import { Button as BaseButton, type ButtonProps as BaseButtonProps } from '@rneui/base/dist/Button';
+import kitWithTheme from '@rneui/themed/dist/config/withTheme';
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
@@ -15,10 +15,17 @@ export interface KitButtonProps extends Omit<BaseButtonProps, 'size' | 'titlePro
 const SIZES = { small: 'sm', medium: 'md', large: 'lg' } as const;
 
 function PushButton({ size, titleProps, title, titleStyle, ...rest }: KitButtonProps) {
-  const kitSize = size && size in SIZES ? SIZES[size as keyof typeof SIZES] : (size as BaseButtonProps['size']);
-  const flagged = titleProps && Object.keys(titleProps).length > 0 && (typeof title === 'string' || typeof title === 'number');
+  const kitSize =
+    size && size in SIZES ? SIZES[size as keyof typeof SIZES] : (size as BaseButtonProps['size']);
+  const flagged =
+    titleProps &&
+    Object.keys(titleProps).length > 0 &&
+    (typeof title === 'string' || typeof title === 'number');
   const shownTitle = flagged ? (
-    <Text {...titleProps} style={[styles.title, titleStyle as StyleProp<TextStyle>, titleProps.style]}>
+    <Text
+      {...titleProps}
+      style={[styles.title, titleStyle as StyleProp<TextStyle>, titleProps.style]}
+    >
       {title}
     </Text>
   ) : (
@@ -27,8 +34,13 @@ function PushButton({ size, titleProps, title, titleStyle, ...rest }: KitButtonP
   return <BaseButton {...rest} size={kitSize} title={shownTitle} titleStyle={titleStyle} />;
 }
 
-const styles = StyleSheet.create({ title: { fontSize: 16, textAlign: 'center', paddingVertical: 1 } });
+const styles = StyleSheet.create({
+  title: { fontSize: 16, textAlign: 'center', paddingVertical: 1 },
+});
 
 /** The kit's push button; its colours come from the theme record's `Button` entry. */
-export const Button = kitWithTheme(PushButton, 'Button') as unknown as ComponentType<KitButtonProps>;
+export const Button = kitWithTheme(
+  PushButton,
+  'Button',
+) as unknown as ComponentType<KitButtonProps>;
 export default Button;

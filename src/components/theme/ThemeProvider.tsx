@@ -1,9 +1,11 @@
+// The kit's theme modules are imported one by one, so the first screens do not load every
+// component of the kit.
 import {
   ThemeProvider as KitThemeProvider,
   createTheme,
-  withTheme as kitWithTheme,
   type CreateThemeOptions,
-} from '@rneui/themed';
+} from '@rneui/themed/dist/config/ThemeProvider';
+import kitWithTheme from '@rneui/themed/dist/config/withTheme';
 import { useMemo, type ComponentType, type ReactNode } from 'react';
 
 import { currentLightTheme, type ThemeEntries, type ThemeRecord } from './themes';
@@ -35,7 +37,10 @@ function toKitTheme(record: ThemeRecord): CreateThemeOptions {
         : props.type === 'clear'
           ? { titleStyle: { color: button.outlineColor } }
           : {
-              buttonStyle: { backgroundColor: button.backgroundColor, borderColor: button.borderColor },
+              buttonStyle: {
+                backgroundColor: button.backgroundColor,
+                borderColor: button.borderColor,
+              },
               titleStyle: { color: button.color },
             },
   };
@@ -69,7 +74,8 @@ export interface ThemedProps {
   theme: ThemeRecord;
 }
 
-export type ThemeEntryKey = keyof ThemeEntries | 'Image' | 'Badge' | 'Card' | 'CheckBox' | 'PricingCard' | 'ThemedView';
+export type ThemeEntryKey =
+  keyof ThemeEntries | 'Image' | 'Badge' | 'Card' | 'CheckBox' | 'PricingCard' | 'ThemedView';
 
 const isRecord = (theme: unknown): theme is ThemeRecord =>
   typeof theme === 'object' && theme !== null && 'key' in theme && 'ViewLabel' in theme;

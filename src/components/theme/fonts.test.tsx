@@ -13,10 +13,22 @@ import { appFonts, useAppFonts } from './fonts';
 import fonts from './typography';
 
 test('every family the typography names is a font the app loads, and so is every icon font the icon component can select', () => {
-  const families = Object.values(fonts).flatMap((style) => ('fontFamily' in style ? [style.fontFamily] : []));
+  const families = Object.values(fonts).flatMap((style) =>
+    'fontFamily' in style ? [style.fontFamily] : [],
+  );
   expect(families).toHaveLength(6);
   families.forEach((family) => expect(appFonts).toHaveProperty([family as string]));
-  for (const family of [Feather, Ionicons, Entypo, AntDesign, MaterialIcons, MaterialCommunityIcons, FontAwesome, Fontisto, EvilIcons]) {
+  for (const family of [
+    Feather,
+    Ionicons,
+    Entypo,
+    AntDesign,
+    MaterialIcons,
+    MaterialCommunityIcons,
+    FontAwesome,
+    Fontisto,
+    EvilIcons,
+  ]) {
     expect(Object.keys(appFonts)).toEqual(expect.arrayContaining(Object.keys(family.font)));
   }
 });

@@ -7,5 +7,10 @@ export { default as spacing, margin, padding, borderRadius, lineHeight } from '.
 export { imagesTheme, type ThemeImageSet } from './images';
 export { getThemeLight, darkColors } from './themes';
 export type { ThemeRecord, ThemeColorSet, ThemeEntries, ColorOverrides } from './themes';
-export { ThemeProvider, withTheme, type ThemedProps, type ThemeProviderProps } from './ThemeProvider';
+export {
+  ThemeProvider,
+  withTheme,
+  type ThemedProps,
+  type ThemeProviderProps,
+} from './ThemeProvider';
 export { useAppFonts, appFonts } from './fonts';

@@ -31,7 +31,11 @@ describe('getThemeLight', () => {
     expect(theme.colors.platform.ios.primary).toBe('#007aff');
     expect(theme.colors.platform.android.primary).toBe('#2196f3');
     expect(theme).toMatchObject({
-      Text: { primary: { color: '#121212' }, secondary: { color: '#777777' }, third: { color: '#999999' } },
+      Text: {
+        primary: { color: '#121212' },
+        secondary: { color: '#777777' },
+        third: { color: '#999999' },
+      },
       Icon: { color: '#121212' },
       SearchBar: { bgColor: '#f4f4f4' },
       TabNavigator: { tabStyle: { borderTopColor: '#f4f4f4', backgroundColor: '#ffffff' } },
@@ -105,7 +109,11 @@ describe('darkColors', () => {
       border: '#2C2C2C',
     });
     expect(darkColors).toMatchObject({
-      Text: { primary: { color: '#ffffff' }, secondary: { color: '#777777' }, third: { color: '#999999' } },
+      Text: {
+        primary: { color: '#ffffff' },
+        secondary: { color: '#777777' },
+        third: { color: '#999999' },
+      },
       SearchBar: { bgColor: '#1e1e1e' },
       TabNavigator: { tabStyle: { borderTopColor: '#121212', backgroundColor: '#1e1e1e' } },
       Modal: { backgroundColor: '#383838' },

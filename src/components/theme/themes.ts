@@ -62,11 +62,26 @@ export interface ThemeRecord extends ThemeEntries {
 }
 
 /** Template colour overrides: a key without a value leaves the base colour alone. */
-export type ColorOverrides = { [K in keyof ThemeColorSet]?: ThemeColorSet[K] | null } & Record<string, unknown>;
+export type ColorOverrides = { [K in keyof ThemeColorSet]?: ThemeColorSet[K] | null } & Record<
+  string,
+  unknown
+>;
 
 const platform: ThemeColorSet['platform'] = {
-  ios: { primary: '#007aff', secondary: '#5856d6', success: '#4cd964', error: '#ff3b30', warning: '#ffcc00' },
-  android: { primary: '#2196f3', secondary: '#9C27B0', success: '#4caf50', error: '#f44336', warning: '#ffeb3b' },
+  ios: {
+    primary: '#007aff',
+    secondary: '#5856d6',
+    success: '#4cd964',
+    error: '#ff3b30',
+    warning: '#ffcc00',
+  },
+  android: {
+    primary: '#2196f3',
+    secondary: '#9C27B0',
+    success: '#4caf50',
+    error: '#f44336',
+    warning: '#ffeb3b',
+  },
 };
 
 const greys = {
@@ -96,10 +111,16 @@ const shared = {
 
 function deriveEntries(colors: ThemeColorSet): ThemeEntries {
   return {
-    Text: { primary: { color: colors.primary }, secondary: { color: colors.secondary }, third: { color: '#999999' } },
+    Text: {
+      primary: { color: colors.primary },
+      secondary: { color: colors.secondary },
+      third: { color: '#999999' },
+    },
     Icon: { color: colors.primary },
     SearchBar: { bgColor: colors.bgColorSecondary },
-    TabNavigator: { tabStyle: { borderTopColor: colors.bgColorSecondary, backgroundColor: colors.bgColor } },
+    TabNavigator: {
+      tabStyle: { borderTopColor: colors.bgColorSecondary, backgroundColor: colors.bgColor },
+    },
     Button: {
       backgroundColor: colors.primary,
       borderColor: colors.primary,
@@ -125,7 +146,11 @@ const lightBaseColors: ThemeColorSet = {
 };
 
 // The one light record: `getThemeLight` completes it in place and hands back this same object.
-const lightTheme: ThemeRecord = { key: 'light', colors: lightBaseColors, ...deriveEntries(lightBaseColors) };
+const lightTheme: ThemeRecord = {
+  key: 'light',
+  colors: lightBaseColors,
+  ...deriveEntries(lightBaseColors),
+};
 
 /**
  * Completes the shared light record from the template's colour overrides and returns it.
@@ -136,7 +161,8 @@ export function getThemeLight(overrides: ColorOverrides = {}): ThemeRecord {
   for (const [name, value] of Object.entries(overrides)) {
     if (value !== undefined && value !== null) colors[name] = value;
   }
-  if (overrides.bgColor !== undefined && overrides.bgColor !== null) colors.listItemBg = overrides.bgColor;
+  if (overrides.bgColor !== undefined && overrides.bgColor !== null)
+    colors.listItemBg = overrides.bgColor;
   Object.assign(lightTheme, deriveEntries(lightTheme.colors));
   return lightTheme;
 }

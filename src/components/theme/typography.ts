@@ -35,7 +35,9 @@ export const lineHeights: Readonly<Record<TypeStep, number>> = {
   h8: 12,
 };
 
-type FontStyles = Readonly<Record<FontWeightName, Pick<TextStyle, 'fontFamily'>> & { default: TextStyle }>;
+type FontStyles = Readonly<
+  Record<FontWeightName, Pick<TextStyle, 'fontFamily'>> & { default: TextStyle }
+>;
 
 const fonts: FontStyles = {
   light: { fontFamily: light },

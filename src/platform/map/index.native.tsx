@@ -1,6 +1,8 @@
 import Mapbox, { UserLocationRenderMode } from '@rnmapbox/maps';
 import type { ComponentType } from 'react';
 
+import { buildSettings } from '@/config/settings';
+
 import type {
   CircleLayerProps,
   FillLayerProps,
@@ -21,7 +23,9 @@ function UserLocation({ renderMode, children, ...rest }: UserLocationProps) {
   return (
     <NativeUserLocation
       {...rest}
-      renderMode={renderMode === 'normal' ? UserLocationRenderMode.Normal : UserLocationRenderMode.Native}
+      renderMode={
+        renderMode === 'normal' ? UserLocationRenderMode.Normal : UserLocationRenderMode.Native
+      }
     >
       {children}
     </NativeUserLocation>
@@ -43,6 +47,9 @@ export const vectorMap = {
   AnimatedShapeSource: as<ShapeSourceProps>(Mapbox.Animated.ShapeSource),
   AnimatedCircleLayer: as<CircleLayerProps>(Mapbox.Animated.CircleLayer),
 } satisfies VectorMap;
+
+// The map code loads with the first map screen; the token is set before that screen draws a map.
+vectorMap.setAccessToken(buildSettings.mapboxToken);
 
 export const {
   MapView,

@@ -1,0 +1,3 @@
+import { lazyIconFamily } from '../lazyIconFamily';
+
+export default lazyIconFamily(() => import('@expo/vector-icons/FontAwesome5'));

@@ -1,0 +1,5 @@
+import type { SharedChunkLoader } from './types';
+
+export const sharedChunk = {
+  install() {},
+} satisfies SharedChunkLoader;
