@@ -30,6 +30,8 @@ module.exports = {
     '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.web',
     // Icon families are fetched on first draw in the app; tests draw them at once.
     '(^|/)icons/families/(\\w+)$': '<rootDir>/node_modules/@expo/vector-icons/$2',
+    // So is the HTML renderer (the lazy loading itself is walked in the browser tests).
+    '^@/components/TextHtml$': '<rootDir>/src/components/TextHtmlView',
     // Node's build of the HTTP client, so tests reach the stand-in over real sockets.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     ...preset.moduleNameMapper,

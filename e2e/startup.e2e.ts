@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import { useE2E } from './harness';
+
+const SCRIPTS = '**/_expo/static/js/web/*.js';
 
 describe('start-up', () => {
   const e2e = useE2E();
@@ -11,5 +15,60 @@ describe('start-up', () => {
     const welcome = e2e.page.getByTestId('screen-GetStartScreen');
     await welcome.waitFor({ timeout: 30000 });
     assert.equal(await welcome.getByText('Read our privacy policy').count(), 1);
+  });
+
+  it('draws the welcome screen from the runtime and the entry alone, and opens a lazy screen after it', async () => {
+    // The scripts the page had asked for when the welcome screen first appeared.
+    await e2e.page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid="screen-GetStartScreen"]')) return;
+        (window as unknown as { __scriptsAtFirstScreen: string[] }).__scriptsAtFirstScreen =
+          performance
+            .getEntriesByType('resource')
+            .map((entry) => entry.name)
+            .filter((name) => name.endsWith('.js'));
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await e2e.open();
+    await e2e.page.getByTestId('screen-GetStartScreen').waitFor({ timeout: 30000 });
+    const atFirstScreen = (
+      await e2e.page.evaluate(
+        () => (window as unknown as { __scriptsAtFirstScreen: string[] }).__scriptsAtFirstScreen,
+      )
+    ).map((url) => path.basename(new URL(url).pathname));
+    const html = readFileSync(
+      path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist', 'index.html'),
+      'utf8',
+    );
+    const shared = /name="pennrow-shared-chunk" content="[^"]*\/([^"/]+)"/.exec(html)?.[1];
+    assert.ok(shared, 'the export names its shared chunk');
+    assert.deepEqual(atFirstScreen.map((name) => name.replace(/-[0-9a-f]+\.js$/, '')).sort(), [
+      '__expo-metro-runtime',
+      'index',
+    ]);
+
+    await e2e.page.getByTestId('welcomeLogin').click();
+    await e2e.page.getByTestId('screen-LoginScreen').waitFor({ timeout: 30000 });
+  });
+
+  it('shows an error with a retry when a screen cannot be fetched, and the screen once it can', async () => {
+    await e2e.open();
+    await e2e.page.getByTestId('screen-GetStartScreen').waitFor({ timeout: 30000 });
+    // The server goes away: every script request fails from here on.
+    await e2e.page.route(SCRIPTS, (route) => route.abort('connectionrefused'));
+    await e2e.page.getByTestId('welcomeLogin').click();
+    await e2e.page.getByTestId('chunkError').waitFor({ timeout: 30000 });
+    assert.equal(
+      await e2e.page
+        .getByText('This screen could not be loaded. Check the connection and try again.')
+        .count(),
+      1,
+    );
+
+    await e2e.page.unroute(SCRIPTS);
+    await e2e.page.getByTestId('chunkRetry').click();
+    await e2e.page.getByTestId('screen-LoginScreen').waitFor({ timeout: 30000 });
   });
 });

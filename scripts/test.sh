@@ -33,8 +33,9 @@ builds=(dist: dist-merrin:com.quarvel.merrin.wistel dist-zint:com.quarvel.zint d
 export_build() {
   local out=${1%%:*} bundle=${1#*:} cache="$reports/cache-${1%%:*}"
   mkdir -p "$cache"
-  if [ -n "$bundle" ]; then export EXPO_PUBLIC_BUNDLE_ID=$bundle; fi
-  TMPDIR="$PWD/$cache" node scripts/export-web.mjs --output-dir "$out" --clear >"$reports/$out.log" 2>&1
+  local maps=()
+  if [ -n "$bundle" ]; then export EXPO_PUBLIC_BUNDLE_ID=$bundle; else maps=(--source-maps); fi
+  TMPDIR="$PWD/$cache" node scripts/export-web.mjs --output-dir "$out" --clear "${maps[@]}" >"$reports/$out.log" 2>&1
 }
 pids=()
 for build in "${builds[@]}"; do
@@ -47,6 +48,8 @@ for i in "${!builds[@]}"; do
   if ! wait "${pids[$i]}"; then cat "$reports/$out.log"; echo "::: web export ($out) FAILED"; status=1; fi
 done
 rm -rf "$reports"/cache-*
+# The script the browser fetches before the welcome screen stays within its budget.
+step "first page load size" node scripts/check-entry-size.mjs dist
 if [ -f dist/index.html ]; then
   step "end-to-end" bash -c "bash scripts/ensure-chromium.sh >/dev/null && node --import tsx --test --test-concurrency=1 \
     --test-reporter=spec --test-reporter-destination=stdout \

@@ -56,25 +56,30 @@ function ChunkLoading() {
   );
 }
 
-/**
- * A screen whose code is fetched the first time it is drawn (the web build puts it in a chunk of
- * its own). Shows a spinner while the code arrives and an error with a retry when it cannot.
- * `exportName` picks a named export of the module; the default export otherwise.
- */
-export function lazyScreen<P extends object>(
-  load: () => Promise<Module>,
-  exportName = 'default',
-): ComponentType<P> {
-  const make = () =>
+function lazyLoader<P extends object>(load: () => Promise<Module>, exportName: string): () => ComponentType<P> {
+  return () =>
     lazy(async () => {
       const module = await load();
       const picked = module[exportName] as ComponentType<P> | undefined;
       if (!picked) throw new Error(`module has no export "${exportName}"`);
       return { default: picked };
     });
+}
+
+/**
+ * A component whose code is fetched the first time it is drawn (the web build puts it in a chunk
+ * of its own): `fallback` shows while the code arrives, an error with a retry when it cannot.
+ * `exportName` picks a named export of the module; the default export otherwise.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<Module>,
+  exportName = 'default',
+  fallback: ReactNode = null,
+): ComponentType<P> {
+  const make = lazyLoader<P>(load, exportName);
   let Lazy = make();
 
-  function LazyScreen(props: P) {
+  function LazyComponent(props: P) {
     const [attempt, setAttempt] = useState(0);
     return (
       <ChunkBoundary
@@ -85,14 +90,19 @@ export function lazyScreen<P extends object>(
           setAttempt((n) => n + 1);
         }}
       >
-        <Suspense fallback={<ChunkLoading />}>
+        <Suspense fallback={fallback}>
           <Lazy {...props} />
         </Suspense>
       </ChunkBoundary>
     );
   }
-  LazyScreen.displayName = `LazyScreen(${exportName})`;
-  return LazyScreen;
+  LazyComponent.displayName = `Lazy(${exportName})`;
+  return LazyComponent;
+}
+
+/** A screen loaded on first use: a spinner while its code arrives, an error with a retry when it cannot. */
+export function lazyScreen<P extends object>(load: () => Promise<Module>, exportName = 'default'): ComponentType<P> {
+  return lazyComponent<P>(load, exportName, <ChunkLoading />);
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { changeColor, changeFont, changeLineHeight, changeSize } from './htmlTagStyles';
-import { TextHtml } from './TextHtml';
+import { TextHtml } from './TextHtmlView';
 import { renderThemed } from './testing/renderThemed';
 
 const styleOfText = (words: string) => StyleSheet.flatten(screen.getByText(words).props.style);
