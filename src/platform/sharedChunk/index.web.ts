@@ -28,9 +28,10 @@ export const sharedChunk = {
       });
       return shared;
     };
+    // Both are fetched side by side: a chunk only defines its modules when it arrives, and they
+    // run after both are in.
     scope[LOADER_KEY] = async (bundlePath: string) => {
-      await ensureShared();
-      return load(bundlePath);
+      await Promise.all([ensureShared(), load(bundlePath)]);
     };
   },
 } satisfies SharedChunkLoader;
