@@ -59,6 +59,7 @@ export const REQUIRED_MESSAGE = 'Please fill in for all required fields';
 export const MULTIPLE_PRESS_MESSAGE = 'Your was clicked multiple time!';
 export const NO_PHONE_MESSAGE = 'Phone number not existed';
 export const LOAD_FAILED_MESSAGE = 'The booking could not be loaded.';
+export const DELETE_VOUCHER_MESSAGE = 'Are you sure to delete this voucher photo?';
 
 type Params = { booking_id?: number | string } | undefined;
 type Navigate = (name: string, params?: object) => void;
@@ -267,7 +268,9 @@ export function BookingDetail() {
     );
   };
 
-  const removeVoucher = () => {
+  // A deleted photo cannot be had back: the trash asks first.
+  const removeVoucher = async () => {
+    if (!(await confirm({ message: DELETE_VOUCHER_MESSAGE }))) return;
     dispatch(
       deleteVoucher(booking.id as number, () => {
         if (!mounted.current) return;
