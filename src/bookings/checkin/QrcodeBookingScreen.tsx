@@ -2,9 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { fromJS, type Map } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { showMessage } from 'react-native-flash-message';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, Header, Icon, Text, ThemedView } from '@/components';
@@ -140,84 +148,89 @@ export function QrcodeBookingScreen() {
           </Text>
         </View>
       ) : (
-        <KeyboardAwareScrollView
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          testID="checkInForm"
+        <KeyboardAvoidingView
+          style={styles.fill}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
         >
-          <Text h6 bold>
-            VOUCHER PREVIEW
-          </Text>
-          <View style={styles.card}>
-            <View style={styles.cardTop}>
-              <Icon type="material-community" name="sail-boat" size={28} color="#3F4958" />
-              <View style={styles.cardTitle}>
-                <Text h7 bold>
-                  LAUNCH SERVICE TO BE CONFIRMED
-                </Text>
-                <Text h8>
-                  {'DATE : '}
-                  {today}
-                </Text>
+          <ScrollView
+            contentContainerStyle={styles.form}
+            keyboardShouldPersistTaps="handled"
+            testID="checkInForm"
+          >
+            <Text h6 bold>
+              VOUCHER PREVIEW
+            </Text>
+            <View style={styles.card}>
+              <View style={styles.cardTop}>
+                <Icon type="material-community" name="sail-boat" size={28} color="#3F4958" />
+                <View style={styles.cardTitle}>
+                  <Text h7 bold>
+                    LAUNCH SERVICE TO BE CONFIRMED
+                  </Text>
+                  <Text h8>
+                    {'DATE : '}
+                    {today}
+                  </Text>
+                </View>
               </View>
+              {previewRows.map(([label, value]) => (
+                <View key={label} style={styles.previewRow}>
+                  <Text h8 bold style={styles.previewLabel}>
+                    {label}
+                  </Text>
+                  <Text h8 style={styles.previewValue}>
+                    {value}
+                  </Text>
+                </View>
+              ))}
             </View>
-            {previewRows.map(([label, value]) => (
-              <View key={label} style={styles.previewRow}>
-                <Text h8 bold style={styles.previewLabel}>
-                  {label}
-                </Text>
-                <Text h8 style={styles.previewValue}>
-                  {value}
-                </Text>
-              </View>
-            ))}
-          </View>
-          <Text h7 bold style={styles.gap}>
-            ENTER PASSENGER NAME<Text style={styles.required}> *</Text>
-          </Text>
-          <TextInput
-            value={voucherName ?? ''}
-            onChangeText={setVoucherName}
-            placeholder="Enter your Name"
-            accessibilityLabel="Enter your Name"
-            style={styles.input}
-            testID="checkInName"
-          />
-          <Text h7 bold style={styles.gap}>
-            SIGNATURE
-          </Text>
-          {storedSignature ? (
-            <Pressable onPress={() => setStoredSignature(null)} testID="storedSignature">
-              <Image
-                source={{ uri: storedSignature }}
-                style={styles.signature}
-                resizeMode="contain"
-              />
-            </Pressable>
-          ) : (
-            <SignaturePad
-              ref={pad}
-              onBegin={() => setIsDragged(true)}
-              style={styles.signature}
-              testID="signaturePad"
+            <Text h7 bold style={styles.gap}>
+              ENTER PASSENGER NAME<Text style={styles.required}> *</Text>
+            </Text>
+            <TextInput
+              value={voucherName ?? ''}
+              onChangeText={setVoucherName}
+              placeholder="Enter your Name"
+              accessibilityLabel="Enter your Name"
+              style={styles.input}
+              testID="checkInName"
             />
-          )}
-          <Button
-            title="RESET SIGN"
-            type="outline"
-            onPress={resetSign}
-            containerStyle={styles.gap}
-            testID="resetSign"
-          />
-          <Button
-            title="CHECK IN"
-            disabled={!name || sending}
-            loading={sending}
-            onPress={saveSign}
-            containerStyle={styles.gap}
-            testID="checkIn"
-          />
-        </KeyboardAwareScrollView>
+            <Text h7 bold style={styles.gap}>
+              SIGNATURE
+            </Text>
+            {storedSignature ? (
+              <Pressable onPress={() => setStoredSignature(null)} testID="storedSignature">
+                <Image
+                  source={{ uri: storedSignature }}
+                  style={styles.signature}
+                  resizeMode="contain"
+                />
+              </Pressable>
+            ) : (
+              <SignaturePad
+                ref={pad}
+                onBegin={() => setIsDragged(true)}
+                style={styles.signature}
+                testID="signaturePad"
+              />
+            )}
+            <Button
+              title="RESET SIGN"
+              type="outline"
+              onPress={resetSign}
+              containerStyle={styles.gap}
+              testID="resetSign"
+            />
+            <Button
+              title="CHECK IN"
+              disabled={!name || sending}
+              loading={sending}
+              onPress={saveSign}
+              containerStyle={styles.gap}
+              testID="checkIn"
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
       )}
     </ThemedView>
   );
@@ -225,6 +238,7 @@ export function QrcodeBookingScreen() {
 
 const styles = StyleSheet.create({
   scanPhase: { flex: 1 },
+  fill: { flex: 1 },
   scanner: { height: 320 },
   centred: { textAlign: 'center', marginTop: 12, paddingHorizontal: 16 },
   form: { padding: 16, paddingBottom: 48 },

@@ -250,7 +250,11 @@ export function BookingCards({
         </Row>
         <Field
           icon="note-text-outline"
-          label={<Text bold>{t('booking:text_remark')}</Text>}
+          label={
+            <Text h8 bold>
+              {t('booking:text_remark')}
+            </Text>
+          }
           lines={5}
         >
           {text(booking.remarks)}
