@@ -254,7 +254,10 @@ describe('save', () => {
     await open({ working: copy() });
     expect(screen.queryByTestId('buttonEdit')).toBeNull();
     expect(screen.queryByTestId('fab')).toBeNull();
+    // The first request is on its way (the server is slow) when the second press comes.
+    standin.current.fail({ method: 'POST', path: '/api/v1/bookings', delayMs: 400 });
     pressed('buttonAdd');
+    await waitFor(() => expect(sent('POST', '/bookings')).toHaveLength(1));
     pressed('buttonAdd');
     await screen.findByTestId(`screen-${HOME}`);
     expect(sent('POST', '/bookings')).toHaveLength(1);

@@ -110,7 +110,7 @@ export function SmsShareSheet({ visible, bookingId, onClose }: SmsShareSheetProp
           </Text>
           <Icon
             type="antdesign"
-            name={showInput ? 'minuscircleo' : 'pluscircleo'}
+            name={showInput ? 'minus-circle' : 'plus-circle'}
             size={24}
             color={showInput ? RED : GREEN}
             onPress={() => setShowInput(!showInput)}
