@@ -157,13 +157,15 @@ export function fillFromBookingInfo(booking: BookingRecord, info: BookingInfo | 
   return filled;
 }
 
-/** Phone numbers the SMS link may go to: "+", digits and blanks only, at least 8 digits. */
-export function isSendableNumber(text: string): boolean {
-  return /^\+?[\d\s]+$/.test(text.trim()) && (text.match(/\d/g)?.length ?? 0) >= 8;
-}
-
 /** A number as the server takes it: the first "+65" removed, the rest as typed. */
 export const numberToSend = (text: string) => text.replace('+65', '');
+
+/** Phone numbers the SMS link may go to: "+", digits and blanks only, 8 digits after "+65". */
+export function isSendableNumber(text: string): boolean {
+  return (
+    /^\+?[\d\s]+$/.test(text.trim()) && (numberToSend(text).match(/\d/g)?.length ?? 0) >= 8
+  );
+}
 
 /** A number from the address book, its separators ("-", ".", brackets) dropped. */
 export const numberFromContact = (text: string) => text.replace(/[-.()]/g, '').trim();
