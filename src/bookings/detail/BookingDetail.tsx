@@ -73,6 +73,30 @@ const plainOf = (record: Map<string, unknown> | undefined): BookingRecord =>
 const hasId = (booking: BookingRecord) =>
   booking.id !== undefined && booking.id !== null && booking.id !== '';
 
+interface BarButtonProps {
+  title: string;
+  /** A save or status change is running: every button spins and ignores presses. */
+  busy: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  color?: string;
+  testID: string;
+}
+
+function BarButton({ title, busy, disabled = false, onPress, color, testID }: BarButtonProps) {
+  return (
+    <Button
+      title={title}
+      loading={busy}
+      disabled={disabled || busy}
+      onPress={onPress}
+      buttonStyle={color ? { backgroundColor: color } : undefined}
+      containerStyle={styles.button}
+      testID={testID}
+    />
+  );
+}
+
 /** One booking in four section cards, with its status buttons, voucher photo, call and SMS link. */
 export function BookingDetail() {
   const { t } = useTranslation();
@@ -454,52 +478,46 @@ export function BookingDetail() {
           <View style={styles.buttons}>
             {isInternalUser ? (
               <>
-                <Button
+                <BarButton
                   title="EDIT"
-                  loading={disabledAll}
-                  disabled={saveDisabled || disabledAll}
+                  busy={disabledAll}
+                  disabled={saveDisabled}
                   onPress={onClickSave}
-                  containerStyle={styles.button}
                   testID="buttonEdit"
                 />
                 {isCompletable(status) ? (
-                  <Button
+                  <BarButton
                     title="COMPLETE"
-                    loading={disabledAll}
-                    disabled={disabledAll}
+                    busy={disabledAll}
                     onPress={onClickCompleted}
-                    buttonStyle={{ backgroundColor: DARK }}
-                    containerStyle={styles.button}
+                    color={DARK}
                     testID="buttonComplete"
                   />
                 ) : (
-                  <Button
+                  <BarButton
                     title="ACK."
-                    loading={disabledAll}
-                    disabled={isAcknowledgeDisabled(status) || disabledAll}
+                    busy={disabledAll}
+                    disabled={isAcknowledgeDisabled(status)}
                     onPress={onClickAcknowledge}
-                    buttonStyle={{ backgroundColor: DARK }}
-                    containerStyle={styles.button}
+                    color={DARK}
                     testID="buttonAck"
                   />
                 )}
-                <Button
+                <BarButton
                   title="CANCEL"
-                  loading={disabledAll}
-                  disabled={isCancelDisabled(status) || disabledAll}
+                  busy={disabledAll}
+                  disabled={isCancelDisabled(status)}
                   onPress={onClickCancel}
-                  buttonStyle={{ backgroundColor: RED }}
-                  containerStyle={styles.button}
+                  color={RED}
                   testID="buttonCancel"
                 />
               </>
             ) : (
-              <Button
+              <BarButton
                 title="EDIT REQUEST"
-                loading={disabledAll}
-                disabled={saveDisabled || disabledAll}
+                busy={disabledAll}
+                disabled={saveDisabled}
                 onPress={onClickSave}
-                containerStyle={styles.wide}
                 testID="buttonEditRequest"
               />
             )}
@@ -568,7 +586,6 @@ const styles = StyleSheet.create({
   checkedIn: { color: '#6EC980', marginLeft: 14 },
   buttons: { flexDirection: 'row', marginTop: 24, gap: 8 },
   button: { flex: 1 },
-  wide: { flex: 1 },
   add: { marginTop: 24 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { textAlign: 'center', marginBottom: 16 },
