@@ -184,7 +184,7 @@ describe('booking screen', () => {
     assert.equal(sent(e2e, 'DELETE', '/bookings/voucher/1016').length, 1);
   });
 
-  it('an internal user dials the PIC; a booking without a number says so', async () => {
+  it('an internal user dials the PIC', async () => {
     await openBooking(e2e, 1013);
     await e2e.page.getByTestId('iconPhone').click();
     await until(() => true, 'settle', 300);
