@@ -138,8 +138,11 @@ export function BookingDetail() {
 
   const booking = plainOf(record);
   const status = Number(booking.booking_status_id ?? 0);
+  // Opened from a link, the screen may have nothing under it: it then leaves for the home tabs.
   const goBack = useCallback(() => {
-    if (mounted.current && navigation.canGoBack()) navigation.goBack();
+    if (!mounted.current) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else (navigation.navigate as unknown as Navigate)(mainStack.home_tab);
   }, [navigation]);
 
   // Load: the booking, then its booking info; the filled record becomes the working record.
