@@ -162,9 +162,7 @@ export const numberToSend = (text: string) => text.replace('+65', '');
 
 /** Phone numbers the SMS link may go to: "+", digits and blanks only, 8 digits after "+65". */
 export function isSendableNumber(text: string): boolean {
-  return (
-    /^\+?[\d\s]+$/.test(text.trim()) && (numberToSend(text).match(/\d/g)?.length ?? 0) >= 8
-  );
+  return /^\+?[\d\s]+$/.test(text.trim()) && (numberToSend(text).match(/\d/g)?.length ?? 0) >= 8;
 }
 
 /** A number from the address book, its separators ("-", ".", brackets) dropped. */
