@@ -299,6 +299,20 @@ describe('voucher photo, call and SMS link', () => {
     take.mockRestore();
   });
 
+  it('the trash asks first, then deletes the voucher and brings the camera back', async () => {
+    await open({ bookingId: 1012 });
+    pressed('iconVoucherView');
+    await screen.findByTestId('imageViewerImage');
+    pressed('voucherDelete');
+    fireEvent.press(await screen.findByTestId('confirm-NO'));
+    expect(sent('DELETE', '/bookings/voucher/1012')).toHaveLength(0);
+    pressed('voucherDelete');
+    fireEvent.press(await screen.findByTestId('confirm-YES'));
+    await screen.findByTestId('iconCamera');
+    expect(screen.queryByTestId('imageViewerImage')).toBeNull();
+    expect(sent('DELETE', '/bookings/voucher/1012')).toHaveLength(1);
+  });
+
   it('a customer sees the voucher but cannot delete it', async () => {
     await open({ bookingId: 1012, user: CUSTOMER });
     expect(screen.queryByTestId('iconCamera')).toBeNull();
