@@ -47,6 +47,10 @@ export interface SessionOptions {
   /** Seconds the issued token stays valid. */
   tokenSeconds?: number;
   permissions?: Record<string, Record<string, number>>;
+  /** Which office account signs in (the internal one unless told). */
+  office?: 'internal' | 'customer';
+  /** More immutable slices to leave on the device, such as a `booking` slice with a working record. */
+  slices?: Record<string, unknown>;
 }
 
 /** Signs in at the stand-in and leaves the session on the device, as a restart after sign-in finds it. */
@@ -61,7 +65,7 @@ export async function storeSession(
   }
   const body =
     kind === 'office'
-      ? { ...DEMO.office.internal, type: 'default' }
+      ? { ...DEMO.office[options.office ?? 'internal'], type: 'default' }
       : { ...DEMO.boatman, type: 'boat' };
   const response = await fetch(`${standin.url}/api/v1/auth/login`, {
     method: 'POST',
@@ -76,8 +80,14 @@ export async function storeSession(
       common: { loading: false },
       auth:
         kind === 'office'
-          ? { isLogin: true, method: 'default', isInternalUser: true, isLaunchUser: false }
+          ? {
+              isLogin: true,
+              method: 'default',
+              isInternalUser: (options.office ?? 'internal') === 'internal',
+              isLaunchUser: false,
+            }
           : { isBoatLogin: true, method: 'boat' },
+      ...options.slices,
     },
     { permissions: { permissions: options.permissions ?? {} } },
   );

@@ -43,13 +43,14 @@ describe('app shell', () => {
       const hooks = (window as unknown as { __pennrowPush: { deliver(message: unknown): void } }).__pennrowPush;
       hooks.deliver({
         notification: { title: 'Booking updated', body: 'Launch to MV Aurora at 14:30' },
-        data: { booking_id: '1203' },
+        data: { booking_id: '1013' },
       });
     });
     const toast = e2e.page.getByTestId('toast-success');
     await toast.getByText('Booking updated').waitFor();
     await toast.click();
-    await e2e.page.getByTestId('screen-BookingScreen').getByText('"booking_id": "1203"').waitFor();
+    await e2e.page.getByTestId('screen-BookingScreen').getByTestId('bookingBody').waitFor();
+    assert.equal(apiCalls(e2e, '/bookings/1013').length, 1);
   });
 
   it('walks the tabs: category tiles, the side menu and the profile', async () => {

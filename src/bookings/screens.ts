@@ -1,7 +1,11 @@
+import { lazyScreen } from '@/app/lazyScreen';
 import { makePlaceholder } from '@/app/PlaceholderScreen';
 
-// Booking screens; each stands in until it is built.
+// Booking screens; the ones not built yet stand in as titled placeholders.
 export const BookingList = makePlaceholder('Booking List', { drawerButton: true });
 export const BookingZintList = makePlaceholder('Trip List', { drawerButton: true });
-export const BookingDetail = makePlaceholder();
-export const QrcodeBookingScreen = makePlaceholder();
+export const BookingDetail = lazyScreen(() => import('./detail/BookingDetail'), 'BookingDetail');
+export const QrcodeBookingScreen = lazyScreen(
+  () => import('./checkin/QrcodeBookingScreen'),
+  'QrcodeBookingScreen',
+);

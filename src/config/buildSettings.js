@@ -55,6 +55,8 @@ function readBuildSettings(env) {
     siteUrl: host('SITE_URL'),
     dynamicLinkDomain: trimSlash(read('DYNAMIC_LINK_DOMAIN', `${LOCAL_STANDIN}/link`)),
     policySite: host('POLICY_SITE'),
+    /** The booking page of the kiosk web app; a check-in QR code carries this address. */
+    kioskBookingUrl: trimSlash(read('KIOSK_BOOKING_URL', `${LOCAL_STANDIN}/kiosk/booking`)),
     realtimeKey: read('REALTIME_KEY', '0123456789abcdef0123'),
     authStoreId: read('AUTH_STORE_ID', 'pennrow.auth'),
     mapboxToken: read('MAPBOX_TOKEN', ''),

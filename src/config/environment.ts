@@ -11,6 +11,8 @@ export const URL_CORVANE = `${CORVANE}/vessel/`;
 export const URL_YOLTRI = `${CORVANE}/boat/latest?`;
 export const S3 = `${buildSettings.bucketHost}/yoltri.resources`;
 export const SMS_URL = buildSettings.siteUrl;
+/** A passenger's check-in QR code is accepted when its text contains this address. */
+export const URL_KIOSK_BOOKING = buildSettings.kioskBookingUrl;
 
 export const ENVIROMENT = {
   production: buildSettings.production,

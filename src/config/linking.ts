@@ -5,7 +5,10 @@ import { authStack, mainStack, rootSwitch } from './routes';
 
 type LinkedRoutes = {
   [rootSwitch.auth]: NavigatorScreenParams<{ [authStack.login]: { id?: string } }>;
-  [rootSwitch.main]: NavigatorScreenParams<{ [mainStack.bookings]: undefined }>;
+  [rootSwitch.main]: NavigatorScreenParams<{
+    [mainStack.bookings]: undefined;
+    [mainStack.booking]: { booking_id?: string } | undefined;
+  }>;
 };
 
 /** Links the navigation container accepts and where they lead. */
@@ -21,6 +24,8 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
       [rootSwitch.main]: {
         screens: {
           [mainStack.bookings]: 'user-bookings',
+          // One booking by its id; without one, the working record (a new or copied booking).
+          [mainStack.booking]: 'booking/:booking_id?',
         },
       },
     },

@@ -36,6 +36,9 @@ import { HomeTabs } from './HomeTabs';
 import { MainCategoryScreen } from './MainCategoryScreen';
 
 const Stack = createStackNavigator();
+// A browser lets a stack screen grow past the window; these screens scroll inside themselves and
+// keep their header and floating button in view.
+const viewportCard = { cardStyle: { flex: 1 } };
 
 /** Every office screen, above the bottom tabs; four routes take the brand's own form. */
 export function MainStack() {
@@ -59,9 +62,13 @@ export function MainStack() {
       <Stack.Screen name={mainStack.department} component={DepartmentDetail} />
       <Stack.Screen name={mainStack.edit_department} component={EditDepartmentScreen} />
       <Stack.Screen name={mainStack.bookings} component={selectBookingListScreen(NAME)} />
-      <Stack.Screen name={mainStack.booking} component={BookingDetail} />
+      <Stack.Screen name={mainStack.booking} component={BookingDetail} options={viewportCard} />
       <Stack.Screen name={mainStack.edit_booking} component={selectEditBookingScreen(NAME)} />
-      <Stack.Screen name={mainStack.qrcode_booking} component={QrcodeBookingScreen} />
+      <Stack.Screen
+        name={mainStack.qrcode_booking}
+        component={QrcodeBookingScreen}
+        options={viewportCard}
+      />
       <Stack.Screen name={mainStack.fleets} component={FleetList} />
       <Stack.Screen name={mainStack.fleet} component={FleetDetail} />
       <Stack.Screen name={mainStack.edit_fleet} component={EditFleetScreen} />

@@ -70,9 +70,9 @@ describe('the stand-in booking server', () => {
     expect(confirmed.data.data.map((b: { id: number }) => b.id)).toEqual([1013]);
 
     const page = await send('/api/v1/bookings?page=3&limit=10&sort=service_request_time');
-    expect(page.data.meta).toEqual({ current_page: 3, per_page: 10, total: 29, last_page: 3 });
+    expect(page.data.meta).toEqual({ current_page: 3, per_page: 10, total: 30, last_page: 3 });
     expect(page.data.data.map((b: { id: number }) => b.id)).toEqual(
-      Array.from({ length: 9 }, (_, i) => 1021 + i),
+      Array.from({ length: 10 }, (_, i) => 1021 + i),
     );
   });
 
@@ -159,5 +159,39 @@ describe('the stand-in booking server', () => {
       booking_status_id: 3,
       signature: { signature_details: 'Ann' },
     });
+    // Only the accepted check-in is kept in the log, with the body it came with.
+    expect(standin.state.checkIns).toEqual([
+      expect.objectContaining({ ...body, booking_reference: reference }),
+    ]);
   });
+
+  it.each([
+    ['image/jpeg', '/9j/4AAQSkZJRgABAQ=='],
+    ['image/png', TINY_PNG_BASE64],
+  ])('keeps a %s voucher photo and serves it back as that type', async (type, base64) => {
+    const upload = await send('/api/v1/bookings/voucher/1016/attachment', {
+      method: 'POST',
+      data: { binary_file: `data:${type};base64,${base64}`, binary_filename: 'wendoTest' },
+    });
+    expect(upload.status).toBe(200);
+    const picture = await axios.get(`${standin.url}/api/v1/bookings/voucher/1016`, {
+      headers: { Authorization: `Bearer ${office}` },
+      responseType: 'arraybuffer',
+    });
+    expect(picture.headers['content-type']).toBe(type);
+    expect(Buffer.from(picture.data).toString('base64')).toBe(base64);
+    expect((await send('/api/v1/bookings/voucher/1016', { method: 'DELETE' })).status).toBe(200);
+    expect((await send('/api/v1/bookings/voucher/1016')).status).toBe(404);
+  });
+
+  it.each([['data:image/gif;base64,R0lGOD=='], ['data:image/jpeg;base64,'], ['not a picture']])(
+    'refuses the voucher photo %j',
+    async (file) => {
+      const upload = await send('/api/v1/bookings/voucher/1016/attachment', {
+        method: 'POST',
+        data: { binary_file: file, binary_filename: 'wendoTest' },
+      });
+      expect(upload.status).toBe(422);
+    },
+  );
 });

@@ -23,6 +23,8 @@ const V1 = '/api/v1';
 const DAY = 86400;
 const SINGAPORE_OFFSET = 8 * 3600;
 const PNG_PREFIX = 'data:image/png;base64,';
+/** A voucher photo: a PNG or JPEG data address. */
+const VOUCHER_PHOTO = /^data:(image\/(?:png|jpeg));base64,([A-Za-z0-9+/]+={0,2})$/;
 
 const asRow = (body: unknown): Row | null =>
   body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Row) : null;
@@ -262,6 +264,7 @@ export function register(router: Router, ctx: RouteContext): void {
     if (typeof body.signature_details !== 'string' || !body.signature_details.trim()) {
       return invalid({ signature_details: 'The name of the signer is required.' });
     }
+    rows('checkIns').push({ ...body, received_at: nowSeconds() });
     table<Row>('signatures')[String(booking.id)] = {
       name: body.signature_details,
       base64: body.binary_file.slice(PNG_PREFIX.length),
@@ -305,15 +308,10 @@ export function register(router: Router, ctx: RouteContext): void {
     '/bookings/voucher/:id/attachment',
     withBooking((req, booking) => {
       const body = asRow(req.body) ?? {};
-      const file = body.binary_file;
-      if (
-        typeof file !== 'string' ||
-        !file.startsWith(PNG_PREFIX) ||
-        file.length === PNG_PREFIX.length
-      ) {
-        return invalid({ binary_file: 'The voucher photo is required.' });
-      }
-      table<string>('vouchers')[String(booking.id)] = file.slice(PNG_PREFIX.length);
+      const photo = typeof body.binary_file === 'string' && VOUCHER_PHOTO.exec(body.binary_file);
+      if (!photo) return invalid({ binary_file: 'The voucher photo is required.' });
+      table<string>('vouchers')[String(booking.id)] = photo[2] as string;
+      table<string>('voucherTypes')[String(booking.id)] = photo[1] as string;
       booking.is_voucher = true;
       touch(booking);
       return ok({ message: 'Voucher uploaded.' });
@@ -327,6 +325,7 @@ export function register(router: Router, ctx: RouteContext): void {
       const vouchers = table<string>('vouchers');
       if (!vouchers[String(booking.id)]) return notFound('Voucher');
       delete vouchers[String(booking.id)];
+      delete table<string>('voucherTypes')[String(booking.id)];
       booking.is_voucher = false;
       touch(booking);
       return ok({ message: 'Voucher deleted.' });
@@ -342,7 +341,9 @@ export function register(router: Router, ctx: RouteContext): void {
       return {
         status: 200,
         body: Buffer.from(picture, 'base64'),
-        headers: { 'content-type': 'image/png' },
+        headers: {
+          'content-type': table<string>('voucherTypes')[String(booking.id)] ?? 'image/png',
+        },
       };
     }),
   );

@@ -149,7 +149,7 @@ describe('the boat slice', () => {
       );
       expect(answer?.data.length).toBeGreaterThan(0);
       expect(answer?.data.every((trip) => trip.assets[0]?.boat_id === 301)).toBe(true);
-      expect(answer?.maxSeq).toBe(129);
+      expect(answer?.maxSeq).toBe(130);
     });
 
     it('hands over one trip with the outlines of its points, and its stored signature', async () => {

@@ -61,8 +61,12 @@ export const deleteBooking = (data: RecordMap, cb: Callback = noop) =>
   ({ type: T.DELETE_BOOKING, payload: { data, cb } }) as const;
 export const withdrawnBooking = (booking_id: number | string, cb: Callback = noop) =>
   ({ type: T.WITHDRAW_BOOKING, payload: { booking_id, cb } }) as const;
-export const checkSignature = (data: CheckInBody, cb: Callback = noop) =>
-  ({ type: T.CHECK_SIGNATURE, payload: { data, cb } }) as const;
+/** `onFailure` hears of a refused or failed check-in, after the task's red flash. */
+export const checkSignature = (
+  data: CheckInBody,
+  cb: Callback = noop,
+  onFailure?: FailureCallback,
+) => ({ type: T.CHECK_SIGNATURE, payload: { data, cb, onFailure } }) as const;
 export const sendSMS = (data: SmsLinkBody, booking_id: number | string, cb: Callback = noop) =>
   ({ type: T.SEND_SMS, payload: { data, booking_id, cb } }) as const;
 export const uploadVoucher = (

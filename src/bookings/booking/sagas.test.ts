@@ -337,7 +337,7 @@ describe('booking tasks against the stand-in', () => {
           expect(rows.map((row) => row.service_request_time)).toEqual(
             [...rows.map((r) => r.service_request_time)].sort((a, b) => (b ?? 0) - (a ?? 0)),
           );
-          expect(answer.maxSeq).toBe(129);
+          expect(answer.maxSeq).toBe(130);
         },
       ],
       [

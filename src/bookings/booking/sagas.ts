@@ -93,7 +93,9 @@ export function* withdrawnBookingSaga({
   }
 }
 
-export function* checkSignatureSaga({ payload: { data, cb } }: Of<typeof checkSignature>) {
+export function* checkSignatureSaga({
+  payload: { data, cb, onFailure },
+}: Of<typeof checkSignature>) {
   try {
     yield call(bookingService.checkSignature, data);
     yield put({ type: T.CHECK_SIGNATURE_SUCCESS });
@@ -101,6 +103,7 @@ export function* checkSignatureSaga({ payload: { data, cb } }: Of<typeof checkSi
     yield flashSuccess('Check-In Successfully');
   } catch (error) {
     yield* failCommand('checkSignatureSaga', error, T.CHECK_SIGNATURE_ERROR);
+    if (onFailure) yield call(onFailure, error);
   }
 }
 

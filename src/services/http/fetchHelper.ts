@@ -15,7 +15,8 @@ export interface DownloadedPicture {
 }
 
 /**
- * Downloads a picture of the booking server into the file cache as a "png" file. A 401 or 403
+ * Downloads a picture of the booking server into the file cache as a "png" file (a "jpg" one
+ * when the server says it is a JPEG). A 401 or 403
  * starts the token renewal and rejects with the refusal (see `isRefusal`); any other status but
  * 200 rejects too. The options are not used.
  */
@@ -35,7 +36,10 @@ export async function getBlob(path: string, _options?: unknown): Promise<Downloa
   });
   const { status } = response;
   if (status === 200) {
-    const { uri } = await fileCache.savePicture(new Uint8Array(response.data), 'png');
+    // A JPEG voucher photo is kept as one; every other picture as a PNG.
+    const type = String(response.headers['content-type'] ?? '');
+    const extension = type.startsWith('image/jpeg') ? 'jpg' : 'png';
+    const { uri } = await fileCache.savePicture(new Uint8Array(response.data), extension);
     return { uri, status };
   }
   const code =

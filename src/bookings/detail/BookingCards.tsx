@@ -1,0 +1,337 @@
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon, Text } from '@/components';
+import { IconEv } from '@/components/IconEv';
+
+import type { BookingRecord } from '../bookingRecord';
+import { unixToDate } from '../dates';
+
+export interface BookingCardsProps {
+  booking: BookingRecord;
+  brand: string;
+  isInternalUser: boolean;
+  showInternalRemarks: boolean;
+  showVoucherNumber: boolean;
+  /** A tap on the card of a section (1 to 4). */
+  onOpenSection: (seq: 1 | 2 | 3 | 4) => void;
+  /** Drawn at the right of the first section's title. */
+  titleIcons?: ReactNode;
+}
+
+const SRT_PATTERN = 'HH:mm MMM DD, ddd, YYYY ';
+const BOAT_TIME_PATTERN = 'DD MMM HH:mm';
+const ON = '#6EC880';
+const OFF = '#3F4958';
+const RED = '#DB3051';
+
+const text = (value: unknown) =>
+  value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value);
+const isEmpty = (value: unknown) => text(value) === '';
+
+/** A 25 by 25 picture at the start of a row. */
+function RowIcon({ name }: { name: string }) {
+  return (
+    <View style={styles.rowIcon}>
+      <Icon type="material-community" name={name} size={22} color={OFF} />
+    </View>
+  );
+}
+
+function Label({ children, required }: { children: ReactNode; required?: boolean }) {
+  return (
+    <Text h8 style={styles.label}>
+      {children}
+      {required ? <Text style={styles.required}> *</Text> : null}
+    </Text>
+  );
+}
+
+function Value({ children, lines = 1 }: { children: ReactNode; lines?: number }) {
+  return (
+    <Text h7 medium numberOfLines={lines} style={styles.value}>
+      {children}
+    </Text>
+  );
+}
+
+function Field({
+  icon,
+  label,
+  required,
+  children,
+  lines,
+}: {
+  icon?: string;
+  label: ReactNode;
+  required?: boolean;
+  children: ReactNode;
+  lines?: number;
+}) {
+  return (
+    <View style={styles.field}>
+      {icon ? <RowIcon name={icon} /> : null}
+      <View style={styles.fieldText}>
+        <Label required={required}>{label}</Label>
+        <Value lines={lines}>{children}</Value>
+      </View>
+    </View>
+  );
+}
+
+function Card({
+  onPress,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable onPress={onPress} style={styles.card} testID={testID} accessibilityRole="button">
+      {children}
+    </Pressable>
+  );
+}
+
+const Row = ({ children }: { children: ReactNode }) => <View style={styles.row}>{children}</View>;
+
+function Service({ label, on }: { label: string; on: boolean }) {
+  return (
+    <Text h8 bold={on} style={{ color: on ? ON : OFF }} testID={on ? 'serviceOn' : 'serviceOff'}>
+      {label}
+    </Text>
+  );
+}
+
+const SectionTitle = ({ title, right }: { title: string; right?: ReactNode }) => (
+  <View style={styles.sectionTitle}>
+    <Text h6 bold>
+      {title}
+    </Text>
+    {right ? <View style={styles.titleIcons}>{right}</View> : null}
+  </View>
+);
+
+/** The four section cards of a booking; a tap on a card opens its section in the editor. */
+export function BookingCards({
+  booking,
+  brand,
+  isInternalUser,
+  showInternalRemarks,
+  showVoucherNumber,
+  onOpenSection,
+  titleIcons,
+}: BookingCardsProps) {
+  const { t } = useTranslation();
+  const legs = booking.details ?? [];
+  const firstLeg = legs[0];
+  const lastLeg = legs[legs.length - 1];
+  const vessel = firstLeg?.vessel && !Array.isArray(firstLeg.vessel) ? firstLeg.vessel : null;
+  const assets = booking.assets ?? [];
+  const asset = assets[0];
+  const srt = unixToDate(booking.service_request_time, SRT_PATTERN);
+  const boatTime = (value: unknown) =>
+    unixToDate(value as number | null | undefined, BOAT_TIME_PATTERN) ?? '-';
+  const standBy = booking.stand_by_time === undefined || Number(booking.stand_by_time) !== 0;
+  const safetyBoat =
+    booking.has_special_default === undefined || Number(booking.has_special_default) !== 0;
+
+  return (
+    <View>
+      <SectionTitle title="COMPANY & PIC" right={titleIcons} />
+      <Card onPress={() => onOpenSection(1)} testID="sectionCompany">
+        <Field
+          icon="domain"
+          label={t('booking:text_booking_company')}
+          required={isEmpty(booking.booking_company_name)}
+        >
+          {text(booking.booking_company_name)}
+        </Field>
+        <Field
+          icon="account"
+          label={t('booking:text_booking_pic')}
+          required={isEmpty(booking.pic_user_fullname)}
+        >
+          {text(booking.pic_user_fullname)}
+        </Field>
+        <Row>
+          <Field label={t('booking:text_reference_company')}>
+            {text(booking.reference_company_short_name)}
+          </Field>
+          <Field label={t('booking:text_billing_company')}>
+            {text(booking.billing_company_name)}
+          </Field>
+          <Field label={t('booking:text_internal_company')}>
+            {text(booking.internal_company_name)}
+          </Field>
+        </Row>
+      </Card>
+
+      <SectionTitle title="BASIC DETAILS" />
+      <Card onPress={() => onOpenSection(2)} testID="sectionBasic">
+        <View style={styles.field}>
+          <RowIcon name="clock-outline" />
+          <View style={styles.fieldText}>
+            <Label required={!booking.service_request_time}>{t('booking:text_srt')}</Label>
+            <View style={styles.inline}>
+              <Value>{srt ?? '-'}</Value>
+              {brand === 'fjelm' ? (
+                <IconEv color={Number(booking.has_ev) === 1 ? undefined : '#D8D8D8'} />
+              ) : null}
+            </View>
+          </View>
+        </View>
+        <Row>
+          <Field
+            icon="map-marker-outline"
+            label={t('booking:text_from')}
+            required={isEmpty(firstLeg?.from_locations_code)}
+          >
+            {text(firstLeg?.from_locations_code)}
+          </Field>
+          <Field
+            icon="map-marker"
+            label={t('booking:text_to')}
+            required={isEmpty(lastLeg?.to_locations_code)}
+          >
+            {text(lastLeg?.to_locations_code)}
+          </Field>
+        </Row>
+        <Field icon="ferry" label={t('booking:text_vessel')} required={isEmpty(vessel?.name)}>
+          {text(vessel?.name)}
+          {legs.length > 1 ? <Text style={styles.more}>{'  + 1'}</Text> : null}
+        </Field>
+      </Card>
+
+      <SectionTitle title="ADDITIONAL DETAILS" />
+      <Card onPress={() => onOpenSection(3)} testID="sectionAdditional">
+        <Row>
+          <Field
+            icon="account-arrow-right"
+            label={
+              brand === 'zint'
+                ? t('booking:text_pax_on_zint')
+                : brand === 'bexo'
+                  ? t('booking:text_pax_on_bexo')
+                  : t('booking:text_pax_on')
+            }
+          >
+            {text(booking.no_of_pax_on) || '0'}
+          </Field>
+          <Field
+            icon="account-arrow-left"
+            label={brand === 'bexo' ? t('booking:text_pax_off_bexo') : t('booking:text_pax_off')}
+          >
+            {text(booking.no_of_pax_off) || '0'}
+          </Field>
+          <View style={styles.field}>
+            <RowIcon name="plus-box-multiple-outline" />
+            <View style={styles.fieldText}>
+              <Service
+                label={
+                  brand === 'bexo' ? t('booking:text_deckhand_bexo') : t('booking:text_deckhand')
+                }
+                on={Number(booking.has_deckhand) === 1}
+              />
+              <Service label={t('booking:text_cargo')} on={Number(booking.has_cargo) === 1} />
+              <Service label={t('booking:text_standby')} on={standBy} />
+              <Service label={t('booking:text_safety_boat')} on={safetyBoat} />
+              {isInternalUser && brand === 'sendra' ? (
+                <Service
+                  label={t('booking:text_ad_hoc')}
+                  on={booking.has_adhoc !== undefined && Number(booking.has_adhoc) !== 0}
+                />
+              ) : null}
+            </View>
+          </View>
+        </Row>
+        <Field
+          icon="note-text-outline"
+          label={
+            <Text h8 bold>
+              {t('booking:text_remark')}
+            </Text>
+          }
+          lines={5}
+        >
+          {text(booking.remarks)}
+        </Field>
+        {showInternalRemarks ? (
+          <Field label="INTERNAL REMARK" lines={5}>
+            {text(booking.internal_remarks)}
+          </Field>
+        ) : null}
+        {showVoucherNumber ? (
+          <Field label="VOUCHER NUMBER" lines={5}>
+            {text(booking.voucher_number)}
+          </Field>
+        ) : null}
+      </Card>
+
+      <SectionTitle title="BOAT DETAILS" />
+      <Card onPress={() => onOpenSection(4)} testID="sectionBoat">
+        <Row>
+          <Field icon="domain" label={t('booking:text_launch_company')}>
+            {text(asset?.launch_company_name)}
+          </Field>
+          <Field icon="sail-boat" label={t('booking:text_boat_num')}>
+            {text(asset?.boat_name)}
+            {assets.length > 1 ? <Text style={styles.more}>{'  + 1'}</Text> : null}
+          </Field>
+        </Row>
+        <Row>
+          <Field icon="clock-start" label={t('booking:text_start')}>
+            {boatTime(asset?.start_datetime)}
+          </Field>
+          <Field icon="clock-end" label={t('booking:text_end')}>
+            {boatTime(asset?.end_datetime)}
+          </Field>
+        </Row>
+        <Field
+          icon="account-hard-hat"
+          label={brand === 'zint' ? t('booking:text_captain') : t('booking:text_boatman')}
+        >
+          {text(asset?.crew_name)}
+        </Field>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sectionTitle: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 16,
+    marginBottom: 8,
+    minHeight: 30,
+  },
+  titleIcons: { flexDirection: 'row', alignItems: 'center' },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#E9ECEF',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  row: { flexDirection: 'row' },
+  field: { flex: 1, flexDirection: 'row', paddingVertical: 6 },
+  fieldText: { flex: 1 },
+  inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  rowIcon: {
+    width: 25,
+    height: 25,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: '#8A94A0' },
+  required: { color: RED },
+  value: { color: OFF, marginTop: 2 },
+  more: { color: RED },
+});

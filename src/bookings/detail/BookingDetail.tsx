@@ -1,0 +1,598 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { fromJS, type Map } from 'immutable';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { isPermitted, permissionsSelector } from '@/auth/permissions/selectors';
+import { isInternalUserSelector } from '@/auth/selectors';
+import { Button, FAB, Header, Icon, Loading, Text, ThemedView } from '@/components';
+import { IconHeader, TextHeader } from '@/components/headerParts';
+import { useBrand } from '@/config/BrandContext';
+import { mainStack } from '@/config/routes';
+import { cameraPicture } from '@/platform/cameraPicture';
+import { dialer } from '@/platform/dialer';
+import { ImageViewer } from '@/platform/imageViewer';
+import { checkPermission } from '@/platform/permissions/checkPermission';
+import { confirm } from '@/services/confirm';
+
+import {
+  bookingButtonLoadingHandleSelector,
+  dataBookingSelector,
+  deleteVoucher,
+  getBooking,
+  getBookingInfo,
+  getLaunchCounterProfile,
+  getOneBooking,
+  getVoucher,
+  sendingSelector,
+  updateBooking,
+  uploadVoucher,
+  withdrawnBooking,
+} from '../booking';
+import type { BookingRecord } from '../bookingRecord';
+import { BookingStatusEnum } from '../bookingStatus';
+import { addReadMark } from '../readMarks';
+import { BookingCards } from './BookingCards';
+import { ImageHeader } from './ImageHeader';
+import {
+  allowsSeveralDestinations,
+  dialNumber,
+  fillFromBookingInfo,
+  hasRequiredValues,
+  isAcknowledgeDisabled,
+  isCancelDisabled,
+  isCompletable,
+  isEditRequestDisabled,
+  isSaveDisabled,
+  isWithdrawable,
+  recordToSave,
+  statusOnAcknowledge,
+  statusOnComplete,
+  type BookingInfo,
+} from './rules';
+import { SmsShareSheet } from './SmsShareSheet';
+
+export const REQUIRED_MESSAGE = 'Please fill in for all required fields';
+export const MULTIPLE_PRESS_MESSAGE = 'Your was clicked multiple time!';
+export const NO_PHONE_MESSAGE = 'Phone number not existed';
+export const LOAD_FAILED_MESSAGE = 'The booking could not be loaded.';
+export const DELETE_VOUCHER_MESSAGE = 'Are you sure to delete this voucher photo?';
+
+type Params = { booking_id?: number | string } | undefined;
+type Navigate = (name: string, params?: object) => void;
+
+const DARK = '#3F4958';
+const RED = '#DB3051';
+
+const plainOf = (record: Map<string, unknown> | undefined): BookingRecord =>
+  (record && typeof record.toJS === 'function' ? record.toJS() : {}) as BookingRecord;
+
+const hasId = (booking: BookingRecord) =>
+  booking.id !== undefined && booking.id !== null && booking.id !== '';
+
+interface BarButtonProps {
+  title: string;
+  /** A save or status change is running: every button spins and ignores presses. */
+  busy: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+  color?: string;
+  testID: string;
+}
+
+function BarButton({ title, busy, disabled = false, onPress, color, testID }: BarButtonProps) {
+  return (
+    <Button
+      title={title}
+      loading={busy}
+      disabled={disabled || busy}
+      onPress={onPress}
+      buttonStyle={color ? { backgroundColor: color } : undefined}
+      containerStyle={styles.button}
+      testID={testID}
+    />
+  );
+}
+
+/** One booking in four section cards, with its status buttons, voucher photo, call and SMS link. */
+export function BookingDetail() {
+  const { t } = useTranslation();
+  const dispatch = useDispatch();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const params = route.params as Params;
+  const { NAME: brand } = useBrand();
+
+  const record = useSelector(dataBookingSelector);
+  const isInternalUser = useSelector(isInternalUserSelector);
+  const sending = useSelector(sendingSelector);
+  const updateRunning = useSelector(bookingButtonLoadingHandleSelector);
+  const permissions = useSelector(permissionsSelector);
+
+  // Opened with a booking id the screen loads it; opened without, it shows the working record.
+  const loads = params?.booking_id !== undefined;
+  const [isLoaded, setIsLoaded] = useState(!loads);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadAttempt, setLoadAttempt] = useState(0);
+  const [loading, setLoading] = useState(false);
+  const [isUpdated, setIsUpdated] = useState(false);
+  const [canAddLocation, setCanAddLocation] = useState(false);
+  const [isVoucher, setIsVoucher] = useState(false);
+  const [voucherVisible, setVoucherVisible] = useState(false);
+  const [voucherUri, setVoucherUri] = useState<{ uri: string }[]>([]);
+  const [smsVisible, setSmsVisible] = useState(false);
+  const countPress = useRef(0);
+  // Set synchronously, so a second press before the next render cannot start a second request.
+  const busy = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const booking = plainOf(record);
+  const status = Number(booking.booking_status_id ?? 0);
+  // Opened from a link, the screen may have nothing under it: it then leaves for the home tabs.
+  const goBack = useCallback(() => {
+    if (!mounted.current) return;
+    if (navigation.canGoBack()) navigation.goBack();
+    else (navigation.navigate as unknown as Navigate)(mainStack.home_tab);
+  }, [navigation]);
+
+  // Load: the booking, then its booking info; the filled record becomes the working record.
+  useEffect(() => {
+    if (!loads) return;
+    let live = true;
+    const failed = (error: unknown) => {
+      if (!live) return;
+      console.log('booking load failed', error instanceof Error ? error.message : error);
+      setLoadFailed(true);
+    };
+    dispatch(
+      getOneBooking(
+        params?.booking_id ?? '',
+        (answer: { data?: BookingRecord }) => {
+          if (!live) return;
+          const loaded = answer?.data ?? {};
+          const companyId = loaded.company_id ?? '';
+          dispatch(
+            getBookingInfo(
+              { booking_company_id: companyId, user_company_id: companyId },
+              (infoAnswer: { data?: BookingInfo }) => {
+                if (!live) return;
+                const info = infoAnswer?.data;
+                if (allowsSeveralDestinations(info)) setCanAddLocation(true);
+                const filled = fillFromBookingInfo(loaded, info);
+                dispatch(getBooking(fromJS(filled) as Map<string, unknown>));
+                addReadMark(filled)
+                  .then(() => {
+                    if (live) setIsVoucher(Boolean(filled.is_voucher));
+                  })
+                  .catch((error: unknown) => console.log('read-mark not stored', error))
+                  .finally(() => {
+                    if (live) setIsLoaded(true);
+                  });
+              },
+              failed,
+            ),
+          );
+        },
+        failed,
+      ),
+    );
+    return () => {
+      live = false;
+    };
+    // The route's booking is loaded once per opening (and again on a retry).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loads, loadAttempt]);
+
+  // Change tracking: the first change of what the screen reads is the load, every later one an edit.
+  const changes = useRef(0);
+  useEffect(() => {
+    changes.current += 1;
+    if (changes.current > 2) setIsUpdated(true);
+  }, [record, isInternalUser, sending, updateRunning, permissions]);
+
+  // An update that ends: the save's own callback leaves on success; a failure keeps the screen.
+  const wasRunning = useRef(updateRunning);
+  useEffect(() => {
+    if (wasRunning.current && !updateRunning) {
+      busy.current = false;
+      setLoading(false);
+    }
+    wasRunning.current = updateRunning;
+  }, [updateRunning]);
+
+  const send = (copy: BookingRecord) => {
+    try {
+      dispatch(updateBooking(fromJS(copy) as Map<string, unknown>, goBack));
+    } catch (error) {
+      console.log('update not dispatched', error);
+      busy.current = false;
+      setLoading(false);
+    }
+  };
+
+  const startCommand = () => {
+    if (busy.current || updateRunning) return false;
+    busy.current = true;
+    setLoading(true);
+    return true;
+  };
+
+  const onClickSave = () => {
+    if (busy.current || updateRunning) return;
+    countPress.current += 1;
+    if (countPress.current >= 3) {
+      showMessage({ message: MULTIPLE_PRESS_MESSAGE, type: 'danger' });
+      countPress.current = 0;
+    }
+    if (!hasRequiredValues(booking)) {
+      showMessage({ message: REQUIRED_MESSAGE, type: 'danger' });
+      return;
+    }
+    startCommand();
+    send(recordToSave(booking, isInternalUser, brand));
+  };
+
+  const onClickAcknowledge = () => {
+    if (!startCommand()) return;
+    send({ ...booking, booking_status_id: statusOnAcknowledge(booking) });
+  };
+
+  const onClickCompleted = () => {
+    if (!startCommand()) return;
+    send({ ...booking, booking_status_id: statusOnComplete(booking) });
+  };
+
+  const onClickCancel = async () => {
+    if (busy.current || updateRunning) return;
+    const yes = await confirm({ message: 'Are you sure to cancel this booking?' });
+    if (!yes || !startCommand()) return;
+    send({ ...booking, booking_status_id: BookingStatusEnum.CANCEL_ACK });
+  };
+
+  const onClickWithdrawn = async () => {
+    const yes = await confirm({ message: 'Are you sure to withdrawn this booking?' });
+    if (yes) dispatch(withdrawnBooking(booking.id as number, goBack));
+  };
+
+  const openCamera = () => {
+    cameraPicture
+      .takePicture({ width: 1000, height: 600 })
+      .then((picture) => {
+        if (!picture) return;
+        dispatch(
+          uploadVoucher(
+            {
+              binary_file: `data:${picture.mimeType};base64,${picture.base64}`,
+              binary_filename: 'wendoTest',
+            },
+            booking.id as number,
+            () => {
+              if (mounted.current) setIsVoucher(true);
+            },
+          ),
+        );
+      })
+      .catch((error: unknown) => console.log('camera failed', error));
+  };
+
+  const viewVoucher = () => {
+    dispatch(
+      getVoucher(booking.id as number, (download: { uri: string }) => {
+        if (!mounted.current) return;
+        setVoucherUri([{ uri: download.uri }]);
+        setVoucherVisible(true);
+      }),
+    );
+  };
+
+  // A deleted photo cannot be had back: the trash asks first.
+  const removeVoucher = async () => {
+    if (!(await confirm({ message: DELETE_VOUCHER_MESSAGE }))) return;
+    dispatch(
+      deleteVoucher(booking.id as number, () => {
+        if (!mounted.current) return;
+        setIsVoucher(false);
+        setVoucherVisible(false);
+      }),
+    );
+  };
+
+  const dial = (number: string) => {
+    dialer
+      .dial(number)
+      .then((opened) => {
+        if (!opened) showMessage({ message: NO_PHONE_MESSAGE, type: 'info' });
+      })
+      .catch(() => showMessage({ message: NO_PHONE_MESSAGE, type: 'info' }));
+  };
+
+  const call = () => {
+    if (isInternalUser) {
+      dial(dialNumber(booking.pic_user_phone_number));
+      return;
+    }
+    dispatch(
+      getLaunchCounterProfile(
+        {
+          page: 1,
+          limit: 20,
+          'filter[zone_id]': booking.zone_id ?? '',
+          'filter[launch_company_id]': booking.launch_company_id ?? '',
+        },
+        (answer: { data?: { mobile_number?: string }[] }) => {
+          const profile = answer?.data?.[0];
+          if (profile) dial(dialNumber(`+65${profile.mobile_number ?? ''}`));
+        },
+      ),
+    );
+  };
+
+  const navigate = navigation.navigate as unknown as Navigate;
+  const openSection = (seq: 1 | 2 | 3 | 4) => {
+    if (seq === 1) {
+      navigate(mainStack.edit_booking, {
+        seq,
+        onChangeCanAddLocation: ({ can_add_location }: { can_add_location: boolean }) =>
+          setCanAddLocation(Boolean(can_add_location)),
+      });
+    } else if (seq === 2) {
+      navigate(mainStack.edit_booking, { seq, can_add_location: canAddLocation });
+    } else navigate(mainStack.edit_booking, { seq });
+  };
+
+  const withId = hasId(booking);
+  const disabledAll = loading || updateRunning;
+  const titleIcons: ReactNode[] = [];
+  if (withId) {
+    if (status === BookingStatusEnum.ACCEPTED) {
+      titleIcons.push(
+        <Icon
+          key="qr"
+          type="antdesign"
+          name="qrcode"
+          size={24}
+          onPress={() => navigate(mainStack.qrcode_booking)}
+          testID="iconQr"
+          containerStyle={styles.icon}
+        />,
+      );
+    }
+    if (status === BookingStatusEnum.PASSENGER_CHECKIN) {
+      titleIcons.push(
+        <Text key="checked" h7 bold style={styles.checkedIn} testID="checkedIn">
+          CHECKED-IN
+        </Text>,
+      );
+    }
+    if (brand === 'merrin' && isInternalUser && isWithdrawable(status)) {
+      titleIcons.push(
+        <Icon
+          key="withdraw"
+          type="ionicon"
+          name="hand-left-outline"
+          size={24}
+          color="#F7695D"
+          onPress={onClickWithdrawn}
+          testID="iconWithdraw"
+          containerStyle={styles.icon}
+        />,
+      );
+    }
+    if (isPermitted(permissions, 'booking', 'send_sms')) {
+      titleIcons.push(
+        <Icon
+          key="sms"
+          type="antdesign"
+          name="contacts"
+          size={24}
+          onPress={() => setSmsVisible(true)}
+          testID="iconSms"
+          containerStyle={styles.icon}
+        />,
+      );
+    }
+    titleIcons.push(
+      <Icon
+        key="phone"
+        type="entypo"
+        name="phone"
+        size={22}
+        onPress={call}
+        testID="iconPhone"
+        containerStyle={styles.icon}
+      />,
+    );
+    if (isVoucher) {
+      titleIcons.push(
+        <Icon
+          key="eye"
+          type="entypo"
+          name="eye"
+          size={22}
+          onPress={viewVoucher}
+          testID="iconVoucherView"
+          containerStyle={styles.icon}
+        />,
+      );
+    } else if (isInternalUser) {
+      titleIcons.push(
+        <Icon
+          key="camera"
+          type="entypo"
+          name="camera"
+          size={22}
+          onPress={() => checkPermission('CAMERA', openCamera)}
+          testID="iconCamera"
+          containerStyle={styles.icon}
+        />,
+      );
+    }
+  }
+
+  const saveDisabled =
+    !isInternalUser && brand === 'tarvik'
+      ? isEditRequestDisabled(status, isUpdated)
+      : isSaveDisabled(status, isUpdated);
+
+  const body = () => {
+    if (loadFailed) {
+      return (
+        <View style={styles.failed} testID="bookingLoadFailed">
+          <Text h6 style={styles.failedText}>
+            {LOAD_FAILED_MESSAGE}
+          </Text>
+          <View style={styles.failedButtons}>
+            <Button title="BACK" type="outline" onPress={goBack} testID="bookingLoadBack" />
+            <Button
+              title="RETRY"
+              onPress={() => {
+                setLoadFailed(false);
+                setLoadAttempt((n) => n + 1);
+              }}
+              testID="bookingLoadRetry"
+            />
+          </View>
+        </View>
+      );
+    }
+    if (!isLoaded) return <Loading visible />;
+    return (
+      <ScrollView contentContainerStyle={styles.scroll} testID="bookingBody">
+        <BookingCards
+          booking={booking}
+          brand={brand}
+          isInternalUser={isInternalUser}
+          showInternalRemarks={isPermitted(permissions, 'booking', 'view_internal_remarks')}
+          showVoucherNumber={isPermitted(permissions, 'booking', 'view_voucher_number')}
+          onOpenSection={openSection}
+          titleIcons={titleIcons.length ? titleIcons : undefined}
+        />
+        {withId ? (
+          <View style={styles.buttons}>
+            {isInternalUser ? (
+              <>
+                <BarButton
+                  title="EDIT"
+                  busy={disabledAll}
+                  disabled={saveDisabled}
+                  onPress={onClickSave}
+                  testID="buttonEdit"
+                />
+                {isCompletable(status) ? (
+                  <BarButton
+                    title="COMPLETE"
+                    busy={disabledAll}
+                    onPress={onClickCompleted}
+                    color={DARK}
+                    testID="buttonComplete"
+                  />
+                ) : (
+                  <BarButton
+                    title="ACK."
+                    busy={disabledAll}
+                    disabled={isAcknowledgeDisabled(status)}
+                    onPress={onClickAcknowledge}
+                    color={DARK}
+                    testID="buttonAck"
+                  />
+                )}
+                <BarButton
+                  title="CANCEL"
+                  busy={disabledAll}
+                  disabled={isCancelDisabled(status)}
+                  onPress={onClickCancel}
+                  color={RED}
+                  testID="buttonCancel"
+                />
+              </>
+            ) : (
+              <BarButton
+                title="EDIT REQUEST"
+                busy={disabledAll}
+                disabled={saveDisabled}
+                onPress={onClickSave}
+                testID="buttonEditRequest"
+              />
+            )}
+          </View>
+        ) : (
+          <Button
+            title="ADD"
+            loading={disabledAll}
+            disabled={disabledAll}
+            onPress={onClickSave}
+            containerStyle={styles.add}
+            testID="buttonAdd"
+          />
+        )}
+      </ScrollView>
+    );
+  };
+
+  return (
+    <ThemedView isFullView testID="screen-BookingScreen">
+      <Header
+        leftComponent={<IconHeader />}
+        centerComponent={<TextHeader title={t('booking:text_booking_add_edit')} />}
+      />
+      <View style={styles.fill}>{body()}</View>
+      {isLoaded && withId ? (
+        <>
+          <FAB
+            onPress={() =>
+              navigate(mainStack.chat, {
+                disbursement: booking,
+                assets: booking.assets ?? [],
+                details: booking.details ?? [],
+              })
+            }
+          />
+          <SmsShareSheet
+            visible={smsVisible}
+            bookingId={booking.id as number}
+            onClose={() => setSmsVisible(false)}
+          />
+          <ImageViewer
+            images={voucherUri}
+            imageIndex={0}
+            visible={voucherVisible}
+            onRequestClose={() => setVoucherVisible(false)}
+            HeaderComponent={() => (
+              <ImageHeader
+                title="Voucher Images"
+                isInternalUser={isInternalUser}
+                onRequestClose={() => setVoucherVisible(false)}
+                onRequestDelete={removeVoucher}
+              />
+            )}
+          />
+        </>
+      ) : null}
+    </ThemedView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 16, paddingBottom: 140 },
+  icon: { marginLeft: 14 },
+  checkedIn: { color: '#6EC980', marginLeft: 14 },
+  buttons: { flexDirection: 'row', marginTop: 24, gap: 8 },
+  button: { flex: 1 },
+  add: { marginTop: 24 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedText: { textAlign: 'center', marginBottom: 16 },
+  failedButtons: { flexDirection: 'row', gap: 16 },
+});
+
+export default BookingDetail;
