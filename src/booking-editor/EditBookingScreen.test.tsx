@@ -99,12 +99,22 @@ const saveAndLeave = async () => {
   fireEvent.press(screen.getByTestId('save'));
   await screen.findByTestId('home');
 };
+let standinRef: { current: { requests: { path: string; method: string }[] } } | undefined;
+/** The save request the stand-in received: PUT or POST under /bookings. */
+const saved = () =>
+  standinRef?.current.requests.find(
+    (r) =>
+      /^\/api\/v1\/bookings(\/\d+)?$/.test(r.path) && (r.method === 'PUT' || r.method === 'POST'),
+  );
 const blank = (): BookingRecord => JSON.parse(JSON.stringify(bookingInit));
 const seeded = (id: number) =>
   JSON.parse(JSON.stringify(seededBookings.find((b) => b.id === id))) as BookingRecord;
 
 describe('the booking section editor', () => {
   const standin = useStandin();
+  beforeAll(() => {
+    standinRef = standin;
+  });
   const requests = (path: string) =>
     standin.current.requests.filter((r) => r.path === `/api/v1${path}`);
 
@@ -170,7 +180,7 @@ describe('the booking section editor', () => {
     await act(async () => {
       store.dispatch(updateBooking(dataBookingSelector(store.getState()) as Map<string, unknown>));
     });
-    await quiet(standin.current);
+    await waitFor(() => expect(saved()).toBeDefined(), { timeout: 5000 });
     const [post] = requests('/bookings').filter((r) => r.method === 'POST');
     expect(post?.body).toEqual(
       expect.objectContaining({
@@ -240,7 +250,7 @@ describe('the booking section editor', () => {
     await act(async () => {
       store.dispatch(updateBooking(dataBookingSelector(store.getState()) as Map<string, unknown>));
     });
-    await quiet(standin.current);
+    await waitFor(() => expect(saved()).toBeDefined(), { timeout: 5000 });
     expect(requests('/bookings/1013')[0]).toMatchObject({
       method: 'PUT',
       body: expect.objectContaining({ remarks: 'one\ntwo\nthree\nfour\nfive\nsix' }),
@@ -294,6 +304,9 @@ describe('the booking section editor', () => {
 
 describe('brand rows in the editor', () => {
   const standin = useStandin();
+  beforeAll(() => {
+    standinRef = standin;
+  });
   const vesselSearches = () =>
     standin.current.requests.filter(
       (r) => r.path === '/api/v1/cloud/redis/vessels' && 'filter[NAME]' in r.query,
@@ -359,5 +372,27 @@ describe('brand rows in the editor', () => {
     expect(valueOf('field-boatman')).toBe('Goh Jun Jie');
     const [crews] = standin.current.requests.filter((r) => r.path === '/api/v1/autofill/crews');
     expect(crews?.query).toEqual({ 'filter[crew_type_id]': '2', limit: '9999' });
+  });
+  it('fjelm: the electric-boat switch follows the draft and the save sends has_ev', async () => {
+    const brand = brandOf('com.quarvel.fjelmsg');
+    const { store } = await openEditor({ record: seeded(1013), seq: 1, brand });
+    fireEvent(screen.getByTestId('evSwitch'), 'valueChange', true);
+    // A contract brings its own draft; the switch re-reads it.
+    fireEvent.press(screen.getByTestId('tripType-Contract'));
+    tap('field-contract');
+    await pickRow('5');
+    expect(screen.getByTestId('evSwitch').props.value).toBe(false);
+    fireEvent(screen.getByTestId('evSwitch'), 'valueChange', true);
+    await saveAndLeave();
+    await act(async () => {
+      store.dispatch(updateBooking(dataBookingSelector(store.getState()) as Map<string, unknown>));
+    });
+    await waitFor(() => expect(saved()).toBeDefined(), { timeout: 5000 });
+    const [post] = standin.current.requests.filter(
+      (r) => r.path === '/api/v1/bookings' && r.method === 'POST',
+    );
+    expect(post?.body).toEqual(
+      expect.objectContaining({ has_ev: 1, contract_number: expect.any(String) }),
+    );
   });
 });

@@ -2,6 +2,7 @@ import type { BookingInfo } from '@/bookings';
 
 import {
   appendLeg,
+  applyBillingPick,
   applyBoatPick,
   applyCompanyCascade,
   applyLaunchCompanyPick,
@@ -172,6 +173,25 @@ describe('the booking-company cascade', () => {
       autoDeckhandOnTap({ has_deckhand: 0 }, { ...dastra, id: 412 }, tarvikSettings).has_deckhand,
     ).toBe(0);
     expect(autoDeckhandOnTap({ has_deckhand: 0 }, dastra, genericSettings).has_deckhand).toBe(0);
+  });
+});
+
+describe('billing pick', () => {
+  it.each([
+    [
+      'a billing entry: its company, not the entry',
+      { id: 9004, booking_company_id: 745, booking_company_name: 'Ombria' },
+      [745, 'Ombria'],
+    ],
+    [
+      'a company found by the search',
+      { id: 412, name: 'Halcyon Tankers Pte Ltd' },
+      [412, 'Halcyon Tankers Pte Ltd'],
+    ],
+  ])('%s', (_label, row, expected) => {
+    const next = applyBillingPick({ company_id: 1 }, row);
+    expect([next.billing_company_id, next.billing_company_name]).toEqual(expected);
+    expect(next.company_id).toBe(1);
   });
 });
 

@@ -225,10 +225,13 @@ export function clearBoat(draft: Draft): Draft {
   };
 }
 
-/** A billing entry, or a company found by the search. */
+/**
+ * A billing entry, or a company found by the search. An entry names its company by
+ * `booking_company_id` (its own `id` is the entry's), as the booking-company pick reads it too.
+ */
 export const applyBillingPick = (draft: Draft, row: Row): Draft => ({
   ...draft,
-  billing_company_id: (row.id ?? null) as number | null,
+  billing_company_id: (row.booking_company_id ?? row.id ?? null) as number | null,
   billing_company_name: (row.booking_company_name ?? row.name ?? '') as string,
 });
 

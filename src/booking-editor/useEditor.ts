@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { fromJS } from 'immutable';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { showMessage } from 'react-native-flash-message';
@@ -27,6 +27,7 @@ import {
 } from '@/bookings';
 import { errorText } from '@/bookings/tasks';
 import { useBrand } from '@/config/BrandContext';
+import { mainStack } from '@/config/routes';
 import { parseData } from '@/services/helpers';
 import { handleError } from '@/store/errorHelpers';
 import type { RootState } from '@/store/rootReducer';
@@ -346,9 +347,10 @@ export function useEditor() {
     if (text.length < COMPANY_SEARCH_MIN) return;
     const mine = take();
     setPicker((state) => ({ ...state, loading: true }));
+    // An internal user's search reaches every active company beyond the first 30.
     const filters: Query =
       mode === 'isLaunchCompany'
-        ? { 'filter[company_status_id]': 1, 'filter[company_sub_type_id]': [10, 1] }
+        ? { 'filter[company_status_id]': 1 }
         : { 'filter[company_status_id]': 1, sort: 'name' };
     ask(getCompanies, { limit: 9999, 'filter[name]': text, ...filters }, mine, (body) =>
       setPicker((state) => ({ ...state, loading: false, rows: dataRows(body) })),
@@ -735,7 +737,9 @@ export function useEditor() {
     setLoading(true);
     try {
       dispatch(getBooking(fromJS(draftRef.current) as never));
-      navigation.goBack();
+      // Opened by a link with nothing beneath: hand back to the booking screen instead.
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.dispatch(StackActions.replace(mainStack.booking));
       if (seq === BookingSectionEnum.COMPANY_PIC) {
         params.onChangeCanAddLocation?.({ can_add_location: canAddLocation });
       }

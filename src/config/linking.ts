@@ -5,7 +5,10 @@ import { authStack, mainStack, rootSwitch } from './routes';
 
 type LinkedRoutes = {
   [rootSwitch.auth]: NavigatorScreenParams<{ [authStack.login]: { id?: string } }>;
-  [rootSwitch.main]: NavigatorScreenParams<{ [mainStack.bookings]: undefined }>;
+  [rootSwitch.main]: NavigatorScreenParams<{
+    [mainStack.bookings]: undefined;
+    [mainStack.edit_booking]: { seq: number; can_add_location?: boolean };
+  }>;
 };
 
 /** Links the navigation container accepts and where they lead. */
@@ -21,6 +24,11 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
       [rootSwitch.main]: {
         screens: {
           [mainStack.bookings]: 'user-bookings',
+          // The section editor on the working record; it hands back to the booking screen.
+          [mainStack.edit_booking]: {
+            path: 'edit-booking/:seq',
+            parse: { seq: Number, can_add_location: (value: string) => value === 'true' },
+          },
         },
       },
     },
