@@ -3,13 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type BrowserContextOptions,
-  type Page,
-} from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { startStandin, type Standin } from '../standin/server';
 
@@ -19,9 +13,7 @@ export const outputDir = path.join(root, 'e2e-output');
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4020);
 
 function chromiumPath(): string {
-  return execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], {
-    encoding: 'utf8',
-  }).trim();
+  return execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], { encoding: 'utf8' }).trim();
 }
 
 export interface E2E {
@@ -54,14 +46,7 @@ export function useE2E({ dist = 'dist', context: contextOptions = {} }: E2EOptio
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
   });
 
@@ -73,20 +58,14 @@ export function useE2E({ dist = 'dist', context: contextOptions = {} }: E2EOptio
   beforeEach(async () => {
     e2e.standin.reset();
     e2e.standin.clearFailures();
-    context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      ...contextOptions,
-    });
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...contextOptions });
     e2e.page = await context.newPage();
     e2e.page.on('pageerror', (error) => console.error('page error:', error.message));
   });
 
   afterEach(async (t) => {
     const name = (t as { name?: string }).name ?? 'test';
-    await e2e.page.screenshot({
-      path: path.join(outputDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`),
-    });
+    await e2e.page.screenshot({ path: path.join(outputDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
     await context.close();
   });
 
