@@ -106,6 +106,13 @@ const saved = () =>
     (r) =>
       /^\/api\/v1\/bookings(\/\d+)?$/.test(r.path) && (r.method === 'PUT' || r.method === 'POST'),
   );
+/** What the booking screen does with the handed-back record: its save, until the stand-in has it. */
+async function sendSave(store: Awaited<ReturnType<typeof makeStore>>['store']) {
+  await act(async () => {
+    store.dispatch(updateBooking(dataBookingSelector(store.getState()) as Map<string, unknown>));
+  });
+  await waitFor(() => expect(saved()).toBeDefined(), { timeout: 5000 });
+}
 const blank = (): BookingRecord => JSON.parse(JSON.stringify(bookingInit));
 const seeded = (id: number) =>
   JSON.parse(JSON.stringify(seededBookings.find((b) => b.id === id))) as BookingRecord;
@@ -177,10 +184,7 @@ describe('the booking section editor', () => {
       [2, 'AEW', null],
     ]);
 
-    await act(async () => {
-      store.dispatch(updateBooking(dataBookingSelector(store.getState()) as Map<string, unknown>));
-    });
-    await waitFor(() => expect(saved()).toBeDefined(), { timeout: 5000 });
+    await sendSave(store);
     const [post] = requests('/bookings').filter((r) => r.method === 'POST');
     expect(post?.body).toEqual(
       expect.objectContaining({
@@ -247,10 +251,7 @@ describe('the booking section editor', () => {
     expect(screen.getByTestId('remarksWarning')).toBeTruthy();
     await saveAndLeave();
     expect(workingRecord(store).remarks).toBe('one\ntwo\nthree\nfour\nfive\nsix');
-    await act(async () => {
-      store.dispatch(updateBooking(dataBookingSelector(store.getState()) as Map<string, unknown>));
-    });
-    await waitFor(() => expect(saved()).toBeDefined(), { timeout: 5000 });
+    await sendSave(store);
     expect(requests('/bookings/1013')[0]).toMatchObject({
       method: 'PUT',
       body: expect.objectContaining({ remarks: 'one\ntwo\nthree\nfour\nfive\nsix' }),
@@ -384,10 +385,7 @@ describe('brand rows in the editor', () => {
     expect(screen.getByTestId('evSwitch').props.value).toBe(false);
     fireEvent(screen.getByTestId('evSwitch'), 'valueChange', true);
     await saveAndLeave();
-    await act(async () => {
-      store.dispatch(updateBooking(dataBookingSelector(store.getState()) as Map<string, unknown>));
-    });
-    await waitFor(() => expect(saved()).toBeDefined(), { timeout: 5000 });
+    await sendSave(store);
     const [post] = standin.current.requests.filter(
       (r) => r.path === '/api/v1/bookings' && r.method === 'POST',
     );

@@ -344,17 +344,16 @@ export function useEditor() {
       }));
       return;
     }
-    if (text.length < COMPANY_SEARCH_MIN) return;
-    const mine = take();
-    setPicker((state) => ({ ...state, loading: true }));
     // An internal user's search reaches every active company beyond the first 30.
     const filters: Query =
       mode === 'isLaunchCompany'
         ? { 'filter[company_status_id]': 1 }
         : { 'filter[company_status_id]': 1, sort: 'name' };
-    ask(getCompanies, { limit: 9999, 'filter[name]': text, ...filters }, mine, (body) =>
-      setPicker((state) => ({ ...state, loading: false, rows: dataRows(body) })),
-    );
+    serverSearch(text, COMPANY_SEARCH_MIN, getCompanies, () => ({
+      limit: 9999,
+      'filter[name]': text,
+      ...filters,
+    }));
   };
 
   const openUsers = (mode: UserMode, rows: Row[]) => {
@@ -454,39 +453,40 @@ export function useEditor() {
     );
   };
 
-  const showLocationModal = (isFrom: boolean, index: number) => {
-    locationTarget.current = { isFrom, index };
-    const mine = openSheet('LOCATIONS');
-    ask(
-      getLocations,
-      {
-        limit: 30,
-        'filter[name]': '',
-        'filter[is_active]': 1,
-        'filter[zone_id]': orNull(draftRef.current.zone_id),
-      },
-      mine,
-      (body) => fill(dataRows(body), false),
+  /**
+   * A server search of the open sheet: the text is kept; from `minimum` characters on, the answer's
+   * rows replace the list (an answer without rows empties it).
+   */
+  const serverSearch = (
+    text: string,
+    minimum: number,
+    creator: LookupCreator,
+    query: () => Query,
+  ) => {
+    setPicker((state) => ({ ...state, search: text }));
+    if (text.length < minimum) return;
+    const mine = take();
+    setPicker((state) => ({ ...state, loading: true }));
+    ask(creator, query(), mine, (body) =>
+      setPicker((state) => ({ ...state, loading: false, rows: dataRows(body) })),
     );
   };
 
-  const searchLocation = (text: string) => {
-    setPicker((state) => ({ ...state, search: text }));
-    if (text.length < LOCATION_SEARCH_MIN) return;
-    const mine = take();
-    setPicker((state) => ({ ...state, loading: true }));
-    ask(
-      getLocations,
-      {
-        limit: 30,
-        'filter[name]': text,
-        'filter[is_active]': 1,
-        'filter[zone_id]': orNull(draftRef.current.zone_id),
-      },
-      mine,
-      (body) => setPicker((state) => ({ ...state, loading: false, rows: dataRows(body) })),
-    );
+  const locationQuery = (name: string): Query => ({
+    limit: 30,
+    'filter[name]': name,
+    'filter[is_active]': 1,
+    'filter[zone_id]': orNull(draftRef.current.zone_id),
+  });
+
+  const showLocationModal = (isFrom: boolean, index: number) => {
+    locationTarget.current = { isFrom, index };
+    const mine = openSheet('LOCATIONS');
+    ask(getLocations, locationQuery(''), mine, (body) => fill(dataRows(body), false));
   };
+
+  const searchLocation = (text: string) =>
+    serverSearch(text, LOCATION_SEARCH_MIN, getLocations, () => locationQuery(text));
 
   const showVesselModal = (index: number) => {
     vesselIndex.current = index;
@@ -494,15 +494,10 @@ export function useEditor() {
     ask(getVessels, {}, mine, (body) => fill(dataRows(body), false));
   };
 
-  const searchVessel = (text: string) => {
-    setPicker((state) => ({ ...state, search: text }));
-    if (text.length < settings.vesselSearchMinLength) return;
-    const mine = take();
-    setPicker((state) => ({ ...state, loading: true }));
-    ask(getVessels, { 'filter[NAME]': text }, mine, (body) =>
-      setPicker((state) => ({ ...state, loading: false, rows: dataRows(body) })),
-    );
-  };
+  const searchVessel = (text: string) =>
+    serverSearch(text, settings.vesselSearchMinLength, getVessels, () => ({
+      'filter[NAME]': text,
+    }));
 
   const boatFilters = (): Query =>
     settings.boatExpiryFilters ? boatExpiryKeys(draftRef.current, nowToNearestSecond()) : {};
@@ -530,23 +525,13 @@ export function useEditor() {
     );
   };
 
-  const searchBoat = (text: string) => {
-    setPicker((state) => ({ ...state, search: text }));
-    if (text.length < BOAT_SEARCH_MIN) return;
-    const mine = take();
-    setPicker((state) => ({ ...state, loading: true }));
-    ask(
-      getBoats,
-      {
-        limit: 9999,
-        'filter[operator_id]': (operatorId.current ?? '') as Query[string],
-        'filter[license_number_name]': text,
-        ...boatFilters(),
-      },
-      mine,
-      (body) => setPicker((state) => ({ ...state, loading: false, rows: dataRows(body) })),
-    );
-  };
+  const searchBoat = (text: string) =>
+    serverSearch(text, BOAT_SEARCH_MIN, getBoats, () => ({
+      limit: 9999,
+      'filter[operator_id]': (operatorId.current ?? '') as Query[string],
+      'filter[license_number_name]': text,
+      ...boatFilters(),
+    }));
 
   // Picks.
 

@@ -86,29 +86,26 @@ export function AdditionalDetailsSection({ editor }: { editor: Editor }) {
   return (
     <View>
       {settings.paxMode === 'onOff' ? (
-        <>
-          <Counter
-            label={settings.paxLabels[0]}
-            compulsory
-            testID="paxOn"
-            value={paxOn}
-            minusInactive={paxOn <= 0}
-            plusInactive={paxOn >= PAX_MAX}
-            onMinus={() => editor.change({ no_of_pax_on: stepCount(paxOn, -1, PAX_MAX) })}
-            onPlus={() => editor.change({ no_of_pax_on: stepCount(paxOn, 1, PAX_MAX) })}
-          />
-          <Divider />
-          <Counter
-            label={settings.paxLabels[1]}
-            compulsory
-            testID="paxOff"
-            value={paxOff}
-            minusInactive={paxOff <= 0}
-            plusInactive={paxOff >= PAX_MAX}
-            onMinus={() => editor.change({ no_of_pax_off: stepCount(paxOff, -1, PAX_MAX) })}
-            onPlus={() => editor.change({ no_of_pax_off: stepCount(paxOff, 1, PAX_MAX) })}
-          />
-        </>
+        (
+          [
+            ['paxOn', 'no_of_pax_on', paxOn, settings.paxLabels[0]],
+            ['paxOff', 'no_of_pax_off', paxOff, settings.paxLabels[1]],
+          ] as const
+        ).map(([testID, field, value, label]) => (
+          <View key={testID}>
+            <Counter
+              label={label}
+              compulsory
+              testID={testID}
+              value={value}
+              minusInactive={value <= 0}
+              plusInactive={value >= PAX_MAX}
+              onMinus={() => editor.change({ [field]: stepCount(value, -1, PAX_MAX) })}
+              onPlus={() => editor.change({ [field]: stepCount(value, 1, PAX_MAX) })}
+            />
+            {testID === 'paxOn' ? <Divider /> : null}
+          </View>
+        ))
       ) : (
         <Counter
           label={settings.paxLabels[0]}
