@@ -6,7 +6,7 @@ import immutableTransform from 'redux-persist-transform-immutable';
 
 import { bookingInit } from '../src/bookings/bookingRecord';
 import { bookings, todayStart } from '../standin/fixtures/bookings';
-import { useE2E, type E2E } from './harness';
+import { outputDir, useE2E, type E2E } from './harness';
 import { storeSession } from './session';
 
 type Record = { [field: string]: unknown };
@@ -57,8 +57,13 @@ async function handedBack(e2e: E2E): Promise<Record> {
   return read();
 }
 
+let shots = 0;
+
 /** SAVE, the booking screen takes over, and the stored working record is the saved draft. */
 async function save(e2e: E2E, check: (record: Record) => boolean): Promise<Record> {
+  // The section as it was handed back, beside the harness's picture of each test's end.
+  shots += 1;
+  await e2e.page.screenshot({ path: `${outputDir}/booking-editor-save-${shots}.png` });
   await e2e.page.getByTestId('save').click();
   await e2e.page.getByTestId('screen-BookingScreen').waitFor();
   for (let i = 0; i < 50; i += 1) {

@@ -24,6 +24,8 @@ import { bookings as seededBookings } from '../../standin/fixtures/bookings';
 import { EditBookingScreen } from './EditBookingScreen';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+// Each test talks to the stand-in over several round trips.
+jest.setTimeout(30000);
 
 const Stack = createStackNavigator();
 const Home = () => <View testID="home" />;
@@ -262,6 +264,39 @@ describe('the booking section editor', () => {
     expect(screen.getByTestId('save')).toBeDisabled();
   });
 
+  it('a customer searches within their own and related companies only', async () => {
+    await openEditor({ record: seeded(1013), seq: 1, internal: false });
+    tap('field-bookingCompany');
+    await screen.findByTestId('row-412', {}, { timeout: 4000 });
+    expect(screen.getByTestId('row-760')).toBeTruthy();
+    await act(async () => typeSearch('Hal'));
+    expect(screen.queryByTestId('row-760')).toBeNull();
+    expect(screen.getByTestId('row-412')).toBeTruthy();
+    await act(async () => typeSearch('Kelvar'));
+    expect(screen.queryByTestId('row-412')).toBeNull();
+    expect(requests('/m/autofill/companies')).toHaveLength(0);
+  });
+
+  it('Booking PIC of a company without active users opens nothing', async () => {
+    await openEditor({ record: { ...seeded(1013), company_id: 308 }, seq: 1 });
+    tap('field-pic');
+    await waitFor(() => expect(requests('/autofill/users')).toHaveLength(1), { timeout: 4000 });
+    await quiet(standin.current);
+    expect(screen.queryByTestId('picker-USERS')).toBeNull();
+  });
+
+  it('after a launch-company pick BOATMAN no longer offers the old boat’s crews', async () => {
+    await openEditor({ record: seeded(1013), seq: 4 });
+    tap('field-boat');
+    await pickRow('301');
+    tap('field-launchCompany');
+    await act(async () => typeSearch('Tarvik'));
+    await pickRow('6');
+    expect(valueOf('field-boat')).toBe('');
+    tap('field-boatman');
+    await waitFor(() => expect(requests('/autofill/boats')).toHaveLength(2), { timeout: 4000 });
+  });
+
   it('refuses an END before START', async () => {
     const record = seeded(1013);
     record.assets![0]!.start_datetime = Number(record.service_request_time) + 600;
@@ -374,6 +409,29 @@ describe('brand rows in the editor', () => {
     const [crews] = standin.current.requests.filter((r) => r.path === '/api/v1/autofill/crews');
     expect(crews?.query).toEqual({ 'filter[crew_type_id]': '2', limit: '9999' });
   });
+  it('zint: PIC Cancel takes a typed name, and with no text only closes', async () => {
+    const brand = brandOf('com.quarvel.zint');
+    const { store } = await openEditor({
+      record: { ...seeded(1013), company_id: 308 },
+      seq: 1,
+      brand,
+    });
+    tap('field-pic');
+    await screen.findByTestId('picker-USERS', {}, { timeout: 4000 });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(valueOf('field-pic')).toBe('Daniel Koh');
+    tap('field-pic');
+    await screen.findByTestId('picker-USERS', {}, { timeout: 4000 });
+    await act(async () => typeSearch('Capt. Ahmad'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await saveAndLeave();
+    expect(workingRecord(store)).toMatchObject({
+      pic_user_name: 'Capt. Ahmad',
+      pic_user_fullname: 'Capt. Ahmad',
+      pic_user_id: null,
+    });
+  });
+
   it('fjelm: the electric-boat switch follows the draft and the save sends has_ev', async () => {
     const brand = brandOf('com.quarvel.fjelmsg');
     const { store } = await openEditor({ record: seeded(1013), seq: 1, brand });
