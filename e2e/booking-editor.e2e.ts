@@ -301,7 +301,7 @@ describe('booking editor (zint build)', () => {
     await page.getByTestId('tripType-Ad-Hoc').click();
     await page.getByTestId('field-contract').waitFor({ state: 'detached' });
     await tap(e2e, 'field-bookingCompany');
-    await page.getByTestId('searchInput').fill('Marlow');
+    await page.getByTestId('searchInput').fill('Orient');
     await pick(e2e, '640');
     await waitValue(e2e, 'field-internal', 'Harbourline Internal Services Pte Ltd');
     await tap(e2e, 'field-pic');

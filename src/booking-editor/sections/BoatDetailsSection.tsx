@@ -70,6 +70,7 @@ export function BoatDetailsSection({ editor }: { editor: Editor }) {
             value={unixToDate(asset.start_datetime, 'MMM DD') ?? '-'}
             value2={unixToDate(asset.start_datetime, 'HH:mm') ?? '-'}
             textStyle2={timeStyle}
+            style={styles.twoLines}
             onPress={() => editor.openTime('START')}
           />
         </View>
@@ -81,6 +82,7 @@ export function BoatDetailsSection({ editor }: { editor: Editor }) {
             value={unixToDate(asset.end_datetime, 'MMM DD') ?? '-'}
             value2={unixToDate(asset.end_datetime, 'HH:mm') ?? '-'}
             textStyle2={timeStyle}
+            style={styles.twoLines}
             onPress={() => editor.openTime('END')}
           />
         </View>
@@ -104,6 +106,7 @@ const styles = StyleSheet.create({
   times: { flexDirection: 'row', gap: 12 },
   side: { flex: 1 },
   time: { fontSize: 20, fontWeight: 'bold' },
+  twoLines: { height: 68, paddingTop: 8 },
   cargo: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
 
