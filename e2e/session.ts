@@ -51,6 +51,10 @@ export interface SessionOptions {
   office?: 'internal' | 'customer';
   /** More immutable slices to leave on the device, such as a `booking` slice with a working record. */
   slices?: Record<string, unknown>;
+  /** The booking slice's working record, as the booking screen left it. */
+  booking?: Record<string, unknown>;
+  /** The stored profile "currentUser" of the signed-in user. */
+  currentUser?: Record<string, unknown>;
 }
 
 /** Signs in at the stand-in and leaves the session on the device, as a restart after sign-in finds it. */
@@ -88,22 +92,37 @@ export async function storeSession(
             }
           : { isBoatLogin: true, method: 'boat' },
       ...options.slices,
+      ...(options.booking
+        ? {
+            booking: {
+              data: options.booking,
+              clickedNoti: [],
+              maxSeq: 0,
+              sending: false,
+              dataUpdate: null,
+              dataUpdateLoading: false,
+              bookingButtonLoadingHandle: false,
+            },
+          }
+        : {}),
     },
     { permissions: { permissions: options.permissions ?? {} } },
   );
   await page.addInitScript(
-    ({ root, token, tokenKey, method }) => {
+    ({ root, token, tokenKey, method, currentUser }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('persist:root', root);
       localStorage.setItem(tokenKey, token);
       localStorage.setItem('method', method);
+      if (currentUser) localStorage.setItem('currentUser', currentUser);
     },
     {
       root,
       token,
       tokenKey: `${AUTH_STORE_ID}\\token`,
       method: kind === 'office' ? 'default' : 'boat',
+      currentUser: options.currentUser ? JSON.stringify(options.currentUser) : '',
     },
   );
   return token;

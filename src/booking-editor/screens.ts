@@ -1,9 +1,7 @@
-import { makePlaceholder } from '@/app/PlaceholderScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
-// The booking section editor and its brand forms; each stands in until it is built.
-export const EditBookingScreen = makePlaceholder();
-export const EditBookingZintScreen = makePlaceholder();
-export const EditBookingBexoScreen = makePlaceholder();
-export const EditBookingRuvoScreen = makePlaceholder();
-export const EditBookingTarvikScreen = makePlaceholder();
-export const EditBookingFjelmScreen = makePlaceholder();
+// The booking section editor, one screen for every brand; its code loads on first use.
+export const EditBookingScreen = lazyScreen(
+  () => import('./EditBookingScreen'),
+  'EditBookingScreen',
+);

@@ -8,6 +8,7 @@ type LinkedRoutes = {
   [rootSwitch.main]: NavigatorScreenParams<{
     [mainStack.bookings]: undefined;
     [mainStack.booking]: { booking_id?: string } | undefined;
+    [mainStack.edit_booking]: { seq: number; can_add_location?: boolean };
   }>;
 };
 
@@ -26,6 +27,11 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
           [mainStack.bookings]: 'user-bookings',
           // One booking by its id; without one, the working record (a new or copied booking).
           [mainStack.booking]: 'booking/:booking_id?',
+          // The section editor on the working record; it hands back to the booking screen.
+          [mainStack.edit_booking]: {
+            path: 'edit-booking/:seq',
+            parse: { seq: Number, can_add_location: (value: string) => value === 'true' },
+          },
         },
       },
     },

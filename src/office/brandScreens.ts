@@ -1,14 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { EditBoatScreen, EditBoatZintScreen } from '@/admin/screens';
-import {
-  EditBookingBexoScreen,
-  EditBookingFjelmScreen,
-  EditBookingRuvoScreen,
-  EditBookingScreen,
-  EditBookingTarvikScreen,
-  EditBookingZintScreen,
-} from '@/booking-editor/screens';
+import { EditBookingScreen } from '@/booking-editor/screens';
 import { BookingList, BookingZintList } from '@/bookings/screens';
 import {
   PortBexoScreen,
@@ -24,14 +17,6 @@ import {
 
 type Screen = ComponentType<object>;
 
-const editBookingForms: Readonly<Record<string, Screen>> = {
-  zint: EditBookingZintScreen,
-  bexo: EditBookingBexoScreen,
-  ruvo: EditBookingRuvoScreen,
-  tarvik: EditBookingTarvikScreen,
-  fjelm: EditBookingFjelmScreen,
-};
-
 const portForms: Readonly<Record<string, Screen>> = {
   zint: PortZintScreen,
   sendra: PortSendraScreen,
@@ -43,15 +28,20 @@ const portForms: Readonly<Record<string, Screen>> = {
   pellam: PortPellamScreen,
 };
 
-const pick = (table: Readonly<Record<string, Screen>>, brandKey: string, generic: Screen): Screen =>
-  Object.hasOwn(table, brandKey) ? table[brandKey]! : generic;
+const pick = (
+  table: Readonly<Record<string, Screen>>,
+  brandKey: string,
+  generic: Screen,
+): Screen => (Object.hasOwn(table, brandKey) ? table[brandKey]! : generic);
 
-/** The booking section editor in the brand's own form, or the generic one. */
-export const selectEditBookingScreen = (brandKey: string): Screen => pick(editBookingForms, brandKey, EditBookingScreen);
+/** The booking section editor: one screen for every brand, which reads the brand's settings row. */
+export const selectEditBookingScreen = (_brandKey: string): Screen => EditBookingScreen;
 
 /** The office tracking map in the brand's own form, or the generic one. */
 export const selectPortScreen = (brandKey: string): Screen => pick(portForms, brandKey, PortScreen);
 
-export const selectBookingListScreen = (brandKey: string): Screen => (brandKey === 'zint' ? BookingZintList : BookingList);
+export const selectBookingListScreen = (brandKey: string): Screen =>
+  brandKey === 'zint' ? BookingZintList : BookingList;
 
-export const selectEditBoatScreen = (brandKey: string): Screen => (brandKey === 'zint' ? EditBoatZintScreen : EditBoatScreen);
+export const selectEditBoatScreen = (brandKey: string): Screen =>
+  brandKey === 'zint' ? EditBoatZintScreen : EditBoatScreen;

@@ -17,10 +17,10 @@ import * as admin from '@/admin/screens';
 
 describe('brand forms of the office stack', () => {
   it.each([
-    ['zint', editor.EditBookingZintScreen, tracking.PortZintScreen, bookings.BookingZintList, admin.EditBoatZintScreen],
+    ['zint', editor.EditBookingScreen, tracking.PortZintScreen, bookings.BookingZintList, admin.EditBoatZintScreen],
     ['pennrow', editor.EditBookingScreen, tracking.PortDrumoScreen, bookings.BookingList, admin.EditBoatScreen],
     ['sendra', editor.EditBookingScreen, tracking.PortSendraScreen, bookings.BookingList, admin.EditBoatScreen],
-    ['bexo', editor.EditBookingBexoScreen, tracking.PortBexoScreen, bookings.BookingList, admin.EditBoatScreen],
+    ['bexo', editor.EditBookingScreen, tracking.PortBexoScreen, bookings.BookingList, admin.EditBoatScreen],
     ['merrin', editor.EditBookingScreen, tracking.PortScreen, bookings.BookingList, admin.EditBoatScreen],
     ['default', editor.EditBookingScreen, tracking.PortScreen, bookings.BookingList, admin.EditBoatScreen],
     ['toString', editor.EditBookingScreen, tracking.PortScreen, bookings.BookingList, admin.EditBoatScreen],

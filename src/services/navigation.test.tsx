@@ -74,6 +74,7 @@ describe('deep-link table', () => {
   it.each([
     ['login/42', [rootSwitch.auth, authStack.login], { id: '42' }],
     ['user-bookings', [rootSwitch.main, 'CompaniesBooking'], undefined],
+    ['edit-booking/2', [rootSwitch.main, 'EditBookingScreen'], { seq: 2 }],
   ])('maps %s', (path, [outer, inner], params) => {
     const state = getStateFromPath(path, linkingConfig.config);
     const outerRoute = state?.routes[0];

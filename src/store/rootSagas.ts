@@ -7,6 +7,7 @@ import { departmentSaga } from '@/admin/department/sagas';
 import { fleetSaga } from '@/admin/fleet/sagas';
 import { userSaga } from '@/admin/user/sagas';
 import { permissionsSaga } from '@/auth/permissions/sagas';
+import { bookingEditorSaga } from '@/booking-editor/sagas';
 import { authSaga } from '@/auth/sagas';
 import { boatSaga } from '@/bookings/boat/sagas';
 import { bookingSaga } from '@/bookings/booking/sagas';
@@ -34,6 +35,7 @@ export const watchers = [
   counterSaga,
   remoteConfigSaga,
   permissionsSaga,
+  bookingEditorSaga,
 ] as const;
 
 /** Starts the watchers side by side; one failing watcher does not take the others down. */

@@ -368,7 +368,7 @@ describe('booking tasks against the stand-in', () => {
         'the contracts',
         A.getContracts({}, noop),
         'GET /api/v1/contracts?',
-        (answer) => expect(answer.data).toHaveLength(4),
+        (answer) => expect(answer.data).toHaveLength(6),
       ],
       [
         'the launch counter',

@@ -1,0 +1,454 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fromJS, type Map } from 'immutable';
+import { showMessage } from 'react-native-flash-message';
+import { View } from 'react-native';
+
+import { officeSignInSuccess } from '@/auth/actions';
+import { getPermissionsSuccess } from '@/auth/permissions/actions';
+import {
+  bookingInit,
+  dataBookingSelector,
+  getBooking,
+  updateBooking,
+  type BookingRecord,
+} from '@/bookings';
+import { signInForTests } from '@/bookings/testSupport';
+import { brandForBundleId, DEFAULT_BRAND, type BrandEntry } from '@/config/brands';
+import { renderWithApp } from '@test/render';
+import { quiet, useStandin } from '@test/standin';
+import { makeStore } from '@test/store';
+
+import { bookings as seededBookings } from '../../standin/fixtures/bookings';
+import { EditBookingScreen } from './EditBookingScreen';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+// Each test talks to the stand-in over several round trips.
+jest.setTimeout(30000);
+
+const Stack = createStackNavigator();
+const Home = () => <View testID="home" />;
+
+const IRENE = {
+  id: 1,
+  first_name: 'Irene',
+  last_name: 'Chua',
+  companies: [{ id: 7, name: 'Kestrom Marine Pte Ltd', short_name: 'KESTROM' }],
+};
+const COLIN = {
+  id: 2,
+  first_name: 'Colin',
+  last_name: 'Ang',
+  companies: [{ id: 760, name: 'Dastra Shipping Pte Ltd', short_name: 'DASTRA' }],
+};
+
+interface Opening {
+  record: BookingRecord;
+  seq: number;
+  brand?: BrandEntry;
+  internal?: boolean;
+  permissions?: Record<string, Record<string, number>>;
+  params?: Record<string, unknown>;
+  user?: object;
+  store?: Awaited<ReturnType<typeof makeStore>>['store'];
+}
+
+const brandOf = (bundleId: string) => brandForBundleId(bundleId);
+
+async function openEditor({
+  record,
+  seq,
+  brand = DEFAULT_BRAND,
+  internal = true,
+  permissions = {},
+  params = {},
+  user = internal ? IRENE : COLIN,
+  store: given,
+}: Opening) {
+  const store = given ?? (await makeStore()).store;
+  store.dispatch(
+    officeSignInSuccess({ user: '{}', isInternalUser: internal, isLaunchUser: false }),
+  );
+  store.dispatch(getPermissionsSuccess(permissions));
+  store.dispatch(getBooking(fromJS(record) as Map<string, unknown>));
+  await AsyncStorage.setItem('currentUser', JSON.stringify(user));
+  const utils = await renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={Home} />
+      <Stack.Screen name="EditBookingScreen" component={EditBookingScreen} />
+    </Stack.Navigator>,
+    { store, brand },
+  );
+  await act(async () => {
+    utils.getNavigation()!.navigate('EditBookingScreen', { seq, ...params });
+  });
+  await screen.findByTestId('screen-EditBookingScreen');
+  // The mount step reads the stored user.
+  await act(async () => undefined);
+  return utils;
+}
+
+const field = (id: string) => screen.getByTestId(id);
+const tap = (id: string) => fireEvent.press(within(field(id)).getByTestId('inputSelectValue'));
+const valueOf = (id: string) => within(field(id)).getByTestId('selectValue').props.children;
+const pickRow = async (key: string) =>
+  fireEvent.press(await screen.findByTestId(`row-${key}`, {}, { timeout: 4000 }));
+const typeSearch = (text: string) => fireEvent.changeText(screen.getByTestId('searchInput'), text);
+const workingRecord = (store: { getState(): unknown }) =>
+  (dataBookingSelector(store.getState() as never) as Map<string, unknown>).toJS() as BookingRecord;
+const saveAndLeave = async () => {
+  fireEvent.press(screen.getByTestId('save'));
+  await screen.findByTestId('home');
+};
+let standinRef: { current: { requests: { path: string; method: string }[] } } | undefined;
+/** The save request the stand-in received: PUT or POST under /bookings. */
+const saved = () =>
+  standinRef?.current.requests.find(
+    (r) =>
+      /^\/api\/v1\/bookings(\/\d+)?$/.test(r.path) && (r.method === 'PUT' || r.method === 'POST'),
+  );
+/** What the booking screen does with the handed-back record: its save, until the stand-in has it. */
+async function sendSave(store: Awaited<ReturnType<typeof makeStore>>['store']) {
+  await act(async () => {
+    store.dispatch(updateBooking(dataBookingSelector(store.getState()) as Map<string, unknown>));
+  });
+  await waitFor(() => expect(saved()).toBeDefined(), { timeout: 5000 });
+}
+const blank = (): BookingRecord => JSON.parse(JSON.stringify(bookingInit));
+const seeded = (id: number) =>
+  JSON.parse(JSON.stringify(seededBookings.find((b) => b.id === id))) as BookingRecord;
+
+describe('the booking section editor', () => {
+  const standin = useStandin();
+  beforeAll(() => {
+    standinRef = standin;
+  });
+  const requests = (path: string) =>
+    standin.current.requests.filter((r) => r.path === `/api/v1${path}`);
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await AsyncStorage.clear();
+    signInForTests();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('adds a booking section by section and the save posts the handed-back draft', async () => {
+    const onChangeCanAddLocation = jest.fn();
+    const { store } = await openEditor({
+      record: blank(),
+      seq: 1,
+      params: { onChangeCanAddLocation },
+    });
+    tap('field-bookingCompany');
+    await pickRow('760');
+    // The company shows at once; the cascade fills the rest.
+    expect(valueOf('field-bookingCompany')).toBe('Dastra Shipping Pte Ltd');
+    await waitFor(() => expect(valueOf('field-pic')).toBe('Colin Ang'), { timeout: 4000 });
+    expect(valueOf('field-billing')).toBe('Dastra Shipping Pte Ltd');
+    expect(valueOf('field-internal')).toBe('Kestrom Marine Pte Ltd');
+    await saveAndLeave();
+    expect(onChangeCanAddLocation).toHaveBeenCalledWith({ can_add_location: true });
+    expect(workingRecord(store).assets?.[0]?.launch_company_name).toBe('Pennrow Pte Ltd');
+
+    await act(async () => undefined);
+    screen.unmount();
+    await openEditor({
+      record: workingRecord(store),
+      seq: 2,
+      store,
+      params: { can_add_location: true },
+    });
+    fireEvent.press(screen.getByTestId('zone-MSP'));
+    tap('field-from');
+    await pickRow('21');
+    tap('field-to');
+    await pickRow('22');
+    tap('field-vessel');
+    await pickRow('1');
+    tap('field-srt');
+    fireEvent(screen.getByTestId('timeWheel-hour'), 'valueChange', '14');
+    fireEvent(screen.getByTestId('timeWheel-minute'), 'valueChange', '5');
+    fireEvent.press(screen.getByTestId('timeSave'));
+    fireEvent.press(screen.getByTestId('multiDestination'));
+    expect(screen.getByText('Please Pick Destination')).toBeTruthy();
+    await saveAndLeave();
+
+    const record = workingRecord(store);
+    const srt = new Date(Number(record.service_request_time) * 1000);
+    expect([srt.getUTCHours(), srt.getUTCMinutes()]).toEqual([6, 5]);
+    expect(
+      record.details?.map((leg) => [leg.order, leg.from_locations_code, leg.to_locations_code]),
+    ).toEqual([
+      [1, 'MSP', 'AEW'],
+      [2, 'AEW', null],
+    ]);
+
+    await sendSave(store);
+    const [post] = requests('/bookings').filter((r) => r.method === 'POST');
+    expect(post?.body).toEqual(
+      expect.objectContaining({
+        company_id: 760,
+        pic_user_id: 2,
+        billing_company_id: 760,
+        internal_company_id: 7,
+        zone_id: 2,
+        service_request_time: record.service_request_time,
+      }),
+    );
+    expect((post?.body as BookingRecord).assets?.[0]).toMatchObject({
+      launch_company_id: 368,
+      boat_id: null,
+    });
+  });
+
+  it('keeps the company and holds SAVE while a slow booking info answers, with BILLING CO. opened at once', async () => {
+    standin.current.fail({ path: '/api/v1/booking/info', delayMs: 900, times: 1 });
+    const { store } = await openEditor({ record: seeded(1013), seq: 1 });
+    tap('field-bookingCompany');
+    await pickRow('745');
+    tap('field-billing');
+    expect(valueOf('field-bookingCompany')).toBe('Ombria Ship Management Pte Ltd');
+    expect(screen.getByTestId('save')).toBeDisabled();
+    // The billing sheet lists the new company's entries, not the old one's.
+    await pickRow('9004');
+    await waitFor(() => expect(screen.getByTestId('save')).not.toBeDisabled(), { timeout: 4000 });
+    expect(valueOf('field-internal')).toBe('Sendra Marine Pte Ltd');
+    await saveAndLeave();
+    expect(workingRecord(store)).toMatchObject({ company_id: 745, billing_company_id: 745 });
+  });
+
+  it('drops a location answer that arrives after its sheet was closed', async () => {
+    standin.current.fail({ path: '/api/v1/autofill/redis/locations', delayMs: 600, times: 1 });
+    await openEditor({ record: seeded(1013), seq: 2 });
+    tap('field-from');
+    fireEvent.press(screen.getByTestId('modalClose'));
+    tap('field-vessel');
+    await screen.findByTestId('row-1', {}, { timeout: 4000 });
+    await quiet(standin.current, 700);
+    expect(screen.queryByTestId('row-21')).toBeNull();
+    expect(screen.getByTestId('pickerTitle').props.children).toBe('VESSELS');
+  });
+
+  it('shows a failed lookup in red, stops its spinner and keeps the list', async () => {
+    await openEditor({ record: seeded(1013), seq: 2 });
+    tap('field-vessel');
+    await screen.findByTestId('row-1', {}, { timeout: 4000 });
+    standin.current.fail({ path: '/api/v1/cloud/redis/vessels', status: 500 });
+    await act(async () => typeSearch('OCE'));
+    await waitFor(
+      () => expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' })),
+      { timeout: 4000 },
+    );
+    expect(screen.queryByTestId('pickerLoading')).toBeNull();
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+  });
+
+  it('edits the remarks of a saved booking; status 5 disables SAVE', async () => {
+    const { store } = await openEditor({ record: seeded(1013), seq: 3 });
+    const remarks = within(field('remarks')).getByTestId('RN-text-input');
+    fireEvent.changeText(remarks, 'one\ntwo\nthree\nfour\nfive\nsix');
+    expect(screen.getByTestId('remarksWarning')).toBeTruthy();
+    await saveAndLeave();
+    expect(workingRecord(store).remarks).toBe('one\ntwo\nthree\nfour\nfive\nsix');
+    await sendSave(store);
+    expect(requests('/bookings/1013')[0]).toMatchObject({
+      method: 'PUT',
+      body: expect.objectContaining({ remarks: 'one\ntwo\nthree\nfour\nfive\nsix' }),
+    });
+
+    screen.unmount();
+    await openEditor({ record: seeded(1001), seq: 3 });
+    expect(screen.getByTestId('save')).toBeDisabled();
+  });
+
+  it('a customer searches within their own and related companies only', async () => {
+    await openEditor({ record: seeded(1013), seq: 1, internal: false });
+    tap('field-bookingCompany');
+    await screen.findByTestId('row-412', {}, { timeout: 4000 });
+    expect(screen.getByTestId('row-760')).toBeTruthy();
+    await act(async () => typeSearch('Hal'));
+    expect(screen.queryByTestId('row-760')).toBeNull();
+    expect(screen.getByTestId('row-412')).toBeTruthy();
+    await act(async () => typeSearch('Kelvar'));
+    expect(screen.queryByTestId('row-412')).toBeNull();
+    expect(requests('/m/autofill/companies')).toHaveLength(0);
+  });
+
+  it('Booking PIC of a company without active users opens nothing', async () => {
+    await openEditor({ record: { ...seeded(1013), company_id: 308 }, seq: 1 });
+    tap('field-pic');
+    await waitFor(() => expect(requests('/autofill/users')).toHaveLength(1), { timeout: 4000 });
+    await quiet(standin.current);
+    expect(screen.queryByTestId('picker-USERS')).toBeNull();
+  });
+
+  it('after a launch-company pick BOATMAN no longer offers the old boat’s crews', async () => {
+    await openEditor({ record: seeded(1013), seq: 4 });
+    tap('field-boat');
+    await pickRow('301');
+    tap('field-launchCompany');
+    await act(async () => typeSearch('Tarvik'));
+    await pickRow('6');
+    expect(valueOf('field-boat')).toBe('');
+    tap('field-boatman');
+    await waitFor(() => expect(requests('/autofill/boats')).toHaveLength(2), { timeout: 4000 });
+  });
+
+  it('refuses an END before START', async () => {
+    const record = seeded(1013);
+    record.assets![0]!.start_datetime = Number(record.service_request_time) + 600;
+    const { store } = await openEditor({ record, seq: 4 });
+    tap('field-end');
+    fireEvent(screen.getByTestId('timeWheel-year'), 'valueChange', '2020');
+    fireEvent.press(screen.getByTestId('timeSave'));
+    expect(showMessage).toHaveBeenCalledWith({
+      message: 'END cannot be before START.',
+      type: 'danger',
+    });
+    expect(screen.getByTestId('timeSheet')).toBeTruthy();
+    fireEvent.press(screen.getAllByTestId('modalClose').at(-1)!);
+    await saveAndLeave();
+    expect(workingRecord(store).assets?.[0]?.end_datetime).toBe(record.assets?.[0]?.end_datetime);
+  });
+
+  it('a contract pick makes a new booking at Singapore today and the cron’s hour and minute', async () => {
+    const { store } = await openEditor({ record: seeded(1013), seq: 1 });
+    fireEvent.press(screen.getByTestId('tripType-Contract'));
+    tap('field-contract');
+    await pickRow('6');
+    expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
+    await pickRow('5');
+    await saveAndLeave();
+    const record = workingRecord(store);
+    expect(record.id).toBeUndefined();
+    const singapore = new Date((Number(record.service_request_time) + 8 * 3600) * 1000);
+    const today = new Date(Date.now() + 8 * 3600 * 1000);
+    expect([singapore.getUTCDate(), singapore.getUTCHours(), singapore.getUTCMinutes()]).toEqual([
+      today.getUTCDate(),
+      8,
+      0,
+    ]);
+    expect(record.assets?.[0]).toMatchObject({
+      launch_company_name: 'Pennrow Pte Ltd',
+      crew_name: null,
+    });
+  });
+});
+
+describe('brand rows in the editor', () => {
+  const standin = useStandin();
+  beforeAll(() => {
+    standinRef = standin;
+  });
+  const vesselSearches = () =>
+    standin.current.requests.filter(
+      (r) => r.path === '/api/v1/cloud/redis/vessels' && 'filter[NAME]' in r.query,
+    );
+
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await AsyncStorage.clear();
+    signInForTests();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'ruvo',
+      'com.quarvel.ruvo',
+      ['0 mins', '15 mins', '30 mins', '1 hrs', '2 hrs', '3 hrs', '3 hrs'],
+    ],
+    ['bexo', 'com.quarvel.bexo', ['0', '15', '30', '45', '60', '60', '60']],
+  ])('%s: the standby counter', async (_brand, bundleId, texts) => {
+    await openEditor({
+      record: { ...seeded(1013), stand_by_time: undefined },
+      seq: 3,
+      brand: brandOf(bundleId),
+    });
+    const shown = [screen.getByTestId('standby-value').props.children];
+    for (let i = 1; i < texts.length; i += 1) {
+      fireEvent.press(screen.getByTestId('standby-plus'));
+      shown.push(screen.getByTestId('standby-value').props.children);
+    }
+    expect(shown).toEqual(texts);
+  });
+
+  it.each([
+    ['generic', DEFAULT_BRAND, ['O', 'OC', 'OCE', ''], 4],
+    ['ruvo', brandOf('com.quarvel.ruvo'), ['O', 'OC', 'OCE', 'OC', ''], 1],
+    ['bexo', brandOf('com.quarvel.bexo'), ['O', 'OC', 'OCE', ''], 1],
+  ])('%s: the vessel search', async (_brand, brand, typed, sent) => {
+    await openEditor({ record: seeded(1013), seq: 2, brand });
+    tap('field-vessel');
+    await screen.findByTestId('row-1', {}, { timeout: 4000 });
+    for (const text of typed) {
+      await act(async () => typeSearch(text));
+      await quiet(standin.current, 150);
+    }
+    expect(vesselSearches()).toHaveLength(sent);
+    // The list stays on screen whatever was (not) sent.
+    expect(screen.getByTestId('row-1')).toBeTruthy();
+  });
+
+  it('bexo: Sign On / Sign Off / Luggage, and BOATMAN lists every boatman', async () => {
+    const brand = brandOf('com.quarvel.bexo');
+    await openEditor({ record: { ...seeded(1013), has_deckhand: 1 }, seq: 3, brand });
+    expect(screen.getByText(/^Sign On/)).toBeTruthy();
+    expect(screen.getByText(/^Sign Off/)).toBeTruthy();
+    expect(screen.getByText('Luggage')).toBeTruthy();
+    screen.unmount();
+    await openEditor({ record: { ...seeded(1013), has_deckhand: 1 }, seq: 4, brand });
+    expect(within(field('field-deckhand')).getByText('LUGGAGE')).toBeTruthy();
+    tap('field-boatman');
+    await pickRow('221');
+    expect(valueOf('field-boatman')).toBe('Goh Jun Jie');
+    const [crews] = standin.current.requests.filter((r) => r.path === '/api/v1/autofill/crews');
+    expect(crews?.query).toEqual({ 'filter[crew_type_id]': '2', limit: '9999' });
+  });
+  it('zint: PIC Cancel takes a typed name, and with no text only closes', async () => {
+    const brand = brandOf('com.quarvel.zint');
+    const { store } = await openEditor({
+      record: { ...seeded(1013), company_id: 308 },
+      seq: 1,
+      brand,
+    });
+    tap('field-pic');
+    await screen.findByTestId('picker-USERS', {}, { timeout: 4000 });
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(valueOf('field-pic')).toBe('Daniel Koh');
+    tap('field-pic');
+    await screen.findByTestId('picker-USERS', {}, { timeout: 4000 });
+    await act(async () => typeSearch('Capt. Ahmad'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await saveAndLeave();
+    expect(workingRecord(store)).toMatchObject({
+      pic_user_name: 'Capt. Ahmad',
+      pic_user_fullname: 'Capt. Ahmad',
+      pic_user_id: null,
+    });
+  });
+
+  it('fjelm: the electric-boat switch follows the draft and the save sends has_ev', async () => {
+    const brand = brandOf('com.quarvel.fjelmsg');
+    const { store } = await openEditor({ record: seeded(1013), seq: 1, brand });
+    fireEvent(screen.getByTestId('evSwitch'), 'valueChange', true);
+    // A contract brings its own draft; the switch re-reads it.
+    fireEvent.press(screen.getByTestId('tripType-Contract'));
+    tap('field-contract');
+    await pickRow('5');
+    expect(screen.getByTestId('evSwitch').props.value).toBe(false);
+    fireEvent(screen.getByTestId('evSwitch'), 'valueChange', true);
+    await saveAndLeave();
+    await sendSave(store);
+    const [post] = standin.current.requests.filter(
+      (r) => r.path === '/api/v1/bookings' && r.method === 'POST',
+    );
+    expect(post?.body).toEqual(
+      expect.objectContaining({ has_ev: 1, contract_number: expect.any(String) }),
+    );
+  });
+});
