@@ -9,7 +9,7 @@ import { useStandin } from '@test/standin';
 import { DEMO } from '../../../standin/fixtures/auth';
 import { resetSession } from '../testing';
 import { AuthStack } from './AuthStack';
-import { releaseStores, screenStore } from './testSupport';
+import { pickCountry, releaseStores, screenStore } from './testSupport';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -97,6 +97,29 @@ describe('registration, codes and recovery against the stand-in', () => {
       expect(standin.current.state.users.some((user) => user.phone_number === '91234567')).toBe(
         true,
       );
+    });
+
+    it.each([
+      ['before typing', ['pick', '123456789']],
+      ['after typing', ['123456789', 'pick']],
+    ])('holds the picked country and the national number (country picked %s)', async (_, steps) => {
+      await openFromSignIn(authStack.register);
+      for (const step of steps) {
+        if (step === 'pick') await pickCountry('Malaysia', '+60');
+        else type('Telephone input', step);
+      }
+      press('requestOTPButton');
+      await waitFor(() => expect(sent('/request-otp')).toHaveLength(1));
+      expect(sent('/request-otp')[0]?.body).toMatchObject({
+        phone_code: '+60',
+        phone_number: '123456789',
+      });
+      press('registerSubmit');
+      await waitFor(() => expect(sent('/register')).toHaveLength(1));
+      expect(sent('/register')[0]?.body).toMatchObject({
+        phone_code: '60',
+        phone_number: '123456789',
+      });
     });
 
     it('looks a number up only once it is whole, and clears the company when none is found', async () => {
