@@ -2,7 +2,7 @@ import { showMessage } from 'react-native-flash-message';
 import { call, put, select } from 'redux-saga/effects';
 
 import { resourceFor } from '@/i18n';
-import { describeError } from '@/services/http/errors';
+import { describeError, failureMessage } from '@/services/http/errors';
 import { navigationService } from '@/services/navigationService';
 import { languageSelector } from '@/store/common/selectors';
 import { handleError } from '@/store/errorHelpers';
@@ -21,8 +21,7 @@ import { validatorChangePassword } from './validators';
 
 type FormAction = { type: string; payload: { data: RegistrationForm; cb?: Callback } };
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+const messageOf = failureMessage;
 
 function* reportSignUpFailure(error: unknown) {
   handleError(error);

@@ -190,10 +190,8 @@ describe('session tasks against the stand-in', () => {
       expect(getAuthenticationData('token')).toBeUndefined();
       expect(getVesselTokens()).toEqual({ access: undefined, refresh: undefined });
       expect(await AsyncStorage.getItem('TOKEN_EXPIRATION_TIME')).toBeNull();
-      expect(showMessage).toHaveBeenCalledWith({
-        message: 'Internal Server Error',
-        type: 'danger',
-      });
+      // Reported once, above the fields: no flash besides.
+      expect(showMessage).not.toHaveBeenCalled();
       expect(keychainTestHooks.entries()).toEqual({});
       expect(navigate).not.toHaveBeenCalled();
     });
