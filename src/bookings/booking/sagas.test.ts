@@ -199,6 +199,19 @@ describe('booking tasks against the stand-in', () => {
       },
     );
 
+    it.each(commands)(
+      '%s answered 204 with no body: succeeds, calls back and flashes as any success',
+      async (_label, worker, action, request, outcomes, flash) => {
+        standin.current.fail({ path: String(request.path), status: 204, empty: true });
+        const cb = jest.fn();
+        const result = await expectSaga(worker as never, action(cb)).run();
+        expect(api()).toEqual([expect.objectContaining(request)]);
+        expect(putTypes(result)).toEqual(outcomes);
+        expect(cb).toHaveBeenCalledTimes(1);
+        expect(flashes()).toEqual(flash ? [{ message: flash, type: 'success' }] : []);
+      },
+    );
+
     const errorTypes = [
       T.UPDATE_BOOKING_ERROR,
       T.UPDATE_BOOKING_ERROR,
