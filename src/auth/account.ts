@@ -19,7 +19,11 @@ import { signOutSaga } from './session';
 import type { Callback, PasswordChange, RegistrationForm } from './types';
 import { validatorChangePassword } from './validators';
 
-type FormAction = { type: string; payload: { data: RegistrationForm; cb?: Callback } };
+/** `done` is called however the task ends, so that the form can leave its busy state. */
+type FormAction = {
+  type: string;
+  payload: { data: RegistrationForm; cb?: Callback; done?: Callback };
+};
 
 const messageOf = failureMessage;
 
@@ -28,26 +32,30 @@ function* reportSignUpFailure(error: unknown) {
   yield put(signUpError({ message: messageOf(error) }));
 }
 
-export function* requestOTPSaga({ payload: { data, cb } }: FormAction) {
+export function* requestOTPSaga({ payload: { data, cb, done } }: FormAction) {
   try {
     yield call(api.requestOTP, data);
     cb?.();
   } catch (error) {
     yield call(reportSignUpFailure, error);
+  } finally {
+    done?.();
   }
 }
 
-export function* verifyWithEmailSaga({ payload: { data, cb } }: FormAction) {
+export function* verifyWithEmailSaga({ payload: { data, cb, done } }: FormAction) {
   try {
     const answer: api.MetaAnswer = yield call(api.verifyWithEmail, data);
     if (answer?.meta?.message === 'OTP verified') cb?.();
     else showMessage({ message: 'Please check your OTP.', type: 'danger' });
   } catch (error) {
     yield call(reportSignUpFailure, error);
+  } finally {
+    done?.();
   }
 }
 
-export function* signUpWithEmailSaga({ payload: { data } }: FormAction) {
+export function* signUpWithEmailSaga({ payload: { data, done } }: FormAction) {
   try {
     const language: string = yield select(languageSelector);
     const answer: api.MetaAnswer = yield call(api.registerWithEmail, data);
@@ -65,6 +73,8 @@ export function* signUpWithEmailSaga({ payload: { data } }: FormAction) {
     }
   } catch (error) {
     yield call(reportSignUpFailure, error);
+  } finally {
+    done?.();
   }
 }
 

@@ -4,7 +4,6 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import { getCompanyByUEN, requestOTP, signUpWithEmail, verifyWithEmail } from '@/auth/actions';
 import type { UenCompany } from '@/auth/api';
-import type { RootState } from '@/store/rootReducer';
 import { authSelector } from '@/auth/selectors';
 import type { RegistrationForm } from '@/auth/types';
 import { Button, Header, Loading, ThemedView } from '@/components';
@@ -13,6 +12,9 @@ import { INITIAL_COUNTRY, Input, InputMobile } from '@/components/inputs';
 import { useTranslation } from 'react-i18next';
 
 import { nationalNumber, wholePhone, withoutPlus } from './phone';
+
+/** The requests of the form, each with its own busy button. */
+type Request = 'otp' | 'verify' | 'register';
 
 export const emptyRegistration = (): RegistrationForm => ({
   company_name: '',
@@ -54,14 +56,13 @@ export function RegisterScreen() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const { pending } = useSelector(authSelector);
-  const signUpError = useSelector((state: RootState) => state.auth.get('signUpError'));
   const [data, setData] = useState<RegistrationForm>(emptyRegistration);
   const [uen, setUen] = useState('');
   const [sentOTP, setSentOTP] = useState(false);
   const [verified, setVerified] = useState(false);
-  // The error record in force when the code was asked for: a failure replaces it.
-  const [requestedAt, setRequestedAt] = useState<{ error: unknown } | null>(null);
-  const requesting = requestedAt !== null && requestedAt.error === signUpError;
+  const [busy, setBusy] = useState<Partial<Record<Request, boolean>>>({});
+  // Read at once, so that a second tap before the next render sends nothing.
+  const running = useRef(new Set<Request>());
   const mounted = useRef(true);
 
   useEffect(
@@ -74,12 +75,22 @@ export function RegisterScreen() {
   const update = (changes: Partial<RegistrationForm>) =>
     setData((current) => ({ ...current, ...changes }));
 
+  /** Marks a request as running; false when it runs already. */
+  const start = (request: Request): boolean => {
+    if (running.current.has(request)) return false;
+    running.current.add(request);
+    setBusy((current) => ({ ...current, [request]: true }));
+    return true;
+  };
+  const ended = (request: Request) => () => {
+    running.current.delete(request);
+    if (mounted.current) setBusy((current) => ({ ...current, [request]: false }));
+  };
+
   const onUen = (text: string) => {
     setUen(text);
-    if (!isLookupReady(text)) {
-      update(NOT_FOUND);
-      return;
-    }
+    // Only an answer of the lookup changes the company.
+    if (!isLookupReady(text)) return;
     dispatch(
       getCompanyByUEN(text.trim(), (answer: unknown) => {
         if (mounted.current) update(companyOf(answer));
@@ -88,29 +99,37 @@ export function RegisterScreen() {
   };
 
   const onRequestOTP = () => {
-    setRequestedAt({ error: signUpError });
+    if (!start('otp')) return;
     dispatch(
-      requestOTP(data, () => {
-        if (!mounted.current) return;
-        setRequestedAt(null);
-        setSentOTP(true);
-      }),
+      requestOTP(
+        data,
+        () => {
+          if (mounted.current) setSentOTP(true);
+        },
+        ended('otp'),
+      ),
     );
   };
 
   const onVerify = () => {
+    if (!start('verify')) return;
     dispatch(
-      verifyWithEmail(data, () => {
-        if (mounted.current) setVerified(true);
-      }),
+      verifyWithEmail(
+        data,
+        () => {
+          if (mounted.current) setVerified(true);
+        },
+        ended('verify'),
+      ),
     );
   };
 
   const onRegister = () => {
+    if (!start('register')) return;
     // The form keeps the code without its plus sign for any later request.
     const form = { ...data, phone_code: withoutPlus(data.phone_code ?? '') };
     setData(form);
-    dispatch(signUpWithEmail(form));
+    dispatch(signUpWithEmail(form, undefined, ended('register')));
   };
 
   return (
@@ -148,7 +167,8 @@ export function RegisterScreen() {
               </View>
               <Button
                 title={verified ? 'Verifed' : 'Verify'}
-                disabled={verified}
+                loading={busy.verify}
+                disabled={verified || busy.verify}
                 onPress={onVerify}
                 containerStyle={styles.verify}
                 buttonStyle={styles.button}
@@ -159,7 +179,8 @@ export function RegisterScreen() {
             <Button
               title="Request OTP"
               type="outline"
-              loading={requesting}
+              loading={busy.otp}
+              disabled={busy.otp}
               onPress={onRequestOTP}
               containerStyle={styles.block}
               buttonStyle={styles.button}
@@ -222,6 +243,8 @@ export function RegisterScreen() {
           </View>
           <Button
             title="Register"
+            loading={busy.register}
+            disabled={busy.register}
             onPress={onRegister}
             containerStyle={styles.block}
             buttonStyle={styles.button}

@@ -62,8 +62,8 @@ describe('sign-in screens against the stand-in', () => {
       fireEvent.changeText(phoneField(), `+65${office.customer.phone_number}`);
       fireEvent.changeText(passwordField(), office.customer.password);
       fireEvent.press(button('signInButton'));
-      expect(stateOf('signInButton')).toMatchObject({ busy: true });
-      expect(stateOf('biometricButton')).toMatchObject({ busy: true });
+      expect(stateOf('signInButton')).toMatchObject({ busy: true, disabled: true });
+      expect(stateOf('biometricButton')).toMatchObject({ busy: true, disabled: true });
       await until(store, (s) => s.auth.get('isLogin') === true);
       expect(logins()[0]?.body).toEqual(office.customer);
     });
@@ -79,10 +79,13 @@ describe('sign-in screens against the stand-in', () => {
       expect(stateOf('signInButton')).toMatchObject({ busy: false });
       expect(store.getState().auth.get('isLogin')).toBe(false);
 
-      // Both sign-ins read the same record: the boatman screen shows the message too.
-      act(() => navigationService.navigate(authStack.login_mobile));
-      await screen.findByTestId(`screen-${authStack.login_mobile}`);
-      expect(screen.getByText('These credentials do not match our records.')).toBeTruthy();
+      // Leaving the screen forgets the message: it is not shown on coming back.
+      fireEvent.press(button('registerButton'));
+      await screen.findByTestId(`screen-${authStack.register}`);
+      expect(store.getState().auth.getIn(['loginError', 'message'])).toBe('');
+      act(() => navigationService.goBack());
+      await screen.findByTestId(`screen-${authStack.login}`);
+      expect(screen.queryByTestId('loginError')).toBeNull();
     });
 
     it('sends empty fields as they are and shows the refusal the server gives', async () => {
