@@ -12,6 +12,7 @@ import PhoneInput from 'react-native-phone-input';
 import PhoneNumber from 'react-native-phone-input/dist/PhoneNumber';
 
 import { SearchBar } from '../kit/SearchBar';
+import { MAX_FONT_SCALE } from '../Text';
 import { ListItem } from '../kit/ListItem';
 import { Modal } from '../ModalSelect';
 import { padding } from '../theme/spacing';
@@ -182,6 +183,7 @@ export function InputMobileElement({
           textProps={{
             placeholder,
             placeholderTextColor: theme.ViewLabel.color,
+            maxFontSizeMultiplier: MAX_FONT_SCALE,
             ...textProps,
             value: shown.text,
             onChangeText,
