@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Platform } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
+
+import { grey5 } from '@/components/theme/colors';
 
 import { offerUpdate } from '@/platform/otaUpdates/index.web';
 import { publishRemoteValue } from '@/platform/remoteConfig/index.web';
@@ -8,7 +10,7 @@ import { renderWithApp } from '@test/render';
 
 import { needsRenewal } from './GateKeeper';
 import { noticeForConnection } from './notices/Network';
-import { storeUpdateWanted, VersionUpdateModal } from './notices/VersionUpdateModal';
+import { storePageUrl, storeUpdateWanted, VersionUpdateModal } from './notices/VersionUpdateModal';
 import { requestUserPermission } from './requestUserPermission';
 
 const tokenExpiringIn = (seconds: number) => {
@@ -22,7 +24,11 @@ describe('start-up gate', () => {
     ['expiring in 5 s', true, tokenExpiringIn(5)],
     ['valid for a minute', false, tokenExpiringIn(60)],
     ['that is not a token at all', false, 'garbage'],
-    ['without exp', false, `${Buffer.from('{}').toString('base64url')}.${Buffer.from('{"sub":"1"}').toString('base64url')}.x`],
+    [
+      'without exp',
+      false,
+      `${Buffer.from('{}').toString('base64url')}.${Buffer.from('{"sub":"1"}').toString('base64url')}.x`,
+    ],
   ])('a token %s: renewal needed %s', (_label, expected, token) => {
     expect(needsRenewal(token)).toBe(expected);
   });
@@ -51,12 +57,19 @@ describe('store update prompt', () => {
 });
 
 describe('update modal', () => {
-  afterEach(() => offerUpdate(null));
+  const os = Platform.OS;
+  afterEach(() => {
+    offerUpdate(null);
+    publishRemoteValue('app_version', undefined);
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  });
 
   it('offers a non-mandatory package with Later and Download, and hides after a failed download', async () => {
     offerUpdate({ mandatory: false }, { failDownload: true });
     await renderWithApp(<VersionUpdateModal />);
-    expect(await screen.findByText('There is a newer version available for download!')).toBeTruthy();
+    expect(
+      await screen.findByText('There is a newer version available for download!'),
+    ).toBeTruthy();
     expect(screen.getByTestId('update-later')).toBeTruthy();
     fireEvent.press(screen.getByTestId('update-download'));
     await waitFor(() => expect(screen.queryByTestId('update-download')).toBeNull());
@@ -70,20 +83,40 @@ describe('update modal', () => {
   });
 
   it('asks for the store build when the remote version is newer, with no way to close', async () => {
-    publishRemoteValue('app_version', JSON.stringify({ version: '99.0.0', isIosUpdate: true, isAndroidUpdate: true }));
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    publishRemoteValue(
+      'app_version',
+      JSON.stringify({ version: '99.0.0', isIosUpdate: true, isAndroidUpdate: true }),
+    );
     offerUpdate({ mandatory: false });
     await renderWithApp(<VersionUpdateModal />);
     expect(await screen.findByTestId('update-store')).toBeTruthy();
     expect(screen.queryByTestId('update-later')).toBeNull();
-    publishRemoteValue('app_version', undefined);
   });
 
-  it('hides an offered package when the remote version says this build is current', async () => {
+  it('offers the waiting package where the brand has no store page, instead of a dead "Update"', async () => {
+    // iOS, and no store id for the brand under test.
+    expect(storePageUrl('pennrow', 'ios')).toBeNull();
+    publishRemoteValue('app_version', JSON.stringify({ version: '99.0.0', isIosUpdate: true }));
+    offerUpdate({ mandatory: false });
+    await renderWithApp(<VersionUpdateModal />);
+    expect(await screen.findByTestId('update-later')).toBeTruthy();
+    expect(screen.queryByTestId('update-store')).toBeNull();
+  });
+
+  it('keeps an offered package when the store check finds nothing newer', async () => {
     publishRemoteValue('app_version', JSON.stringify({ version: '0.0.0', isIosUpdate: true }));
     offerUpdate({ mandatory: false });
     await renderWithApp(<VersionUpdateModal />);
-    await waitFor(() => expect(screen.queryByTestId('version-update-modal')).toBeNull());
-    publishRemoteValue('app_version', undefined);
+    expect(await screen.findByTestId('update-download')).toBeTruthy();
+    // "Later" is the grey one of the two.
+    const backgrounds = (testID: string) =>
+      screen
+        .getByTestId(testID)
+        .findAll((node) => typeof node.type === 'string')
+        .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor);
+    expect(backgrounds('update-later')).toContain(grey5);
+    expect(backgrounds('update-download')).not.toContain(grey5);
   });
 });
 
@@ -100,10 +133,14 @@ describe('notification permission', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     permissionTestHooks.setAnswer('android.permission.POST_NOTIFICATIONS', 'blocked');
     await expect(requestUserPermission()).resolves.toBe(false);
-    expect(alert).toHaveBeenCalledWith('Notification Permission', expect.stringContaining('go to settings'), [
-      expect.objectContaining({ text: 'Later' }),
-      expect.objectContaining({ text: 'Go to Settings' }),
-    ]);
+    expect(alert).toHaveBeenCalledWith(
+      'Notification Permission',
+      expect.stringContaining('go to settings'),
+      [
+        expect.objectContaining({ text: 'Later' }),
+        expect.objectContaining({ text: 'Go to Settings' }),
+      ],
+    );
   });
 
   it('on Android is true at once when granted', async () => {

@@ -5,6 +5,7 @@ import RNModal from 'react-native-modal';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, ProgressBar, Text } from '@/components';
+import { grey5 } from '@/components/theme/colors';
 import { useBrand } from '@/config/BrandContext';
 import { appStoreIds } from '@/config/storeIds';
 import { getAppVersion as installedVersion, getBundleId } from '@/platform/device';
@@ -14,21 +15,27 @@ import { getAppVersion, type AppVersion } from '@/store/remoteConfig/actions';
 import { appVersionSelector } from '@/store/remoteConfig/reducer';
 
 /** Whether the remote version asks this platform's users for a newer store build. */
-export function storeUpdateWanted(appVersion: AppVersion, installed: string, os: string = Platform.OS): boolean | null {
+export function storeUpdateWanted(
+  appVersion: AppVersion,
+  installed: string,
+  os: string = Platform.OS,
+): boolean | null {
   if (!appVersion.version) return null;
-  const flag = os === 'ios' ? appVersion.isIosUpdate : os === 'android' ? appVersion.isAndroidUpdate : false;
+  const flag =
+    os === 'ios' ? appVersion.isIosUpdate : os === 'android' ? appVersion.isAndroidUpdate : false;
   if (!flag) return null;
   return compareVersions(String(appVersion.version), String(installed)) === 1;
 }
 
-function openStorePage(brandKey: string) {
-  const url =
-    Platform.OS === 'ios'
-      ? appStoreIds[brandKey]
-        ? `itms-apps://apps.apple.com/app/id${appStoreIds[brandKey]}`
-        : null
-      : `market://details?id=${getBundleId() ?? ''}`;
-  if (url) Linking.openURL(url).catch((error: unknown) => console.log('cannot open the store', error));
+/** This app's page in the platform's store; none for an iOS brand without a store id. */
+export function storePageUrl(brandKey: string, os: string = Platform.OS): string | null {
+  if (os !== 'ios') return `market://details?id=${getBundleId() ?? ''}`;
+  const id = appStoreIds[brandKey];
+  return id ? `itms-apps://apps.apple.com/app/id${id}` : null;
+}
+
+function openStorePage(url: string) {
+  Linking.openURL(url).catch((error: unknown) => console.log('cannot open the store', error));
 }
 
 /** Asks for a newer store build or an over-the-air update of the app. */
@@ -54,11 +61,16 @@ export function VersionUpdateModal() {
       .catch((error: unknown) => console.log('update check failed', error));
   }, [dispatch]);
 
-  // A remote version that this platform's flag points at decides alone: a newer one asks for the
-  // store build, any other hides the modal, also over an offered update.
-  const storeWanted = useMemo(() => storeUpdateWanted(appVersion, installedVersion()), [appVersion]);
-  const storeMode = storeWanted === true;
-  const visible = storeWanted ?? updateOffered;
+  // A newer store build that this platform's flag points at takes the modal over, when there is a
+  // store page to send the user to (the modal cannot be closed); otherwise a waiting package is
+  // offered, whatever the store check found.
+  const storeWanted = useMemo(
+    () => storeUpdateWanted(appVersion, installedVersion()),
+    [appVersion],
+  );
+  const storePage = storePageUrl(NAME);
+  const storeMode = storeWanted === true && storePage !== null;
+  const visible = storeMode || updateOffered;
 
   const download = () => {
     setDownloading(true);
@@ -73,7 +85,11 @@ export function VersionUpdateModal() {
   const body = storeMode ? (
     <>
       <Text style={styles.text}>{t('version_update:text_subtitle_new_version')}</Text>
-      <Button title={t('version_update:text_update')} onPress={() => openStorePage(NAME)} testID="update-store" />
+      <Button
+        title={t('version_update:text_update')}
+        onPress={() => storePage && openStorePage(storePage)}
+        testID="update-store"
+      />
     </>
   ) : downloading ? (
     <>
@@ -85,15 +101,29 @@ export function VersionUpdateModal() {
       <Text style={styles.text}>{t('version_update:text_subtitle_short_new_version')}</Text>
       <View style={styles.buttons}>
         {mandatory ? null : (
-          <Button title={t('version_update:text_later')} type="outline" onPress={() => setUpdateOffered(false)} testID="update-later" />
+          <Button
+            title={t('version_update:text_later')}
+            onPress={() => setUpdateOffered(false)}
+            buttonStyle={styles.later}
+            testID="update-later"
+          />
         )}
-        <Button title={t('version_update:text_download')} onPress={download} testID="update-download" />
+        <Button
+          title={t('version_update:text_download')}
+          onPress={download}
+          testID="update-download"
+        />
       </View>
     </>
   );
 
   return (
-    <RNModal isVisible={visible} animationIn="slideInUp" animationOut="slideOutDown" style={styles.sheetPosition}>
+    <RNModal
+      isVisible={visible}
+      animationIn="slideInUp"
+      animationOut="slideOutDown"
+      style={styles.sheetPosition}
+    >
       <View style={styles.sheet} testID="version-update-modal">
         <Text h4 bold style={styles.title}>
           {t('version_update:text_new_version')}
@@ -108,8 +138,14 @@ export default VersionUpdateModal;
 
 const styles = StyleSheet.create({
   sheetPosition: { justifyContent: 'flex-end', margin: 0 },
-  sheet: { backgroundColor: '#fff', padding: 24, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  sheet: {
+    backgroundColor: '#fff',
+    padding: 24,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   title: { marginBottom: 12 },
   text: { marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  later: { backgroundColor: grey5 },
 });
