@@ -66,14 +66,14 @@ describe('phone numbers under a picked country, and the horn', () => {
   it("a boatman's sign-in sounds the horn from the bundled file", async () => {
     const logged: string[] = [];
     e2e.page.on('console', (message) => logged.push(message.text()));
-    await e2e.page.addInitScript(() => {
-      const played: string[] = [];
-      (window as unknown as { playedAudio: string[] }).playedAudio = played;
-      HTMLMediaElement.prototype.play = function play(this: HTMLMediaElement) {
-        played.push(this.src);
+    // Records what the page plays (a script text: the test runner's helpers do not exist there).
+    await e2e.page.addInitScript(`
+      window.playedAudio = [];
+      HTMLMediaElement.prototype.play = function () {
+        window.playedAudio.push(this.src);
         return Promise.resolve();
       };
-    });
+    `);
     await e2e.open();
     await e2e.page.getByTestId('screen-GetStartScreen').waitFor({ timeout: 30000 });
     await e2e.page.getByText('Are you Boatman?').click();
