@@ -62,11 +62,26 @@ export interface ThemeRecord extends ThemeEntries {
 }
 
 /** Template colour overrides: a key without a value leaves the base colour alone. */
-export type ColorOverrides = { [K in keyof ThemeColorSet]?: ThemeColorSet[K] | null } & Record<string, unknown>;
+export type ColorOverrides = { [K in keyof ThemeColorSet]?: ThemeColorSet[K] | null } & Record<
+  string,
+  unknown
+>;
 
 const platform: ThemeColorSet['platform'] = {
-  ios: { primary: '#007aff', secondary: '#5856d6', success: '#4cd964', error: '#ff3b30', warning: '#ffcc00' },
-  android: { primary: '#2196f3', secondary: '#9C27B0', success: '#4caf50', error: '#f44336', warning: '#ffeb3b' },
+  ios: {
+    primary: '#007aff',
+    secondary: '#5856d6',
+    success: '#4cd964',
+    error: '#ff3b30',
+    warning: '#ffcc00',
+  },
+  android: {
+    primary: '#2196f3',
+    secondary: '#9C27B0',
+    success: '#4caf50',
+    error: '#f44336',
+    warning: '#ffeb3b',
+  },
 };
 
 const greys = {
@@ -94,24 +109,53 @@ const shared = {
   platform,
 };
 
-function deriveEntries(colors: ThemeColorSet): ThemeEntries {
+/** The colours of the themed entries that are not colours of the set itself. */
+interface EntryColors {
+  searchBar: Color;
+  tabBorder: Color;
+  tabBackground: Color;
+  outlineBorder: Color;
+  modal: Color;
+  overlay: Color;
+  label: Color;
+}
+
+/** The themed entries of a colour set. */
+function deriveEntries(colors: ThemeColorSet, entry: EntryColors): ThemeEntries {
   return {
-    Text: { primary: { color: colors.primary }, secondary: { color: colors.secondary }, third: { color: '#999999' } },
+    Text: {
+      primary: { color: colors.primary },
+      secondary: { color: colors.secondary },
+      third: { color: '#999999' },
+    },
     Icon: { color: colors.primary },
-    SearchBar: { bgColor: colors.bgColorSecondary },
-    TabNavigator: { tabStyle: { borderTopColor: colors.bgColorSecondary, backgroundColor: colors.bgColor } },
+    SearchBar: { bgColor: entry.searchBar },
+    TabNavigator: {
+      tabStyle: { borderTopColor: entry.tabBorder, backgroundColor: entry.tabBackground },
+    },
     Button: {
       backgroundColor: colors.primary,
       borderColor: colors.primary,
       color: colors.bgColor,
       outlineColor: colors.primary,
-      outlineBorderColor: colors.primary,
+      outlineBorderColor: entry.outlineBorder,
     },
-    Modal: { backgroundColor: colors.bgColor },
-    Loading: { backgroundColor: 'rgba(0,0,0,0.3)', color: colors.primary },
-    ViewLabel: { color: '#383838', colorHeading: colors.primary },
+    Modal: { backgroundColor: entry.modal },
+    Loading: { backgroundColor: entry.overlay, color: colors.primary },
+    ViewLabel: { color: entry.label, colorHeading: colors.primary },
   };
 }
+
+/** The light entries follow the (possibly overridden) light colours. */
+const lightEntryColors = (colors: ThemeColorSet): EntryColors => ({
+  searchBar: colors.bgColorSecondary,
+  tabBorder: colors.bgColorSecondary,
+  tabBackground: colors.bgColor,
+  outlineBorder: colors.primary,
+  modal: colors.bgColor,
+  overlay: 'rgba(0,0,0,0.3)',
+  label: '#383838',
+});
 
 const lightBaseColors: ThemeColorSet = {
   primary: c.black,
@@ -125,7 +169,11 @@ const lightBaseColors: ThemeColorSet = {
 };
 
 // The one light record: `getThemeLight` completes it in place and hands back this same object.
-const lightTheme: ThemeRecord = { key: 'light', colors: lightBaseColors, ...deriveEntries(lightBaseColors) };
+const lightTheme: ThemeRecord = {
+  key: 'light',
+  colors: lightBaseColors,
+  ...deriveEntries(lightBaseColors, lightEntryColors(lightBaseColors)),
+};
 
 /**
  * Completes the shared light record from the template's colour overrides and returns it.
@@ -136,8 +184,9 @@ export function getThemeLight(overrides: ColorOverrides = {}): ThemeRecord {
   for (const [name, value] of Object.entries(overrides)) {
     if (value !== undefined && value !== null) colors[name] = value;
   }
-  if (overrides.bgColor !== undefined && overrides.bgColor !== null) colors.listItemBg = overrides.bgColor;
-  Object.assign(lightTheme, deriveEntries(lightTheme.colors));
+  if (overrides.bgColor !== undefined && overrides.bgColor !== null)
+    colors.listItemBg = overrides.bgColor;
+  Object.assign(lightTheme, deriveEntries(lightTheme.colors, lightEntryColors(lightTheme.colors)));
   return lightTheme;
 }
 
@@ -156,20 +205,15 @@ const darkBaseColors: ThemeColorSet = {
 export const darkColors: ThemeRecord = {
   key: 'dark',
   colors: darkBaseColors,
-  Text: { primary: { color: c.white }, secondary: { color: c.grey6 }, third: { color: '#999999' } },
-  Icon: { color: c.white },
-  SearchBar: { bgColor: c.grey8 },
-  TabNavigator: { tabStyle: { borderTopColor: c.black, backgroundColor: c.grey8 } },
-  Button: {
-    backgroundColor: c.white,
-    borderColor: c.white,
-    color: c.black,
-    outlineColor: c.white,
-    outlineBorderColor: c.grey7,
-  },
-  Modal: { backgroundColor: c.grey7 },
-  Loading: { backgroundColor: 'rgba(0,0,0,0.7)', color: c.white },
-  ViewLabel: { color: c.grey6, colorHeading: c.white },
+  ...deriveEntries(darkBaseColors, {
+    searchBar: c.grey8,
+    tabBorder: c.black,
+    tabBackground: c.grey8,
+    outlineBorder: c.grey7,
+    modal: c.grey7,
+    overlay: 'rgba(0,0,0,0.7)',
+    label: c.grey6,
+  }),
 };
 
 /** The light record as it stands, for components drawn outside a theme provider. */
