@@ -3,7 +3,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { navigationService } from '@/services/navigationService';
 import { getAuthenticationData } from '@/services/deviceStorage';
-import { quiet, useStandin } from '@test/standin';
+import { useStandin } from '@test/standin';
 
 import { DEMO } from '../../standin/fixtures/auth';
 
@@ -17,7 +17,7 @@ import {
   verifyWithEmail,
 } from './actions';
 import { authSelector } from './selectors';
-import { resetSession, sessionStore, until } from './testing';
+import { resetSession, sessionStore, signedInStore, until } from './testing';
 import type { RegistrationForm } from './types';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -171,15 +171,7 @@ describe('registration and password tasks against the stand-in', () => {
   });
 
   describe('password change', () => {
-    async function signedIn() {
-      const configured = await sessionStore();
-      configured.store.dispatch(signInWithEmail(DEMO.office.customer));
-      await until(configured.store, (s) => s.auth.get('isLogin') === true);
-      // The sign-in's own follow-up calls (push token, vessel tokens) end before the test starts.
-      await quiet(standin.current);
-      standin.current.clearRequests();
-      return configured.store;
-    }
+    const signedIn = async () => (await signedInStore(standin.current)).store;
 
     it('sends nothing when the form fails its checks', async () => {
       const store = await signedIn();

@@ -1,13 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Map } from 'immutable';
 
-import { signInWithEmail, signOut, signOutSuccess } from '@/auth/actions';
-import { resetSession, sessionStore, until } from '@/auth/testing';
+import { signOut, signOutSuccess } from '@/auth/actions';
+import { resetSession, signedInStore, until } from '@/auth/testing';
 import { onMaxSeqUpdate } from '@/bookings/booking/actions';
 import { switchMode } from '@/store/common/actions';
 import { useStandin } from '@test/standin';
 
-import { DEMO } from '../../standin/fixtures/auth';
 import { USER_DATA_SLICES, rootReducer, type RootState } from './rootReducer';
 
 const initial = rootReducer(undefined, { type: '@@test/INIT' });
@@ -26,13 +25,11 @@ describe('sign-out at the root', () => {
   });
 
   describe('with a real store', () => {
-    useStandin();
+    const standin = useStandin();
     beforeEach(resetSession);
 
     it("leaves nothing of the last user's bookings for the next one, also after a restart", async () => {
-      const { store, persistor } = await sessionStore();
-      store.dispatch(signInWithEmail(DEMO.office.customer));
-      await until(store, (s) => s.auth.get('isLogin') === true);
+      const { store, persistor } = await signedInStore(standin.current);
       store.dispatch({ type: 'booking/GET_BOOKING', payload: Map({ id: 7 }) });
       store.dispatch(onMaxSeqUpdate(41));
       store.dispatch({ type: 'company/GET_COMPANY', payload: { data: { id: 3 } } });

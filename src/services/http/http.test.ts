@@ -2,16 +2,14 @@ import { waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import type { Store } from 'redux';
 
-import { signInWithEmail } from '@/auth/actions';
 import { REFRESH_TOKEN_V2, SIGN_OUT } from '@/auth/constants';
-import { resetSession, sessionStore, until } from '@/auth/testing';
+import { resetSession, signedInStore, until } from '@/auth/testing';
 import { getAppVersion } from '@/platform/device';
 import { Global } from '@/services/Global';
 import { getAuthenticationData, setAuthenticationData } from '@/services/deviceStorage';
 import * as toast from '@/services/toast';
 import { useStandin } from '@test/standin';
 
-import { DEMO } from '../../../standin/fixtures/auth';
 import { jwtSecret, signJwt, verifyJwt } from '../../../standin/jwt';
 
 import { BaseService } from './BaseService';
@@ -272,16 +270,7 @@ describe('HTTP clients', () => {
   });
 
   describe('renewal with a real store', () => {
-    async function signedIn() {
-      const { store } = await sessionStore();
-      store.dispatch(signInWithEmail(DEMO.office.customer));
-      await until(store, (s) => s.auth.get('isLogin') === true);
-      await waitFor(() =>
-        expect(api().some((r) => r.path === '/api/v1/profile/permissions')).toBe(true),
-      );
-      standin.current.clearRequests();
-      return store;
-    }
+    const signedIn = async () => (await signedInStore(standin.current)).store;
 
     it('renews once for many requests refused together, and repeats none of them', async () => {
       const store = await signedIn();
