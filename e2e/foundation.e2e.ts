@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/fixtures/auth';
 import { useE2E } from './harness';
-import { openOfficeSignIn } from './signIn';
+import { openOfficeSignIn, openRegistration } from './signIn';
 
 /** Picks a country in the phone field's sheet of the given screen. */
 async function pickCountry(page: Page, screenId: string, name: string, dialCode: string) {
@@ -40,9 +40,7 @@ describe('phone numbers under a picked country, and the horn', () => {
 
   it('registration after typing, then picking Malaysia, sends "60" and the national number', async () => {
     await e2e.open();
-    await openOfficeSignIn(e2e.page);
-    await e2e.page.getByTestId('registerButton').click();
-    const screen = e2e.page.getByTestId('screen-RegisterScreen');
+    const screen = await openRegistration(e2e.page);
     await screen.getByLabel('Telephone input').fill('123456789');
     await pickCountry(e2e.page, 'screen-RegisterScreen', 'Malaysia', '+60');
     assert.equal(await screen.getByLabel('Telephone input').inputValue(), '+60123456789');
