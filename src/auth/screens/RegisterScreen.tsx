@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
 
 import { getCompanyByUEN, requestOTP, signUpWithEmail, verifyWithEmail } from '@/auth/actions';
 import type { UenCompany } from '@/auth/api';
@@ -98,39 +99,39 @@ export function RegisterScreen() {
     );
   };
 
-  const onRequestOTP = () => {
-    if (!start('otp')) return;
-    dispatch(
+  /** Sends one request of the form unless it runs already; its button is busy until it ends. */
+  const send = (request: Request, action: (done: () => void) => UnknownAction) => {
+    if (start(request)) dispatch(action(ended(request)));
+  };
+  const whileOpen = (change: () => void) => () => {
+    if (mounted.current) change();
+  };
+
+  const onRequestOTP = () =>
+    send('otp', (done) =>
       requestOTP(
         data,
-        () => {
-          if (mounted.current) setSentOTP(true);
-        },
-        ended('otp'),
+        whileOpen(() => setSentOTP(true)),
+        done,
       ),
     );
-  };
 
-  const onVerify = () => {
-    if (!start('verify')) return;
-    dispatch(
+  const onVerify = () =>
+    send('verify', (done) =>
       verifyWithEmail(
         data,
-        () => {
-          if (mounted.current) setVerified(true);
-        },
-        ended('verify'),
+        whileOpen(() => setVerified(true)),
+        done,
       ),
     );
-  };
 
-  const onRegister = () => {
-    if (!start('register')) return;
-    // The form keeps the code without its plus sign for any later request.
-    const form = { ...data, phone_code: withoutPlus(data.phone_code ?? '') };
-    setData(form);
-    dispatch(signUpWithEmail(form, undefined, ended('register')));
-  };
+  const onRegister = () =>
+    send('register', (done) => {
+      // The form keeps the code without its plus sign for any later request.
+      const form = { ...data, phone_code: withoutPlus(data.phone_code ?? '') };
+      setData(form);
+      return signUpWithEmail(form, undefined, done);
+    });
 
   return (
     <ThemedView isFullView testID="screen-RegisterScreen">
