@@ -1,9 +1,21 @@
 import type { ExpoConfig } from 'expo/config';
 
+type Settings = typeof import('./src/config/buildSettings.js');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { readBuildSettings } = require('./src/config/buildSettings.js') as typeof import('./src/config/buildSettings.js');
+const settings = require('./src/config/buildSettings.js') as Settings;
+const { readBuildSettings, insecureHostVariables } = settings;
 
 const buildSettings = readBuildSettings(process.env);
+
+// A production build sends tokens and passwords to these hosts: never over plain http, except to
+// this machine (the local stand-in).
+const insecure = insecureHostVariables(buildSettings);
+if (insecure.length > 0) {
+  throw new Error(
+    `A production build needs https hosts: ${insecure.join(', ')} ${insecure.length > 1 ? 'use' : 'uses'} plain http ` +
+      '(set EXPO_PUBLIC_PRODUCTION=false for a development build).',
+  );
+}
 
 const config: ExpoConfig = {
   name: 'Pennrow',

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO } from '../standin/fixtures/auth';
 import { outputDir, useE2E } from './harness';
-import { openOfficeSignIn, typeOfficeSignIn } from './signIn';
+import { openOfficeSignIn, openRegistration, typeOfficeSignIn } from './signIn';
 
 /** The texts the stand-in answers a refused sign-in with. */
 const REFUSED = 'These credentials do not match our records.';
@@ -112,9 +112,7 @@ describe('sign-in and account screens', () => {
 
   it('registration with the one-time code, then the new user signs in', async () => {
     await e2e.open();
-    await openOfficeSignIn(e2e.page);
-    await e2e.page.getByTestId('registerButton').click();
-    const screen = e2e.page.getByTestId('screen-RegisterScreen');
+    const screen = await openRegistration(e2e.page);
     await screen.getByLabel('Telephone input').fill('+6591234567');
     await screen.getByTestId('requestOTPButton').click();
     await screen.getByLabel('OTP', { exact: true }).fill(DEMO.registrationCode);

@@ -20,3 +20,12 @@ export async function typeOfficeSignIn(
   await sign.getByLabel('Telephone input').fill(`+${phone_code}${phone_number}`);
   await sign.getByLabel('Password').fill(password);
 }
+
+/** From the welcome screen to the registration form; resolves with the form. */
+export async function openRegistration(page: Page) {
+  await openOfficeSignIn(page);
+  await page.getByTestId('registerButton').click();
+  const screen = page.getByTestId('screen-RegisterScreen');
+  await screen.waitFor();
+  return screen;
+}

@@ -16,6 +16,8 @@ export interface FailRule {
   body?: unknown;
   /** Answer `<html>oops</html>` as text/html. */
   nonJson?: boolean;
+  /** Answer with no body and no content type (as a 204 does). */
+  empty?: boolean;
   /** Apply to this many matching requests, then drop the rule; unlimited when omitted. */
   times?: number;
 }
@@ -54,12 +56,17 @@ export class Failures {
 /** Whether the rule ends in a failure answer rather than in normal handling after its delay. */
 export function answersWithFailure(rule: FailRule): boolean {
   return (
-    rule.status !== undefined || rule.nonJson === true || rule.body !== undefined || !rule.delayMs
+    rule.status !== undefined ||
+    rule.nonJson === true ||
+    rule.empty === true ||
+    rule.body !== undefined ||
+    !rule.delayMs
   );
 }
 
 export function failureReply(rule: FailRule): Reply {
   const status = rule.status ?? 500;
+  if (rule.empty) return { status };
   if (rule.nonJson) {
     return {
       status,

@@ -6,7 +6,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -48,14 +48,6 @@ store.subscribe(() => {
   Global.setLoginType(methodSelector(store.getState()));
   Global.setCurrentChatId('');
 });
-
-// Texts never scale past the size they were designed at.
-const capFontScale = (component: unknown) => {
-  const target = component as { defaultProps?: Record<string, unknown> };
-  target.defaultProps = { ...target.defaultProps, maxFontSizeMultiplier: 1 };
-};
-capFontScale(Text);
-capFontScale(TextInput);
 
 const currentRouteName = (ref: NavigationContainerRef<ParamListBase> | null) =>
   ref?.getCurrentRoute()?.name ?? '';

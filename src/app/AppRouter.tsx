@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { Platform, StatusBar as NativeStatusBar, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import FlashMessage from 'react-native-flash-message';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
 import { ThemeProvider } from '@/components/theme/ThemeProvider';
@@ -10,7 +11,11 @@ import { colorsSelector, languageSelector, themeSelector } from '@/store/common/
 
 import { RootStack } from './RootStack';
 
-const STATUS_BAR_HEIGHT = Platform.OS === 'android' ? (NativeStatusBar.currentHeight ?? 0) : 0;
+/** The flash-message host at the top, below the status bar (and the notch) of the device. */
+export function FlashHost() {
+  const { top } = useSafeAreaInsets();
+  return <FlashMessage position="top" statusBarHeight={top} />;
+}
 
 /** Applies the theme and shows the root stack with the flash-message host on top. */
 export function AppRouter() {
@@ -28,7 +33,7 @@ export function AppRouter() {
       <View style={styles.fill}>
         <StatusBar style={themeKey === 'light' ? 'dark' : 'light'} />
         <RootStack />
-        <FlashMessage position="top" statusBarHeight={STATUS_BAR_HEIGHT} />
+        <FlashHost />
       </View>
     </ThemeProvider>
   );

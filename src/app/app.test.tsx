@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Platform } from 'react-native';
+import { Alert, Platform, StyleSheet } from 'react-native';
+
+import { grey5 } from '@/components/theme/colors';
 
 import { offerUpdate } from '@/platform/otaUpdates/index.web';
 import { publishRemoteValue } from '@/platform/remoteConfig/index.web';
@@ -8,7 +10,7 @@ import { renderWithApp } from '@test/render';
 
 import { needsRenewal } from './GateKeeper';
 import { noticeForConnection } from './notices/Network';
-import { storeUpdateWanted, VersionUpdateModal } from './notices/VersionUpdateModal';
+import { storePageUrl, storeUpdateWanted, VersionUpdateModal } from './notices/VersionUpdateModal';
 import { requestUserPermission } from './requestUserPermission';
 
 const tokenExpiringIn = (seconds: number) => {
@@ -55,7 +57,12 @@ describe('store update prompt', () => {
 });
 
 describe('update modal', () => {
-  afterEach(() => offerUpdate(null));
+  const os = Platform.OS;
+  afterEach(() => {
+    offerUpdate(null);
+    publishRemoteValue('app_version', undefined);
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+  });
 
   it('offers a non-mandatory package with Later and Download, and hides after a failed download', async () => {
     offerUpdate({ mandatory: false }, { failDownload: true });
@@ -76,6 +83,7 @@ describe('update modal', () => {
   });
 
   it('asks for the store build when the remote version is newer, with no way to close', async () => {
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
     publishRemoteValue(
       'app_version',
       JSON.stringify({ version: '99.0.0', isIosUpdate: true, isAndroidUpdate: true }),
@@ -84,15 +92,31 @@ describe('update modal', () => {
     await renderWithApp(<VersionUpdateModal />);
     expect(await screen.findByTestId('update-store')).toBeTruthy();
     expect(screen.queryByTestId('update-later')).toBeNull();
-    publishRemoteValue('app_version', undefined);
   });
 
-  it('hides an offered package when the remote version says this build is current', async () => {
+  it('offers the waiting package where the brand has no store page, instead of a dead "Update"', async () => {
+    // iOS, and no store id for the brand under test.
+    expect(storePageUrl('pennrow', 'ios')).toBeNull();
+    publishRemoteValue('app_version', JSON.stringify({ version: '99.0.0', isIosUpdate: true }));
+    offerUpdate({ mandatory: false });
+    await renderWithApp(<VersionUpdateModal />);
+    expect(await screen.findByTestId('update-later')).toBeTruthy();
+    expect(screen.queryByTestId('update-store')).toBeNull();
+  });
+
+  it('keeps an offered package when the store check finds nothing newer', async () => {
     publishRemoteValue('app_version', JSON.stringify({ version: '0.0.0', isIosUpdate: true }));
     offerUpdate({ mandatory: false });
     await renderWithApp(<VersionUpdateModal />);
-    await waitFor(() => expect(screen.queryByTestId('version-update-modal')).toBeNull());
-    publishRemoteValue('app_version', undefined);
+    expect(await screen.findByTestId('update-download')).toBeTruthy();
+    // "Later" is the grey one of the two.
+    const backgrounds = (testID: string) =>
+      screen
+        .getByTestId(testID)
+        .findAll((node) => typeof node.type === 'string')
+        .map((node) => StyleSheet.flatten(node.props.style)?.backgroundColor);
+    expect(backgrounds('update-later')).toContain(grey5);
+    expect(backgrounds('update-download')).not.toContain(grey5);
   });
 });
 

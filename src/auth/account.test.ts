@@ -3,7 +3,7 @@ import { showMessage } from 'react-native-flash-message';
 
 import { navigationService } from '@/services/navigationService';
 import { getAuthenticationData } from '@/services/deviceStorage';
-import { quiet, useStandin } from '@test/standin';
+import { useStandin } from '@test/standin';
 
 import { DEMO } from '../../standin/fixtures/auth';
 
@@ -17,7 +17,7 @@ import {
   verifyWithEmail,
 } from './actions';
 import { authSelector } from './selectors';
-import { resetSession, sessionStore, until } from './testing';
+import { resetSession, sessionStore, signedInStore, until } from './testing';
 import type { RegistrationForm } from './types';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -101,7 +101,7 @@ describe('registration and password tasks against the stand-in', () => {
     store.dispatch(signUpWithEmail(form({ phone_number: DEMO.office.internal.phone_number })));
     await until(store, (s) => s.auth.getIn(['signUpError', 'message']) !== '');
     expect(flash).toHaveBeenLastCalledWith({
-      message: 'Request failed with status code 422',
+      message: 'The phone number has already been taken.',
       type: 'danger',
     });
     expect(store.getState().auth.get('pending')).toBe(false);
@@ -113,14 +113,8 @@ describe('registration and password tasks against the stand-in', () => {
     const { store } = await sessionStore();
     const sent = jest.fn();
     store.dispatch(requestOTP(form(), sent));
-    await until(
-      store,
-      (s) => s.auth.getIn(['signUpError', 'message']) === 'Request failed with status code 500',
-    );
-    expect(flash).toHaveBeenCalledWith({
-      message: 'Request failed with status code 500',
-      type: 'danger',
-    });
+    await until(store, (s) => s.auth.getIn(['signUpError', 'message']) === 'Internal Server Error');
+    expect(flash).toHaveBeenCalledWith({ message: 'Internal Server Error', type: 'danger' });
     expect(sent).not.toHaveBeenCalled();
   });
 
@@ -162,7 +156,7 @@ describe('registration and password tasks against the stand-in', () => {
       'new password sent to your mobile SMS',
       'success',
     ],
-    ['an unknown number', '80000000', true, 'Request failed with status code 422', 'danger'],
+    ['an unknown number', '80000000', true, 'The selected phone number is invalid.', 'danger'],
   ])('has a new password sent for %s', async (_label, phone, failed, message, type) => {
     const { store } = await sessionStore();
     store.dispatch(forgotPassword('65', phone));
@@ -177,15 +171,7 @@ describe('registration and password tasks against the stand-in', () => {
   });
 
   describe('password change', () => {
-    async function signedIn() {
-      const configured = await sessionStore();
-      configured.store.dispatch(signInWithEmail(DEMO.office.customer));
-      await until(configured.store, (s) => s.auth.get('isLogin') === true);
-      // The sign-in's own follow-up calls (push token, vessel tokens) end before the test starts.
-      await quiet(standin.current);
-      standin.current.clearRequests();
-      return configured.store;
-    }
+    const signedIn = async () => (await signedInStore(standin.current)).store;
 
     it('sends nothing when the form fails its checks', async () => {
       const store = await signedIn();
@@ -239,7 +225,7 @@ describe('registration and password tasks against the stand-in', () => {
       );
       await until(store, (s) => s.auth.get('pendingChangePassword') === false);
       expect(store.getState().auth.getIn(['changePasswordError', 'message'])).toBe(
-        'Request failed with status code 422',
+        'The current password is incorrect.',
       );
       expect(store.getState().auth.get('isLogin')).toBe(true);
     });

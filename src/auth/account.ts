@@ -2,7 +2,7 @@ import { showMessage } from 'react-native-flash-message';
 import { call, put, select } from 'redux-saga/effects';
 
 import { resourceFor } from '@/i18n';
-import { describeError } from '@/services/http/errors';
+import { describeError, failureMessage } from '@/services/http/errors';
 import { navigationService } from '@/services/navigationService';
 import { languageSelector } from '@/store/common/selectors';
 import { handleError } from '@/store/errorHelpers';
@@ -19,36 +19,43 @@ import { signOutSaga } from './session';
 import type { Callback, PasswordChange, RegistrationForm } from './types';
 import { validatorChangePassword } from './validators';
 
-type FormAction = { type: string; payload: { data: RegistrationForm; cb?: Callback } };
+/** `done` is called however the task ends, so that the form can leave its busy state. */
+type FormAction = {
+  type: string;
+  payload: { data: RegistrationForm; cb?: Callback; done?: Callback };
+};
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+const messageOf = failureMessage;
 
 function* reportSignUpFailure(error: unknown) {
   handleError(error);
   yield put(signUpError({ message: messageOf(error) }));
 }
 
-export function* requestOTPSaga({ payload: { data, cb } }: FormAction) {
+export function* requestOTPSaga({ payload: { data, cb, done } }: FormAction) {
   try {
     yield call(api.requestOTP, data);
     cb?.();
   } catch (error) {
     yield call(reportSignUpFailure, error);
+  } finally {
+    done?.();
   }
 }
 
-export function* verifyWithEmailSaga({ payload: { data, cb } }: FormAction) {
+export function* verifyWithEmailSaga({ payload: { data, cb, done } }: FormAction) {
   try {
     const answer: api.MetaAnswer = yield call(api.verifyWithEmail, data);
     if (answer?.meta?.message === 'OTP verified') cb?.();
     else showMessage({ message: 'Please check your OTP.', type: 'danger' });
   } catch (error) {
     yield call(reportSignUpFailure, error);
+  } finally {
+    done?.();
   }
 }
 
-export function* signUpWithEmailSaga({ payload: { data } }: FormAction) {
+export function* signUpWithEmailSaga({ payload: { data, done } }: FormAction) {
   try {
     const language: string = yield select(languageSelector);
     const answer: api.MetaAnswer = yield call(api.registerWithEmail, data);
@@ -66,6 +73,8 @@ export function* signUpWithEmailSaga({ payload: { data } }: FormAction) {
     }
   } catch (error) {
     yield call(reportSignUpFailure, error);
+  } finally {
+    done?.();
   }
 }
 

@@ -23,6 +23,7 @@ import {
   SIGN_UP_WITH_EMAIL_ERROR,
   UPDATE_FCM_TOKEN,
   UPDATE_PENDING,
+  CLEAR_LOGIN_ERROR,
   VERIFY_WITH_EMAIL,
   VERITY_OTP,
 } from './constants';
@@ -68,20 +69,23 @@ export const signInError = (payload: { message?: string; type?: string; errors?:
 
 export const updatePending = (payload: boolean) => ({ type: UPDATE_PENDING, payload }) as const;
 
+/** Forgets the last sign-in's failure: the sign-in screens do so when they are left. */
+export const clearLoginError = () => ({ type: CLEAR_LOGIN_ERROR }) as const;
+
 export const verifyOTP = (data: TwoFactorCheck, cb: Callback = noop) =>
   ({ type: VERITY_OTP, payload: { data, cb } }) as const;
 
 export const resendOTP = (params: TwoFactorParams) =>
   ({ type: RESEND_OTP, payload: params }) as const;
 
-export const requestOTP = (data: RegistrationForm, cb: Callback = noop) =>
-  ({ type: REQUEST_OTP, payload: { data, cb } }) as const;
+export const requestOTP = (data: RegistrationForm, cb: Callback = noop, done?: Callback) =>
+  ({ type: REQUEST_OTP, payload: { data, cb, done } }) as const;
 
-export const verifyWithEmail = (data: RegistrationForm, cb: Callback = noop) =>
-  ({ type: VERIFY_WITH_EMAIL, payload: { data, cb } }) as const;
+export const verifyWithEmail = (data: RegistrationForm, cb: Callback = noop, done?: Callback) =>
+  ({ type: VERIFY_WITH_EMAIL, payload: { data, cb, done } }) as const;
 
-export const signUpWithEmail = (data: RegistrationForm, cb: Callback = noop) =>
-  ({ type: SIGN_UP_WITH_EMAIL, payload: { data, cb } }) as const;
+export const signUpWithEmail = (data: RegistrationForm, cb: Callback = noop, done?: Callback) =>
+  ({ type: SIGN_UP_WITH_EMAIL, payload: { data, cb, done } }) as const;
 
 export const signUpError = (payload: { message?: string }) =>
   ({ type: SIGN_UP_WITH_EMAIL_ERROR, payload }) as const;

@@ -22,6 +22,7 @@ import {
   SIGN_UP_WITH_EMAIL,
   SIGN_UP_WITH_EMAIL_ERROR,
   UPDATE_PENDING,
+  CLEAR_LOGIN_ERROR,
 } from './constants';
 
 export type AuthState = Map<string, unknown>;
@@ -99,6 +100,8 @@ export function authReducer(state: AuthState = initialAuthState, action: AnyActi
         .set('expirationTime', '');
     case UPDATE_PENDING:
       return state.set('pending', action.payload);
+    case CLEAR_LOGIN_ERROR:
+      return state.set('loginError', blankError());
     case REFRESH_TOKEN:
       return state.set('token', action.payload);
     case SET_CURRENT_SCREEN:

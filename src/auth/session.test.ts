@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
+import { brandTable } from '@/config/brands';
 import * as device from '@/platform/device';
 import { keychainTestHooks } from '@/platform/keychain/index.web';
 import { pushTestHooks } from '@/platform/push/index.web';
@@ -32,7 +33,9 @@ import { resetSession, sessionStore, until } from './testing';
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const PUSH_TOKEN = 'device-push-token-1';
-const MERRIN = 'com.quarvel.merrin';
+// The real merrin ids of the brand table (the release id and its ".dev" twin).
+const MERRIN_IDS = Object.keys(brandTable).filter((id) => brandTable[id]?.NAME === 'merrin');
+const MERRIN = MERRIN_IDS[0] ?? '';
 
 const paths = (requests: { method: string; path: string }[]) =>
   requests.map((r) => `${r.method} ${r.path}`);
@@ -190,10 +193,8 @@ describe('session tasks against the stand-in', () => {
       expect(getAuthenticationData('token')).toBeUndefined();
       expect(getVesselTokens()).toEqual({ access: undefined, refresh: undefined });
       expect(await AsyncStorage.getItem('TOKEN_EXPIRATION_TIME')).toBeNull();
-      expect(showMessage).toHaveBeenCalledWith({
-        message: 'Internal Server Error',
-        type: 'danger',
-      });
+      // Reported once, above the fields: no flash besides.
+      expect(showMessage).not.toHaveBeenCalled();
       expect(keychainTestHooks.entries()).toEqual({});
       expect(navigate).not.toHaveBeenCalled();
     });
@@ -350,12 +351,19 @@ describe('session tasks against the stand-in', () => {
       expect(navigate).not.toHaveBeenCalledWith('VerifyOTP', expect.anything());
     });
 
-    it('never asks for a second factor on other builds', async () => {
-      jest.spyOn(device, 'getBundleId').mockReturnValue('com.quarvel.pennrow');
+    it.each([
+      ...MERRIN_IDS.map((id) => [id, true] as const),
+      ['com.quarvel.pennrow', false] as const,
+      ['com.quarvel.zint.dev', false] as const,
+    ])('the build %s asks for a second factor: %s', async (bundleId, asks) => {
+      expect(MERRIN_IDS).toHaveLength(2);
+      jest.spyOn(device, 'getBundleId').mockReturnValue(bundleId);
       const { store } = await sessionStore();
       store.dispatch(signInWithEmail(DEMO.office.twoFactor));
-      await until(store, signedInOffice);
-      expect(paths(api())).not.toContain('POST /api/v1/auth/m/twofactor/login');
+      if (asks) await waitForCall(navigate);
+      else await until(store, signedInOffice);
+      expect(paths(api()).includes('POST /api/v1/auth/m/twofactor/login')).toBe(asks);
+      expect(store.getState().auth.get('isLogin')).toBe(!asks);
     });
 
     it('toasts the resend outcome', async () => {

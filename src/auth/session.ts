@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { AxiosError } from 'axios';
 import { Map } from 'immutable';
 import type { AnyAction } from 'redux';
 import { call, getContext, put, select } from 'redux-saga/effects';
@@ -19,7 +18,7 @@ import {
   setAuthenticationData,
 } from '@/services/deviceStorage';
 import { clearTwoFactorCookie, sendTwoFactorCookie } from '@/services/http/BaseService';
-import { describeError } from '@/services/http/errors';
+import { describeError, failureMessage } from '@/services/http/errors';
 import { setVesselTokens } from '@/services/http/vesselTokens';
 import { parseData } from '@/services/helpers';
 import { navigationService } from '@/services/navigationService';
@@ -70,23 +69,11 @@ function* fromContext<T>(name: string, fallback: T) {
   return given ?? fallback;
 }
 
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : typeof error === 'string' ? error : '';
-
-const textMessage = (body: unknown): string => {
-  const message =
-    body != null && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' ? message.trim() : '';
-};
-
 /**
  * What a failed sign-in tells the user: the server's own message when its answer carries one
  * (such as "These credentials do not match our records."), else the HTTP client's text.
  */
-export function signInFailureMessage(error: unknown): string {
-  const answer = error instanceof AxiosError ? error.response?.data : error;
-  return textMessage(answer) || messageOf(error);
-}
+export const signInFailureMessage = failureMessage;
 
 /** The same day of the next month at the same time; a shorter month runs into the one after. */
 export function nextMonth(from: number = Date.now()): number {
@@ -133,8 +120,11 @@ function* bestEffort(label: string, step: () => Generator) {
   }
 }
 
-/** Undoes a sign-in that failed on the way: no token, no session keys, the message shown. */
-function* abandonSignIn(error: unknown) {
+/**
+ * Undoes a sign-in that failed on the way: no token, no session keys. The message shows once:
+ * above the fields of the sign-in screens, or as a flash where the user is on another screen.
+ */
+function* abandonSignIn(error: unknown, flash: boolean) {
   clearAuthenticationData();
   try {
     yield call([AsyncStorage, AsyncStorage.multiRemove], [...SIGNED_OUT_KEYS]);
@@ -143,7 +133,7 @@ function* abandonSignIn(error: unknown) {
   }
   const message = signInFailureMessage(error);
   yield put(signInError({ message }));
-  handleError(message);
+  if (flash) handleError(message);
 }
 
 /**
@@ -158,6 +148,7 @@ export function* doLoginSuccess(
   loginKind: LoginKind = LOGIN_DEFAULT,
   lifetime: number | string = '',
   dialCode?: string,
+  flashFailure = false,
 ) {
   try {
     if (!token) throw new Error('The sign-in answer carries no token');
@@ -188,7 +179,7 @@ export function* doLoginSuccess(
     }
   } catch (error) {
     console.log('Sign-in failed', describeError(error));
-    yield call(abandonSignIn, error);
+    yield call(abandonSignIn, error, flashFailure);
     return false;
   }
   try {
@@ -299,6 +290,8 @@ export function* verifyOTPSaga({
     LOGIN_DEFAULT,
     answer?.expires_in,
     data.phone_code,
+    // The code screen shows no sign-in message: a failure is flashed.
+    true,
   );
 }
 
@@ -312,7 +305,7 @@ export function* resendOTPSaga({ payload }: { type: string; payload: TwoFactorPa
       showToast({ text: verification[0] || i18n.t('common:resend_otp'), type: 'success' });
     }
   } catch (error) {
-    showToast({ text: messageOf(error) || i18n.t('can_not_send_OTP'), type: 'error' });
+    showToast({ text: failureMessage(error) || i18n.t('can_not_send_OTP'), type: 'error' });
   }
 }
 

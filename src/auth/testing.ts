@@ -6,7 +6,12 @@ import { Global } from '@/services/Global';
 import { clearAuthenticationData } from '@/services/deviceStorage';
 import { clearTwoFactorCookie } from '@/services/http/BaseService';
 import type { RootState } from '@/store/rootReducer';
+import { quiet } from '@test/standin';
 import { makeStore } from '@test/store';
+
+import type { Standin } from '../../standin/server';
+import { DEMO } from '../../standin/fixtures/auth';
+import { signInWithEmail } from './actions';
 
 import { pendingTwoFactor } from './pendingTwoFactor';
 
@@ -34,4 +39,22 @@ export function until(
   timeout = 4000,
 ): Promise<void> {
   return waitFor(() => expect(test(store.getState())).toBe(true), { timeout });
+}
+
+/**
+ * A fresh real store signed in through the sign-in task as an office user of the stand-in. Its
+ * follow-up calls (push token, vessel tokens, permission map) have ended and the stand-in's
+ * request log is empty when it resolves.
+ */
+export async function signedInStore(
+  standin: Standin,
+  account: { phone_code: string; phone_number: string; password: string } = DEMO.office.customer,
+  context: Record<string, unknown> = {},
+) {
+  const configured = await sessionStore(context);
+  configured.store.dispatch(signInWithEmail(account));
+  await until(configured.store, (s) => s.auth.get('isLogin') === true);
+  await quiet(standin);
+  standin.clearRequests();
+  return configured;
 }

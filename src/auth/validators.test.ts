@@ -79,10 +79,40 @@ describe('validatorChangePassword', () => {
       );
     },
   );
+});
 
-  it('names the bounds the rule checks', () => {
-    expect(en.text_password).toBe('Password must be between 8 and 30 characters, without spaces!');
-    expect(en.text_username).toContain('between 6 and 20 characters');
+describe('bounds of the user name and the names', () => {
+  const account = (first_name: string, last_name = 'Seah') =>
+    fields(validatorUpdateAccount({ first_name, last_name, email: 'nora@example.com' }));
+  const registration = (name: string, first_name = 'Nora') =>
+    fields(
+      validatorRegister({
+        name,
+        first_name,
+        last_name: 'Seah',
+        email: 'nora@example.com',
+        password: 'Harbour#1',
+        password_confirmation: 'Harbour#1',
+      }),
+    ).filter((field) => ['name', 'first_name'].includes(field));
+
+  it.each([
+    ['a user name of 5', () => registration('a'.repeat(5)), ['name']],
+    ['a user name of 6', () => registration('a'.repeat(6)), []],
+    ['a user name of 20', () => registration('a'.repeat(20)), []],
+    ['a user name of 21', () => registration('a'.repeat(21)), ['name']],
+    ['a first name of 32 on registration', () => registration('nora12', 'N'.repeat(32)), []],
+    [
+      'a first name of 33 on registration',
+      () => registration('nora12', 'N'.repeat(33)),
+      ['first_name'],
+    ],
+    ['a first name of 32', () => account('N'.repeat(32)), []],
+    ['a first name of 33', () => account('N'.repeat(33)), ['first_name']],
+    ['a last name of 32', () => account('Nora', 'S'.repeat(32)), []],
+    ['a last name of 33', () => account('Nora', 'S'.repeat(33)), ['last_name']],
+  ])('%s', (_label, check, refused) => {
+    expect(check()).toEqual(refused);
   });
 });
 

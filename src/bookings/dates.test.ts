@@ -55,6 +55,25 @@ describe('unixToDate', () => {
   );
 });
 
+describe('unixToDate on an engine without Intl.DateTimeFormat#formatToParts', () => {
+  const { formatToParts } = Intl.DateTimeFormat.prototype;
+  beforeEach(() => {
+    // Phone engines have shipped without it.
+    delete (Intl.DateTimeFormat.prototype as Partial<Intl.DateTimeFormat>).formatToParts;
+  });
+  afterEach(() => {
+    Intl.DateTimeFormat.prototype.formatToParts = formatToParts;
+  });
+
+  it.each([
+    [FRIDAY, undefined, '2024-05-03T14:05:00+08:00'],
+    [FRIDAY, 'DD MMM YYYY dddd HH:mm', '03 MAY 2024 FRIDAY 14:05'],
+    [Date.UTC(2024, 11, 31, 16, 0) / 1000, 'DD MMM YYYY HH:mm', '01 JAN 2025 00:00'],
+  ])('writes %p in %p as %p', (seconds, pattern, expected) => {
+    expect(unixToDate(seconds, pattern)).toBe(expected);
+  });
+});
+
 describe('dateToUnix', () => {
   it.each([
     ['a date with 999 ms', new Date(Date.UTC(2024, 4, 3, 6, 5, 59, 999)), FRIDAY + 59],

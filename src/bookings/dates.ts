@@ -25,7 +25,9 @@ export type UnixSeconds = number | string | null | undefined;
 export function unixToDate(seconds: UnixSeconds, pattern?: string): string | null {
   const value = typeof seconds === 'string' ? Number(seconds.trim() || 0) : seconds;
   if (!value || !Number.isFinite(value)) return null;
-  const local = dayjs.unix(value).tz(SINGAPORE_TIME_ZONE);
+  // Singapore keeps UTC+8 all year: a fixed offset, which needs no time-zone data from the engine
+  // (the time-zone plugin relies on Intl.DateTimeFormat#formatToParts, which phone engines lack).
+  const local = dayjs.unix(value).utcOffset(SINGAPORE_OFFSET_MINUTES);
   return local.format(pattern ?? ISO_WITH_OFFSET).toUpperCase();
 }
 

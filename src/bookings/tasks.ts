@@ -1,7 +1,7 @@
 import { showMessage } from 'react-native-flash-message';
 import { call, put, type CallEffect, type PutEffect } from 'redux-saga/effects';
 
-import { describeError } from '@/services/http/errors';
+import { describeError, failureMessage } from '@/services/http/errors';
 import { handleError } from '@/store/errorHelpers';
 
 /** Completion of a command: called with nothing once it succeeded. */
@@ -28,14 +28,9 @@ export interface IdQueryPayload<I = number | string> {
 
 export const noop: Callback = () => undefined;
 
-/** The text of a failure as a flash message shows it: its message alone. */
+/** The text of a failure as a flash message shows it: the server's message, else the client's. */
 export function errorText(error: unknown): string {
-  if (typeof error === 'string') return error;
-  if (error !== null && typeof error === 'object' && 'message' in error) {
-    const { message } = error as { message: unknown };
-    if (typeof message === 'string') return message;
-  }
-  return String(error);
+  return failureMessage(error) || String(error);
 }
 
 /**

@@ -13,6 +13,12 @@ type SizeFlags = { [K in SizeStep]?: boolean };
 type SizeStyles = { [K in SizeStep as `${K}Style`]?: StyleProp<TextStyle> };
 type WeightFlags = { [K in WeightFlag]?: boolean };
 
+/**
+ * Texts never scale past the size they were designed at. Set here, on every text the kit draws:
+ * the platform's text is a function component, which ignores default props.
+ */
+export const MAX_FONT_SCALE = 1;
+
 export interface TextProps extends NativeTextProps, SizeFlags, SizeStyles, WeightFlags {
   colorSecondary?: boolean;
   colorThird?: boolean;
@@ -51,6 +57,7 @@ export function TextElement(props: TextProps & ThemedProps) {
 
   return (
     <NativeText
+      maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...(native as NativeTextProps)}
       style={[
         { fontSize: sizes.base, fontFamily: regular, textAlign: 'left' },

@@ -1,25 +1,6 @@
 // The UI kit barrel: the app's own themed components and the members of the component kit.
-export {
-  Avatar,
-  Badge,
-  ButtonGroup,
-  Card,
-  Divider,
-  Header,
-  Input,
-  Overlay,
-  PricingCard,
-  Slider,
-  SocialIcon,
-  ThemeConsumer,
-  Tile,
-  Tooltip,
-  colors,
-  getIconType,
-  normalize,
-  registerCustomIconType,
-  withBadge,
-} from './kit/reexports';
+// The kit's own list of the members handed on unchanged.
+export * from './kit/reexports';
 export { Button, type KitButtonProps as ButtonProps } from './kit/Button';
 export { ListItem, type ListItemProps } from './kit/ListItem';
 export { SearchBar, type SearchBarProps, type SearchBarHandle } from './kit/SearchBar';

@@ -37,7 +37,47 @@ describe('brand table', () => {
     expect(entry).toBe(DEFAULT_BRAND);
     expect(entry).toMatchObject({ NAME: 'default', MAIN_COLOR: '#6EC980' });
     expect(entry.SENTRY_DSN).toBe(brandForBundleId('com.quarvel.merrin.wistel').SENTRY_DSN);
-    expect(entry.PRIVACY_POLICY_LINK).toBe(brandForBundleId('com.quarvel.merrin.wistel').PRIVACY_POLICY_LINK);
+    expect(entry.PRIVACY_POLICY_LINK).toBe(
+      brandForBundleId('com.quarvel.merrin.wistel').PRIVACY_POLICY_LINK,
+    );
+  });
+
+  it("gives each build its brand's crash-report endpoint, and the default entry merrin's", () => {
+    const brands = [
+      'TARVIK',
+      'PELLAM',
+      'RUVO',
+      'MERRIN',
+      'SENDRA',
+      'BEXO',
+      'PENNROW',
+      'ZINT',
+      'FJELM',
+    ];
+    const env = Object.fromEntries(
+      brands.map((brand) => [
+        `EXPO_PUBLIC_SENTRY_DSN_${brand}`,
+        `https://key@reports.example/${brand}`,
+      ]),
+    );
+    const saved = { ...process.env };
+    Object.assign(process.env, env);
+    try {
+      jest.isolateModules(() => {
+        const table = jest.requireActual<typeof import('./brands')>('./brands');
+        const dsn = (id: string | null) => table.brandForBundleId(id).SENTRY_DSN;
+        expect(dsn('com.quarvel.zint')).toBe('https://key@reports.example/ZINT');
+        expect(dsn('com.quarvel.fjelmsg.dev')).toBe('https://key@reports.example/FJELM');
+        expect(dsn('com.quarvel.pennrow')).toBe('https://key@reports.example/PENNROW');
+        expect(dsn('com.example.other')).toBe('https://key@reports.example/MERRIN');
+        expect(dsn(null)).toBe('https://key@reports.example/MERRIN');
+      });
+    } finally {
+      for (const name of Object.keys(env)) {
+        if (saved[name] === undefined) delete process.env[name];
+        else process.env[name] = saved[name];
+      }
+    }
   });
 
   it('picks the running build by its bundle id', () => {

@@ -43,7 +43,10 @@ function readBuildSettings(env) {
   );
 
   const appStoreIds = Object.fromEntries(
-    [...BRAND_KEYS, 'default'].map((brand) => [brand, read(`APPSTORE_ID_${brand.toUpperCase()}`, '')]),
+    [...BRAND_KEYS, 'default'].map((brand) => [
+      brand,
+      read(`APPSTORE_ID_${brand.toUpperCase()}`, ''),
+    ]),
   );
 
   return {
@@ -82,4 +85,37 @@ function readBuildSettings(env) {
 /** @typedef {ReturnType<typeof readBuildSettings>} BuildSettings */
 /** @typedef {(typeof BRAND_KEYS)[number]} ReleaseBrandKey */
 
-module.exports = { LOCAL_STANDIN, BRAND_KEYS, readBuildSettings };
+/** The hosts that a production build talks to, by the variable that sets each. */
+const SECURED_HOSTS = /** @type {const} */ ([
+  ['EXPO_PUBLIC_API_HOST', 'apiHost'],
+  ['EXPO_PUBLIC_CORVANE_HOST', 'corvaneHost'],
+  ['EXPO_PUBLIC_BUCKET_HOST', 'bucketHost'],
+]);
+
+/** @param {string} url */
+const isLoopback = (url) => {
+  try {
+    const { hostname } = new URL(url);
+    return (
+      hostname === 'localhost' || hostname === '[::1]' || /^127\.\d+\.\d+\.\d+$/.test(hostname)
+    );
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The variables of a production build that name a plain-http host other than a loopback address
+ * (the local stand-in): the session token and the passwords would cross the network in the
+ * clear. Empty for a development build.
+ * @param {ReturnType<typeof readBuildSettings>} settings
+ */
+function insecureHostVariables(settings) {
+  if (!settings.production) return [];
+  return SECURED_HOSTS.filter(([, key]) => {
+    const url = settings[key];
+    return /^http:/i.test(url) && !isLoopback(url);
+  }).map(([name]) => name);
+}
+
+module.exports = { LOCAL_STANDIN, BRAND_KEYS, readBuildSettings, insecureHostVariables };

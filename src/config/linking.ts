@@ -19,7 +19,7 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
     screens: {
       [rootSwitch.auth]: {
         screens: {
-          [authStack.login]: { path: 'login/:id', parse: { id: (id: string) => String(id) } },
+          [authStack.login]: { path: 'login/:id?', parse: { id: (id: string) => String(id) } },
         },
       },
       [rootSwitch.main]: {

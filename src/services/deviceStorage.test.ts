@@ -7,6 +7,7 @@ import {
   ENCRYPTION_KEY_LENGTH,
   getAuthenticationData,
   installEncryptionKey,
+  openAuthenticationStore,
   setAuthenticationData,
   clearAuthenticationData,
 } from './deviceStorage';
@@ -70,5 +71,41 @@ describe('encryption key of the install', () => {
     const secure = fakeSecureStore(false);
     expect(installEncryptionKey(secure, 'auth', bytes(1))).toBeUndefined();
     expect(secure.setItem).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening the session store', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  const failing = (): SecureKeyStore => ({
+    available: true,
+    getItem: () => {
+      throw new Error('Keystore operation failed');
+    },
+    setItem: () => undefined,
+  });
+
+  it('starts signed out when the secure storage fails, keeping a session for this run only', () => {
+    const open = jest.fn(createMMKV);
+    const store = openAuthenticationStore(failing(), open);
+    expect(store.getAuthenticationData('token')).toBeUndefined();
+    store.setAuthenticationData('token', 'session.of.this.run');
+    expect(store.getAuthenticationData('token')).toBe('session.of.this.run');
+    // Nothing was written unencrypted to the device.
+    expect(open).not.toHaveBeenCalled();
+    expect(console.log).toHaveBeenCalledWith(
+      expect.stringContaining('starting signed out'),
+      expect.any(Error),
+    );
+  });
+
+  it('opens the encrypted store with the install key when the secure storage works', () => {
+    const open = jest.fn(createMMKV);
+    openAuthenticationStore(fakeSecureStore(), open);
+    expect(open).toHaveBeenCalledWith({
+      id: expect.any(String),
+      encryptionKey: expect.stringMatching(new RegExp(`^.{${ENCRYPTION_KEY_LENGTH}}$`)),
+    });
   });
 });

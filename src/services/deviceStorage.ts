@@ -10,7 +10,10 @@ const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz012345
 export const ENCRYPTION_KEY_LENGTH = 16;
 
 export function randomKey(randomBytes: (count: number) => Uint8Array): string {
-  return Array.from(randomBytes(ENCRYPTION_KEY_LENGTH), (byte) => KEY_ALPHABET[byte % KEY_ALPHABET.length]).join('');
+  return Array.from(
+    randomBytes(ENCRYPTION_KEY_LENGTH),
+    (byte) => KEY_ALPHABET[byte % KEY_ALPHABET.length],
+  ).join('');
 }
 
 /**
@@ -52,12 +55,35 @@ export function createAuthenticationStore(storage: MMKV): AuthenticationStore {
   };
 }
 
-export function openAuthenticationStorage(secure: SecureKeyStore = secureKeyStore): MMKV {
-  const id = buildSettings.authStoreId;
-  return createMMKV({ id, encryptionKey: installEncryptionKey(secure, id) });
+/** A session store that lasts for this run only. */
+export function memoryAuthenticationStore(): AuthenticationStore {
+  const values = new Map<string, string>();
+  return {
+    getAuthenticationData: (key) => values.get(key),
+    setAuthenticationData: (key, value) => void values.set(key, value),
+    clearAuthenticationData: () => values.clear(),
+  };
 }
 
-const store = createAuthenticationStore(openAuthenticationStorage());
+/**
+ * Opens the encrypted session store. When the platform's secure storage fails (its key cannot be
+ * read or kept), the app starts signed out with a session kept in memory for this run, instead of
+ * failing at every start; the failure is logged.
+ */
+export function openAuthenticationStore(
+  secure: SecureKeyStore = secureKeyStore,
+  open: (config: { id: string; encryptionKey?: string }) => MMKV = createMMKV,
+): AuthenticationStore {
+  const id = buildSettings.authStoreId;
+  try {
+    return createAuthenticationStore(open({ id, encryptionKey: installEncryptionKey(secure, id) }));
+  } catch (error) {
+    console.log('The encrypted session store cannot be opened; starting signed out', error);
+    return memoryAuthenticationStore();
+  }
+}
+
+const store = openAuthenticationStore();
 
 /** Encrypted, synchronous store of the session: the API token lives under "token". */
 export const { getAuthenticationData, setAuthenticationData, clearAuthenticationData } = store;

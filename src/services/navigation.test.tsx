@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, screen } from '@testing-library/react-native';
 
@@ -82,6 +82,21 @@ describe('deep-link table', () => {
     const innerRoute = outerRoute?.state?.routes[0];
     expect(innerRoute?.name).toBe(inner);
     expect(innerRoute?.params).toEqual(params);
+  });
+
+  it.each([
+    [undefined, '/login'],
+    [{ id: '42' }, '/login/42'],
+  ])('writes the sign-in address with %p as %p', (params, path) => {
+    const state = {
+      routes: [
+        {
+          name: rootSwitch.auth,
+          state: { routes: [{ name: authStack.login, ...(params ? { params } : {}) }] },
+        },
+      ],
+    };
+    expect(getPathFromState(state, linkingConfig.config)).toBe(path);
   });
 
   it('accepts only the app scheme', () => {

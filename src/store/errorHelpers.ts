@@ -1,5 +1,7 @@
 import { showMessage } from 'react-native-flash-message';
 
+import { failureMessage } from '@/services/http/errors';
+
 interface ErrorLike {
   type?: unknown;
   message?: unknown;
@@ -9,11 +11,7 @@ interface ErrorLike {
 const asErrorLike = (error: unknown): ErrorLike =>
   error != null && typeof error === 'object' ? (error as ErrorLike) : {};
 
-const messageOf = (error: unknown): string => {
-  if (typeof error === 'string') return error;
-  const { message } = asErrorLike(error);
-  return typeof message === 'string' ? message : '';
-};
+const messageOf = failureMessage;
 
 /** Shows a failure as a red flash message with its message. */
 export function handleError(error: unknown): void {

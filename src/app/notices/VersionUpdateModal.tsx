@@ -5,6 +5,7 @@ import RNModal from 'react-native-modal';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, ProgressBar, Text } from '@/components';
+import { grey5 } from '@/components/theme/colors';
 import { useBrand } from '@/config/BrandContext';
 import { appStoreIds } from '@/config/storeIds';
 import { getAppVersion as installedVersion, getBundleId } from '@/platform/device';
@@ -26,15 +27,15 @@ export function storeUpdateWanted(
   return compareVersions(String(appVersion.version), String(installed)) === 1;
 }
 
-function openStorePage(brandKey: string) {
-  const url =
-    Platform.OS === 'ios'
-      ? appStoreIds[brandKey]
-        ? `itms-apps://apps.apple.com/app/id${appStoreIds[brandKey]}`
-        : null
-      : `market://details?id=${getBundleId() ?? ''}`;
-  if (url)
-    Linking.openURL(url).catch((error: unknown) => console.log('cannot open the store', error));
+/** This app's page in the platform's store; none for an iOS brand without a store id. */
+export function storePageUrl(brandKey: string, os: string = Platform.OS): string | null {
+  if (os !== 'ios') return `market://details?id=${getBundleId() ?? ''}`;
+  const id = appStoreIds[brandKey];
+  return id ? `itms-apps://apps.apple.com/app/id${id}` : null;
+}
+
+function openStorePage(url: string) {
+  Linking.openURL(url).catch((error: unknown) => console.log('cannot open the store', error));
 }
 
 /** Asks for a newer store build or an over-the-air update of the app. */
@@ -60,14 +61,16 @@ export function VersionUpdateModal() {
       .catch((error: unknown) => console.log('update check failed', error));
   }, [dispatch]);
 
-  // A remote version that this platform's flag points at decides alone: a newer one asks for the
-  // store build, any other hides the modal, also over an offered update.
+  // A newer store build that this platform's flag points at takes the modal over, when there is a
+  // store page to send the user to (the modal cannot be closed); otherwise a waiting package is
+  // offered, whatever the store check found.
   const storeWanted = useMemo(
     () => storeUpdateWanted(appVersion, installedVersion()),
     [appVersion],
   );
-  const storeMode = storeWanted === true;
-  const visible = storeWanted ?? updateOffered;
+  const storePage = storePageUrl(NAME);
+  const storeMode = storeWanted === true && storePage !== null;
+  const visible = storeMode || updateOffered;
 
   const download = () => {
     setDownloading(true);
@@ -84,7 +87,7 @@ export function VersionUpdateModal() {
       <Text style={styles.text}>{t('version_update:text_subtitle_new_version')}</Text>
       <Button
         title={t('version_update:text_update')}
-        onPress={() => openStorePage(NAME)}
+        onPress={() => storePage && openStorePage(storePage)}
         testID="update-store"
       />
     </>
@@ -100,8 +103,8 @@ export function VersionUpdateModal() {
         {mandatory ? null : (
           <Button
             title={t('version_update:text_later')}
-            type="outline"
             onPress={() => setUpdateOffered(false)}
+            buttonStyle={styles.later}
             testID="update-later"
           />
         )}
@@ -144,4 +147,5 @@ const styles = StyleSheet.create({
   title: { marginBottom: 12 },
   text: { marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  later: { backgroundColor: grey5 },
 });

@@ -74,6 +74,7 @@ export function ChangePasswordElement({ theme }: ThemedProps) {
           <Button
             title={t('profile:text_button_password')}
             loading={pendingChangePassword}
+            disabled={pendingChangePassword}
             onPress={() => dispatch(changePassword(values))}
             buttonStyle={styles.button}
             testID="savePassword"

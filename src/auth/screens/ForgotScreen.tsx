@@ -56,6 +56,7 @@ export function ForgotScreenElement({ theme }: ThemedProps) {
           <Button
             title={t('common:text_submit')}
             loading={pendingForgotPassword}
+            disabled={pendingForgotPassword}
             onPress={() => dispatch(forgotPassword(FORGOT_PHONE_CODE, phoneNumber))}
             buttonStyle={styles.button}
             testID="forgotSubmit"

@@ -18,6 +18,7 @@ import {
   readSignInEntry,
   signInStyles,
   useBiometrySupport,
+  useClearLoginErrorOnLeave,
   usePrefill,
 } from './signInParts';
 
@@ -43,6 +44,7 @@ export function LoginMobileScreen({ theme }: ThemedProps) {
   );
 
   usePrefill(LICENSE_NUMBER_KEY, setLicenseNumber);
+  useClearLoginErrorOnLeave();
 
   const handleLogin = (license_number: string, secret: string) => {
     setIsLoading(true);

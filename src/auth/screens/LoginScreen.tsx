@@ -31,6 +31,7 @@ import {
   readSignInEntry,
   signInStyles,
   useBiometrySupport,
+  useClearLoginErrorOnLeave,
   usePrefill,
 } from './signInParts';
 
@@ -54,6 +55,7 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
 
   usePrefill(PHONE_NUMBER_KEY, setPhoneNumber);
+  useClearLoginErrorOnLeave();
 
   const handleLogin = (values: { code: string; number: string; secret: string }) => {
     dispatch(

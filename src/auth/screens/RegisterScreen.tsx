@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
 
 import { getCompanyByUEN, requestOTP, signUpWithEmail, verifyWithEmail } from '@/auth/actions';
 import type { UenCompany } from '@/auth/api';
-import type { RootState } from '@/store/rootReducer';
 import { authSelector } from '@/auth/selectors';
 import type { RegistrationForm } from '@/auth/types';
 import { Button, Header, Loading, ThemedView } from '@/components';
@@ -13,6 +13,9 @@ import { INITIAL_COUNTRY, Input, InputMobile } from '@/components/inputs';
 import { useTranslation } from 'react-i18next';
 
 import { nationalNumber, wholePhone, withoutPlus } from './phone';
+
+/** The requests of the form, each with its own busy button. */
+type Request = 'otp' | 'verify' | 'register';
 
 export const emptyRegistration = (): RegistrationForm => ({
   company_name: '',
@@ -54,14 +57,13 @@ export function RegisterScreen() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const { pending } = useSelector(authSelector);
-  const signUpError = useSelector((state: RootState) => state.auth.get('signUpError'));
   const [data, setData] = useState<RegistrationForm>(emptyRegistration);
   const [uen, setUen] = useState('');
   const [sentOTP, setSentOTP] = useState(false);
   const [verified, setVerified] = useState(false);
-  // The error record in force when the code was asked for: a failure replaces it.
-  const [requestedAt, setRequestedAt] = useState<{ error: unknown } | null>(null);
-  const requesting = requestedAt !== null && requestedAt.error === signUpError;
+  const [busy, setBusy] = useState<Partial<Record<Request, boolean>>>({});
+  // Read at once, so that a second tap before the next render sends nothing.
+  const running = useRef(new Set<Request>());
   const mounted = useRef(true);
 
   useEffect(
@@ -74,12 +76,22 @@ export function RegisterScreen() {
   const update = (changes: Partial<RegistrationForm>) =>
     setData((current) => ({ ...current, ...changes }));
 
+  /** Marks a request as running; false when it runs already. */
+  const start = (request: Request): boolean => {
+    if (running.current.has(request)) return false;
+    running.current.add(request);
+    setBusy((current) => ({ ...current, [request]: true }));
+    return true;
+  };
+  const ended = (request: Request) => () => {
+    running.current.delete(request);
+    if (mounted.current) setBusy((current) => ({ ...current, [request]: false }));
+  };
+
   const onUen = (text: string) => {
     setUen(text);
-    if (!isLookupReady(text)) {
-      update(NOT_FOUND);
-      return;
-    }
+    // Only an answer of the lookup changes the company.
+    if (!isLookupReady(text)) return;
     dispatch(
       getCompanyByUEN(text.trim(), (answer: unknown) => {
         if (mounted.current) update(companyOf(answer));
@@ -87,31 +99,39 @@ export function RegisterScreen() {
     );
   };
 
-  const onRequestOTP = () => {
-    setRequestedAt({ error: signUpError });
-    dispatch(
-      requestOTP(data, () => {
-        if (!mounted.current) return;
-        setRequestedAt(null);
-        setSentOTP(true);
-      }),
-    );
+  /** Sends one request of the form unless it runs already; its button is busy until it ends. */
+  const send = (request: Request, action: (done: () => void) => UnknownAction) => {
+    if (start(request)) dispatch(action(ended(request)));
+  };
+  const whileOpen = (change: () => void) => () => {
+    if (mounted.current) change();
   };
 
-  const onVerify = () => {
-    dispatch(
-      verifyWithEmail(data, () => {
-        if (mounted.current) setVerified(true);
-      }),
+  const onRequestOTP = () =>
+    send('otp', (done) =>
+      requestOTP(
+        data,
+        whileOpen(() => setSentOTP(true)),
+        done,
+      ),
     );
-  };
 
-  const onRegister = () => {
-    // The form keeps the code without its plus sign for any later request.
-    const form = { ...data, phone_code: withoutPlus(data.phone_code ?? '') };
-    setData(form);
-    dispatch(signUpWithEmail(form));
-  };
+  const onVerify = () =>
+    send('verify', (done) =>
+      verifyWithEmail(
+        data,
+        whileOpen(() => setVerified(true)),
+        done,
+      ),
+    );
+
+  const onRegister = () =>
+    send('register', (done) => {
+      // The form keeps the code without its plus sign for any later request.
+      const form = { ...data, phone_code: withoutPlus(data.phone_code ?? '') };
+      setData(form);
+      return signUpWithEmail(form, undefined, done);
+    });
 
   return (
     <ThemedView isFullView testID="screen-RegisterScreen">
@@ -148,7 +168,8 @@ export function RegisterScreen() {
               </View>
               <Button
                 title={verified ? 'Verifed' : 'Verify'}
-                disabled={verified}
+                loading={busy.verify}
+                disabled={verified || busy.verify}
                 onPress={onVerify}
                 containerStyle={styles.verify}
                 buttonStyle={styles.button}
@@ -159,7 +180,8 @@ export function RegisterScreen() {
             <Button
               title="Request OTP"
               type="outline"
-              loading={requesting}
+              loading={busy.otp}
+              disabled={busy.otp}
               onPress={onRequestOTP}
               containerStyle={styles.block}
               buttonStyle={styles.button}
@@ -222,6 +244,8 @@ export function RegisterScreen() {
           </View>
           <Button
             title="Register"
+            loading={busy.register}
+            disabled={busy.register}
             onPress={onRegister}
             containerStyle={styles.block}
             buttonStyle={styles.button}

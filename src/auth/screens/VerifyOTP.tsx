@@ -140,7 +140,7 @@ export function VerifyOTP() {
         </View>
         <Button
           title={t('common:verify_otp')}
-          disabled={code.length !== CODE_LENGTH}
+          disabled={busy || code.length !== CODE_LENGTH}
           loading={busy}
           onPress={onVerify}
           containerStyle={styles.verify}

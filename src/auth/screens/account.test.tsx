@@ -14,6 +14,7 @@ import { useStandin } from '@test/standin';
 import { DEMO } from '../../../standin/fixtures/auth';
 import { resetSession, until } from '../testing';
 import { AccountScreen, DELETION_UNAVAILABLE } from './AccountScreen';
+import { validatorChangePassword } from '../validators';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { EditAccount } from './EditAccount';
 import { releaseStores, screenStore } from './testSupport';
@@ -152,6 +153,18 @@ describe('account screens against the stand-in', () => {
       },
     );
 
+    it('names in its hint the lengths that the check allows', async () => {
+      await openChangePassword();
+      const hint = String(screen.getByText(/^Your new password must/).props.children);
+      const [min = 0, max = 0] = (hint.match(/\d+/g) ?? []).map(Number);
+      const allowed = (length: number) => {
+        const password = 'a'.repeat(length);
+        const change = { current_password: 'x', password, password_confirmation: password };
+        return !validatorChangePassword(change, 'en').has('password');
+      };
+      expect([min - 1, min, max, max + 1].map(allowed)).toEqual([false, true, true, false]);
+    });
+
     it('shows a refused change above the form and keeps the user signed in', async () => {
       const { store } = await openChangePassword();
       type('Current Password', 'not-the-password');
@@ -159,8 +172,11 @@ describe('account screens against the stand-in', () => {
       type('Confirm New Password', 'Harbour#2025');
       fireEvent.press(screen.getByTestId('savePassword'));
       expect(await screen.findByTestId('changePasswordError')).toBeTruthy();
+      // The server's own words, not the client's "Request failed with status code 422".
+      expect(screen.getByText('The current password is incorrect.')).toBeTruthy();
       expect(screen.getByTestId('savePassword').props.accessibilityState).toMatchObject({
         busy: false,
+        disabled: false,
       });
       expect(store.getState().auth.get('isLogin')).toBe(true);
       expect(screen.getByLabelText('Current Password').props.value).toBe('not-the-password');
@@ -175,6 +191,7 @@ describe('account screens against the stand-in', () => {
       fireEvent.press(screen.getByTestId('savePassword'));
       expect(screen.getByTestId('savePassword').props.accessibilityState).toMatchObject({
         busy: true,
+        disabled: true,
       });
       await until(store, (s) => s.auth.get('isLogin') === false);
       await waitFor(() =>

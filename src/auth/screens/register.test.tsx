@@ -9,7 +9,7 @@ import { useStandin } from '@test/standin';
 import { DEMO } from '../../../standin/fixtures/auth';
 import { resetSession } from '../testing';
 import { AuthStack } from './AuthStack';
-import { releaseStores, screenStore } from './testSupport';
+import { pickCountry, releaseStores, screenStore } from './testSupport';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -99,6 +99,29 @@ describe('registration, codes and recovery against the stand-in', () => {
       );
     });
 
+    it.each([
+      ['before typing', ['pick', '123456789']],
+      ['after typing', ['123456789', 'pick']],
+    ])('holds the picked country and the national number (country picked %s)', async (_, steps) => {
+      await openFromSignIn(authStack.register);
+      for (const step of steps) {
+        if (step === 'pick') await pickCountry('Malaysia', '+60');
+        else type('Telephone input', step);
+      }
+      press('requestOTPButton');
+      await waitFor(() => expect(sent('/request-otp')).toHaveLength(1));
+      expect(sent('/request-otp')[0]?.body).toMatchObject({
+        phone_code: '+60',
+        phone_number: '123456789',
+      });
+      press('registerSubmit');
+      await waitFor(() => expect(sent('/register')).toHaveLength(1));
+      expect(sent('/register')[0]?.body).toMatchObject({
+        phone_code: '60',
+        phone_number: '123456789',
+      });
+    });
+
     it('looks a number up only once it is whole, and clears the company when none is found', async () => {
       await openFromSignIn(authStack.register);
       type('UEN Number', '2019');
@@ -107,6 +130,12 @@ describe('registration, codes and recovery against the stand-in', () => {
         expect(screen.getByLabelText('Company Name').props.value).toBe(
           'Kelvar Maritime Agency Pte Ltd',
         ),
+      );
+      // A shorter text makes no lookup, and so changes nothing.
+      type('UEN Number', '2019003');
+      await act(async () => undefined);
+      expect(screen.getByLabelText('Company Name').props.value).toBe(
+        'Kelvar Maritime Agency Pte Ltd',
       );
       type('UEN Number', 'T99LL9999Z');
       await waitFor(() => expect(screen.getByLabelText('Company Name').props.value).toBe(''));
@@ -130,6 +159,45 @@ describe('registration, codes and recovery against the stand-in', () => {
         expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' })),
       );
       expect(screen.getByLabelText('UEN Number').props.value).toBe('T99LL9999Z');
+    });
+
+    const stateOf = (testID: string) => screen.getByTestId(testID).props.accessibilityState;
+
+    it('sends one registration for a double tap, busy and disabled until the answer', async () => {
+      standin.current.fail({ path: '/api/v1/register', delayMs: 200, times: 1 });
+      await openFromSignIn(authStack.register);
+      type('Telephone input', '91234567');
+      type('First Name', 'Mira');
+      press('registerSubmit');
+      press('registerSubmit');
+      expect(stateOf('registerSubmit')).toMatchObject({ busy: true, disabled: true });
+      await waitFor(() => expect(stateOf('registerSubmit')).toMatchObject({ busy: false }));
+      expect(sent('/register')).toHaveLength(1);
+      // Refused: the server's message, and the form as typed.
+      expect(showMessage).toHaveBeenCalledWith({
+        message: 'The last name field is required.',
+        type: 'danger',
+      });
+      expect(screen.getByLabelText('First Name').props.value).toBe('Mira');
+    });
+
+    it('shows "Verify" busy while the code is checked, and ends it when the code is refused', async () => {
+      await openFromSignIn(authStack.register);
+      type('Telephone input', '91234567');
+      press('requestOTPButton');
+      await screen.findByLabelText('OTP');
+      standin.current.fail({ path: '/api/v1/verify', delayMs: 200, times: 1 });
+      type('OTP', '000000');
+      press('verifyRegistrationCode');
+      expect(stateOf('verifyRegistrationCode')).toMatchObject({ busy: true, disabled: true });
+      await waitFor(() =>
+        expect(stateOf('verifyRegistrationCode')).toMatchObject({ busy: false, disabled: false }),
+      );
+      expect(showMessage).toHaveBeenCalledWith({
+        message: 'Please check your OTP.',
+        type: 'danger',
+      });
+      expect(screen.getByLabelText('OTP').props.value).toBe('000000');
     });
 
     it('frees "Request OTP" when the request fails, keeping the number', async () => {

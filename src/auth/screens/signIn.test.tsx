@@ -13,7 +13,7 @@ import { DEMO } from '../../../standin/fixtures/auth';
 import { resetSession, until } from '../testing';
 import { AuthStack } from './AuthStack';
 import { NO_BIOMETRICS_TEXT } from './signInParts';
-import { releaseStores, screenStore } from './testSupport';
+import { pickCountry, releaseStores, screenStore } from './testSupport';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -62,8 +62,8 @@ describe('sign-in screens against the stand-in', () => {
       fireEvent.changeText(phoneField(), `+65${office.customer.phone_number}`);
       fireEvent.changeText(passwordField(), office.customer.password);
       fireEvent.press(button('signInButton'));
-      expect(stateOf('signInButton')).toMatchObject({ busy: true });
-      expect(stateOf('biometricButton')).toMatchObject({ busy: true });
+      expect(stateOf('signInButton')).toMatchObject({ busy: true, disabled: true });
+      expect(stateOf('biometricButton')).toMatchObject({ busy: true, disabled: true });
       await until(store, (s) => s.auth.get('isLogin') === true);
       expect(logins()[0]?.body).toEqual(office.customer);
     });
@@ -79,10 +79,13 @@ describe('sign-in screens against the stand-in', () => {
       expect(stateOf('signInButton')).toMatchObject({ busy: false });
       expect(store.getState().auth.get('isLogin')).toBe(false);
 
-      // Both sign-ins read the same record: the boatman screen shows the message too.
-      act(() => navigationService.navigate(authStack.login_mobile));
-      await screen.findByTestId(`screen-${authStack.login_mobile}`);
-      expect(screen.getByText('These credentials do not match our records.')).toBeTruthy();
+      // Leaving the screen forgets the message: it is not shown on coming back.
+      fireEvent.press(button('registerButton'));
+      await screen.findByTestId(`screen-${authStack.register}`);
+      expect(store.getState().auth.getIn(['loginError', 'message'])).toBe('');
+      act(() => navigationService.goBack());
+      await screen.findByTestId(`screen-${authStack.login}`);
+      expect(screen.queryByTestId('loginError')).toBeNull();
     });
 
     it('sends empty fields as they are and shows the refusal the server gives', async () => {
@@ -103,6 +106,53 @@ describe('sign-in screens against the stand-in', () => {
         phone_number: '20654407',
         password: 'secret-pass',
       });
+    });
+  });
+
+  describe('country of the office number', () => {
+    const sentPhone = () => {
+      const { phone_code, phone_number } = (logins()[0]?.body ?? {}) as Record<string, unknown>;
+      return { phone_code, phone_number };
+    };
+    const signIn = async () => {
+      fireEvent.changeText(passwordField(), 'secret-pass');
+      fireEvent.press(button('signInButton'));
+      await waitFor(() => expect(logins()).toHaveLength(1));
+    };
+
+    it.each([
+      ['picked before typing', ['pick', '123456789']],
+      ['picked after typing', ['123456789', 'pick']],
+      ['picked after a whole number', ['+65123456789', 'pick']],
+    ])('Malaysia %s sends "60" and the national number', async (_, steps) => {
+      await openAuth();
+      for (const step of steps) {
+        if (step === 'pick') await pickCountry('Malaysia', '+60');
+        else fireEvent.changeText(phoneField(), step);
+      }
+      expect(phoneField().props.value).toBe('+60123456789');
+      await signIn();
+      expect(sentPhone()).toEqual({ phone_code: '60', phone_number: '123456789' });
+    });
+
+    it('a national number typed over a selected number keeps the chosen country', async () => {
+      await openAuth();
+      await pickCountry('Malaysia', '+60');
+      fireEvent.changeText(phoneField(), '+60123456789');
+      // Select all, then type: no "+", so the number stays under Malaysia's code.
+      fireEvent.changeText(phoneField(), '81110001');
+      expect(phoneField().props.value).toBe('+6081110001');
+      await signIn();
+      expect(sentPhone()).toEqual({ phone_code: '60', phone_number: '81110001' });
+    });
+
+    it('select all and Delete empty the number', async () => {
+      await openAuth();
+      fireEvent.changeText(phoneField(), '+6591234567');
+      fireEvent.changeText(phoneField(), '');
+      expect(phoneField().props.value).toBe('');
+      await signIn();
+      expect(sentPhone()).toEqual({ phone_code: '65', phone_number: '' });
     });
   });
 

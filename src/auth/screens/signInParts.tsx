@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
+import { clearLoginError } from '@/auth/actions';
 import { Button, Icon, Text } from '@/components';
 import { keychain } from '@/platform/keychain';
 import type { Keychain, KeychainEntry, KeychainLoginKind } from '@/platform/keychain/types';
@@ -46,6 +49,22 @@ export async function readSignInEntry(kind: KeychainLoginKind): Promise<Keychain
     console.log('Biometric sign-in failed', error);
     return null;
   }
+}
+
+/**
+ * Clears a refused sign-in's message when the screen is left (another screen opens over it, or it
+ * closes), so that it is not shown again on a later visit.
+ */
+export function useClearLoginErrorOnLeave(): void {
+  const dispatch = useDispatch();
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        dispatch(clearLoginError());
+      },
+      [dispatch],
+    ),
+  );
 }
 
 /** Puts the stored text of `key` into the field once the screen has mounted, when there is one. */
@@ -100,6 +119,7 @@ export function SignInButtons({
       <Button
         title={title}
         loading={loading}
+        disabled={loading}
         onPress={onSignIn}
         containerStyle={styles.signIn}
         buttonStyle={styles.button}
@@ -108,7 +128,7 @@ export function SignInButtons({
       <Button
         icon={<Icon name="fingerprint" type="MaterialCommunityIcons" size={26} color="white" />}
         loading={loading}
-        disabled={!biometricEnabled}
+        disabled={loading || !biometricEnabled}
         onPress={onBiometric}
         containerStyle={styles.biometric}
         buttonStyle={styles.button}

@@ -1,3 +1,4 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { Persistor } from 'redux-persist';
 
 import { sessionStore } from '../testing';
@@ -20,4 +21,12 @@ export async function releaseStores(): Promise<void> {
     persistor.pause();
     await persistor.flush();
   }
+}
+
+/** Picks a country in the phone field's sheet by its name, as a user does. */
+export async function pickCountry(name: string, dialCode: string): Promise<void> {
+  fireEvent.press(screen.getByRole('imagebutton'));
+  fireEvent.changeText(await screen.findByPlaceholderText('Type'), name);
+  fireEvent.press(await screen.findByText(`(${dialCode})${name}`));
+  await act(async () => undefined);
 }

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { brandTable, DEFAULT_BRAND } from '@/config/brands';
 import { authStack, rootSwitch } from '@/config/routes';
@@ -46,6 +46,12 @@ describe('welcome screen', () => {
   it('shows the brand logo over the muted looping video, and no logo for the default entry', async () => {
     const first = await renderWithApp(<SignedOut />, { brand: pennrow });
     expect(screen.getByTestId('brandLogo').props.source).toBe(BRAND_LOGOS.pennrow);
+    // The whole logo shows in its full-width band: it is fitted, not cropped to cover the band.
+    expect(screen.getByTestId('brandLogo').props).toMatchObject({ resizeMode: 'contain' });
+    expect(StyleSheet.flatten(screen.getByTestId('brandLogo').props.style)).toMatchObject({
+      width: '100%',
+      height: 120,
+    });
     expect(screen.getByTestId('welcomeVideo').props.player).toMatchObject({
       loop: true,
       muted: true,

@@ -88,9 +88,8 @@ describe('the boat slice', () => {
       ).run();
       expect(putTypes(result)).toEqual([T.UPDATE_COMPANY_ERROR]);
       expect(cb).not.toHaveBeenCalled();
-      expect(flashes()).toEqual([
-        { message: 'Request failed with status code 422', type: 'danger' },
-      ]);
+      // The server's message, not the client's "Request failed with status code 422".
+      expect(flashes()).toEqual([{ message: 'The name field is required.', type: 'danger' }]);
       expect(console.log).toHaveBeenCalledWith(
         expect.stringMatching(/^updateBoatSaga failed: 422 POST \/boats/),
       );

@@ -199,6 +199,19 @@ describe('booking tasks against the stand-in', () => {
       },
     );
 
+    it.each(commands)(
+      '%s answered 204 with no body: succeeds, calls back and flashes as any success',
+      async (_label, worker, action, request, outcomes, flash) => {
+        standin.current.fail({ path: String(request.path), status: 204, empty: true });
+        const cb = jest.fn();
+        const result = await expectSaga(worker as never, action(cb)).run();
+        expect(api()).toEqual([expect.objectContaining(request)]);
+        expect(putTypes(result)).toEqual(outcomes);
+        expect(cb).toHaveBeenCalledTimes(1);
+        expect(flashes()).toEqual(flash ? [{ message: flash, type: 'success' }] : []);
+      },
+    );
+
     const errorTypes = [
       T.UPDATE_BOOKING_ERROR,
       T.UPDATE_BOOKING_ERROR,
@@ -218,16 +231,30 @@ describe('booking tasks against the stand-in', () => {
     )(
       '%s that the server refuses: puts its error, shows the failure in red and calls nothing',
       async (_label, worker, action, errorType) => {
-        standin.current.fail({ path: '/api/v1/*', status: 500 });
+        standin.current.fail({
+          path: '/api/v1/*',
+          status: 409,
+          body: { message: 'The booking was changed by someone else.' },
+        });
         const cb = jest.fn();
         const result = await expectSaga(worker as never, action(cb)).run();
         expect(putTypes(result).filter((type) => type !== T.START_UPDATE_BOOKING)).toEqual([
           errorType,
         ]);
         expect(cb).not.toHaveBeenCalled();
-        expect(flashes()).toEqual([{ message: expect.stringContaining('500'), type: 'danger' }]);
+        expect(flashes()).toEqual([
+          { message: 'The booking was changed by someone else.', type: 'danger' },
+        ]);
       },
     );
+
+    it("shows the client's text when the refusal carries no message", async () => {
+      standin.current.fail({ path: '/api/v1/*', status: 500, body: { error: true } });
+      await expectSaga(S.withdrawnBookingSaga, A.withdrawnBooking(1016, jest.fn())).run();
+      expect(flashes()).toEqual([
+        { message: 'Request failed with status code 500', type: 'danger' },
+      ]);
+    });
 
     it.each([
       ['no id', {}],
@@ -258,15 +285,13 @@ describe('booking tasks against the stand-in', () => {
       },
     );
 
-    it('names the status of a refused save in the red flash, and ends the save flag', async () => {
+    it("shows the server's message of a refused save in the red flash, and ends the save flag", async () => {
       const draft = { ...booking(1013), zone_id: null };
       const result = await expectSaga(S.updateBookingSaga, A.updateBooking(asMap(draft), jest.fn()))
         .withReducer(bookingReducer, initialBookingState)
         .run();
       expect(putTypes(result)).toEqual([T.START_UPDATE_BOOKING, T.UPDATE_BOOKING_ERROR]);
-      expect(flashes()).toEqual([
-        { message: 'Request failed with status code 422', type: 'danger' },
-      ]);
+      expect(flashes()).toEqual([{ message: 'The zone id field is required.', type: 'danger' }]);
       expect(bookingButtonLoadingHandleSelector({ booking: result.storeState })).toBe(false);
     });
 

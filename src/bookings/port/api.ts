@@ -93,7 +93,17 @@ export const portApi = {
  * with the new access token, or null when there is none (after signing out, or after a failed
  * call, which is logged).
  */
-export async function renewVesselToken(dispatch: Dispatch): Promise<string | null> {
+export function renewVesselToken(dispatch: Dispatch): Promise<string | null> {
+  // Maps refused at the same time share one renewal: the refresh token serves only once.
+  renewing ??= renewOnce(dispatch).finally(() => {
+    renewing = null;
+  });
+  return renewing;
+}
+
+let renewing: Promise<string | null> | null = null;
+
+async function renewOnce(dispatch: Dispatch): Promise<string | null> {
   let answer: CloudTokenPair;
   try {
     answer = await portApi.refreshOauthToken(getVesselTokens().refresh ?? '');

@@ -202,6 +202,23 @@ describe('the tracking data layer', () => {
       expect(dispatch).not.toHaveBeenCalled();
     });
 
+    it('serves maps refused at the same time with one renewal', async () => {
+      const dispatch = jest.fn();
+      const [first, second] = await Promise.all([
+        renewVesselToken(dispatch),
+        renewVesselToken(dispatch),
+      ]);
+      const renewals = () => requests().filter((r) => r.path === '/api/v1/cloud/oauth2/refresh');
+      // The refresh token is spent by the first renewal: a second one would be refused.
+      expect(renewals()).toHaveLength(1);
+      expect(first).toEqual(expect.any(String));
+      expect(second).toBe(first);
+      // Once it has ended, a later refusal renews again.
+      await renewVesselToken(dispatch);
+      expect(renewals()).toHaveLength(2);
+      expect(dispatch).not.toHaveBeenCalled();
+    });
+
     it('signs out when the answer brings no access token', async () => {
       standin.current.fail({
         path: '/api/v1/cloud/oauth2/refresh',

@@ -1,5 +1,6 @@
 import { ThemeConsumer } from '@rneui/themed';
 import type { Ref } from 'react';
+import { MAX_FONT_SCALE } from '../Text';
 import { I18nManager, Platform, TextInput, type TextInputProps, type TextStyle } from 'react-native';
 
 import { currentLightTheme, type ThemeRecord } from '../theme/themes';
@@ -39,6 +40,7 @@ export function InputBasic({
           <TextInput
             autoCapitalize="none"
             underlineColorAndroid="transparent"
+            maxFontSizeMultiplier={MAX_FONT_SCALE}
             {...rest}
             ref={inputRef}
             editable={editable}

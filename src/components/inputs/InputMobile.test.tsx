@@ -28,7 +28,9 @@ describe('InputMobile', () => {
     ['+65091', { value: '+65091', code: '+65', isoCode: 'sg' }],
   ])('typing %p reports %p', (typed, report) => {
     const onChangePhoneNumber = jest.fn();
-    renderThemed(<InputMobile initialCountry={INITIAL_COUNTRY} onChangePhoneNumber={onChangePhoneNumber} />);
+    renderThemed(
+      <InputMobile initialCountry={INITIAL_COUNTRY} onChangePhoneNumber={onChangePhoneNumber} />,
+    );
     fireEvent.changeText(number(), typed);
     expect(onChangePhoneNumber).toHaveBeenLastCalledWith(report);
   });
@@ -48,12 +50,22 @@ describe('InputMobile', () => {
     renderThemed(<InputMobile initialCountry={INITIAL_COUNTRY} />);
     await openSheet();
     search('Singapore');
-    expect(screen.getByTestId('country-sg').findAll((node) => node.props.name === 'check').length).toBeGreaterThan(0);
+    expect(
+      screen.getByTestId('country-sg').findAll((node) => node.props.name === 'check').length,
+    ).toBeGreaterThan(0);
     search('Sweden');
-    expect(screen.getByTestId('country-se').findAll((node) => node.props.name === 'check')).toHaveLength(0);
+    expect(
+      screen.getByTestId('country-se').findAll((node) => node.props.name === 'check'),
+    ).toHaveLength(0);
   });
 
-  function Field({ initial, onReport }: { initial: string; onReport: (change: PhoneChange) => void }) {
+  function Field({
+    initial,
+    onReport,
+  }: {
+    initial: string;
+    onReport: (change: PhoneChange) => void;
+  }) {
     const [value, setValue] = useState(initial);
     return (
       <InputMobile
@@ -61,35 +73,69 @@ describe('InputMobile', () => {
         value={value}
         onChangePhoneNumber={(change) => {
           onReport(change);
+          // As the sign-in screens keep it: the national number only.
           setValue(change.value.replace(change.code, ''));
         }}
       />
     );
   }
 
-  test('picking a country with an empty number reports nothing until the next keystroke', async () => {
+  const pickCountry = async (name: string, title: string) => {
+    await openSheet();
+    search(name);
+    fireEvent.press(screen.getByText(title));
+    await act(async () => jest.advanceTimersByTime(400));
+  };
+  const pickMalaysia = () => pickCountry('Malaysia', '(+60)Malaysia');
+
+  test.each([
+    ['a national number keeps the chosen country', ['91234567'], '+6591234567', '+65', 'sg'],
+    ['a pasted whole number brings its country', ['+60123456789'], '+60123456789', '+60', 'my'],
+    ['select all, then a national number', ['+6591234567', '81110001'], '+6581110001', '+65', 'sg'],
+    ['select all, then Delete empties the field', ['+6591234567', ''], '', '+65', 'sg'],
+    ['a number that starts with zero keeps it', ['+65091'], '+65091', '+65', 'sg'],
+  ])('%s', (_, typed, shown, code, isoCode) => {
     const onReport = jest.fn();
     renderThemed(<Field initial="" onReport={onReport} />);
-    await openSheet();
-    search('United Kingdom');
-    fireEvent.press(screen.getByText('(+44)United Kingdom'));
-    await act(async () => jest.advanceTimersByTime(400));
-    expect(onReport).not.toHaveBeenCalled();
-    fireEvent.changeText(number(), '+447');
-    expect(onReport).toHaveBeenLastCalledWith({ value: '+447', code: '+44', isoCode: 'gb' });
+    for (const text of typed) fireEvent.changeText(number(), text);
+    expect(number().props.value).toBe(shown);
+    expect(onReport).toHaveBeenLastCalledWith({ value: shown, code, isoCode });
   });
 
-  test('picking a country with a number reports that number with the new code at once', async () => {
+  test('a country picked before typing is the code of what is typed next', async () => {
+    const onReport = jest.fn();
+    renderThemed(<Field initial="" onReport={onReport} />);
+    await pickMalaysia();
+    expect(onReport).toHaveBeenLastCalledWith({ value: '', code: '+60', isoCode: 'my' });
+    fireEvent.changeText(number(), '123456789');
+    expect(onReport).toHaveBeenLastCalledWith({
+      value: '+60123456789',
+      code: '+60',
+      isoCode: 'my',
+    });
+    expect(number().props.value).toBe('+60123456789');
+  });
+
+  test('a country picked after typing moves the national number under its code', async () => {
     const onReport = jest.fn();
     renderThemed(<Field initial="" onReport={onReport} />);
     fireEvent.changeText(number(), '+6591234567');
-    expect(onReport).toHaveBeenLastCalledWith({ value: '+6591234567', code: '+65', isoCode: 'sg' });
-    await openSheet();
-    search('United Kingdom');
-    fireEvent.press(screen.getByText('(+44)United Kingdom'));
-    await act(async () => jest.advanceTimersByTime(400));
-    expect(onReport).toHaveBeenLastCalledWith({ value: '91234567', code: '+44', isoCode: 'gb' });
+    await pickMalaysia();
+    expect(onReport).toHaveBeenLastCalledWith({ value: '+6091234567', code: '+60', isoCode: 'my' });
+    expect(number().props.value).toBe('+6091234567');
     expect(screen.queryByPlaceholderText('Type')).toBeNull();
+    // Typing on keeps the picked country.
+    fireEvent.changeText(number(), '+60912345678');
+    expect(onReport).toHaveBeenLastCalledWith({
+      value: '+60912345678',
+      code: '+60',
+      isoCode: 'my',
+    });
+  });
+
+  test('a national number set by the caller is shown under the chosen code', () => {
+    renderThemed(<InputMobile initialCountry={INITIAL_COUNTRY} value="91234567" />);
+    expect(number().props.value).toBe('+6591234567');
   });
 
   test('the search survives closing: the sheet reopens on the last filter', async () => {

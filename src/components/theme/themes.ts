@@ -109,7 +109,19 @@ const shared = {
   platform,
 };
 
-function deriveEntries(colors: ThemeColorSet): ThemeEntries {
+/** The colours of the themed entries that are not colours of the set itself. */
+interface EntryColors {
+  searchBar: Color;
+  tabBorder: Color;
+  tabBackground: Color;
+  outlineBorder: Color;
+  modal: Color;
+  overlay: Color;
+  label: Color;
+}
+
+/** The themed entries of a colour set. */
+function deriveEntries(colors: ThemeColorSet, entry: EntryColors): ThemeEntries {
   return {
     Text: {
       primary: { color: colors.primary },
@@ -117,22 +129,33 @@ function deriveEntries(colors: ThemeColorSet): ThemeEntries {
       third: { color: '#999999' },
     },
     Icon: { color: colors.primary },
-    SearchBar: { bgColor: colors.bgColorSecondary },
+    SearchBar: { bgColor: entry.searchBar },
     TabNavigator: {
-      tabStyle: { borderTopColor: colors.bgColorSecondary, backgroundColor: colors.bgColor },
+      tabStyle: { borderTopColor: entry.tabBorder, backgroundColor: entry.tabBackground },
     },
     Button: {
       backgroundColor: colors.primary,
       borderColor: colors.primary,
       color: colors.bgColor,
       outlineColor: colors.primary,
-      outlineBorderColor: colors.primary,
+      outlineBorderColor: entry.outlineBorder,
     },
-    Modal: { backgroundColor: colors.bgColor },
-    Loading: { backgroundColor: 'rgba(0,0,0,0.3)', color: colors.primary },
-    ViewLabel: { color: '#383838', colorHeading: colors.primary },
+    Modal: { backgroundColor: entry.modal },
+    Loading: { backgroundColor: entry.overlay, color: colors.primary },
+    ViewLabel: { color: entry.label, colorHeading: colors.primary },
   };
 }
+
+/** The light entries follow the (possibly overridden) light colours. */
+const lightEntryColors = (colors: ThemeColorSet): EntryColors => ({
+  searchBar: colors.bgColorSecondary,
+  tabBorder: colors.bgColorSecondary,
+  tabBackground: colors.bgColor,
+  outlineBorder: colors.primary,
+  modal: colors.bgColor,
+  overlay: 'rgba(0,0,0,0.3)',
+  label: '#383838',
+});
 
 const lightBaseColors: ThemeColorSet = {
   primary: c.black,
@@ -149,7 +172,7 @@ const lightBaseColors: ThemeColorSet = {
 const lightTheme: ThemeRecord = {
   key: 'light',
   colors: lightBaseColors,
-  ...deriveEntries(lightBaseColors),
+  ...deriveEntries(lightBaseColors, lightEntryColors(lightBaseColors)),
 };
 
 /**
@@ -163,7 +186,7 @@ export function getThemeLight(overrides: ColorOverrides = {}): ThemeRecord {
   }
   if (overrides.bgColor !== undefined && overrides.bgColor !== null)
     colors.listItemBg = overrides.bgColor;
-  Object.assign(lightTheme, deriveEntries(lightTheme.colors));
+  Object.assign(lightTheme, deriveEntries(lightTheme.colors, lightEntryColors(lightTheme.colors)));
   return lightTheme;
 }
 
@@ -182,20 +205,15 @@ const darkBaseColors: ThemeColorSet = {
 export const darkColors: ThemeRecord = {
   key: 'dark',
   colors: darkBaseColors,
-  Text: { primary: { color: c.white }, secondary: { color: c.grey6 }, third: { color: '#999999' } },
-  Icon: { color: c.white },
-  SearchBar: { bgColor: c.grey8 },
-  TabNavigator: { tabStyle: { borderTopColor: c.black, backgroundColor: c.grey8 } },
-  Button: {
-    backgroundColor: c.white,
-    borderColor: c.white,
-    color: c.black,
-    outlineColor: c.white,
-    outlineBorderColor: c.grey7,
-  },
-  Modal: { backgroundColor: c.grey7 },
-  Loading: { backgroundColor: 'rgba(0,0,0,0.7)', color: c.white },
-  ViewLabel: { color: c.grey6, colorHeading: c.white },
+  ...deriveEntries(darkBaseColors, {
+    searchBar: c.grey8,
+    tabBorder: c.black,
+    tabBackground: c.grey8,
+    outlineBorder: c.grey7,
+    modal: c.grey7,
+    overlay: 'rgba(0,0,0,0.7)',
+    label: c.grey6,
+  }),
 };
 
 /** The light record as it stands, for components drawn outside a theme provider. */

@@ -71,7 +71,7 @@ const en = {
     text_input_old_pass: 'Current Password*',
     text_input_new_pass: 'New Password*',
     text_input_confirm_pass: 'Confirm New Password*',
-    text_password_description: 'Your new password must be at least 6 characters long',
+    text_password_description: 'Your new password must be 8 to 30 characters long, without spaces',
     text_button_password: 'Save new password',
     text_language: 'Language',
     text_config_advanced: 'Config Advanced',

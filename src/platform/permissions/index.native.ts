@@ -1,7 +1,8 @@
-import { Camera } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
+import * as Device from 'expo-device';
 import * as Contacts from 'expo-contacts';
 import * as ImagePicker from 'expo-image-picker';
-import { PermissionsAndroid, type Permission } from 'react-native';
+import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
 import type { DevicePermissions, PermissionStatus, PlatformPermission } from './types';
 
@@ -27,7 +28,35 @@ const expoService = (
   request: async () => fromExpo(await ask()),
 });
 
-const camera = expoService(Camera.getCameraPermissionsAsync, Camera.requestCameraPermissionsAsync);
+/**
+ * Whether the device has a camera: the platform says so where it can (the browser); an iOS
+ * simulator has none.
+ */
+async function hasCamera(): Promise<boolean> {
+  if (Platform.OS === 'ios' && !Device.isDevice) return false;
+  try {
+    return await CameraView.isAvailableAsync();
+  } catch {
+    // No such query on this platform: a phone has a camera.
+    return true;
+  }
+}
+
+const cameraPermission = expoService(
+  Camera.getCameraPermissionsAsync,
+  Camera.requestCameraPermissionsAsync,
+);
+const camera: Service = {
+  check: async () => ((await hasCamera()) ? cameraPermission.check() : 'unavailable'),
+  request: async () => ((await hasCamera()) ? cameraPermission.request() : 'unavailable'),
+};
+
+/** Before Android 13 (API 33) apps may notify without asking: there is no such permission. */
+const NOTIFICATIONS_ASKED_FROM_API = 33;
+const notificationsGranted = (permission: PlatformPermission) =>
+  permission === 'android.permission.POST_NOTIFICATIONS' &&
+  Number(Platform.Version) < NOTIFICATIONS_ASKED_FROM_API;
+const granted: Service = { check: async () => 'granted', request: async () => 'granted' };
 const contacts = expoService(Contacts.getPermissionsAsync, Contacts.requestPermissionsAsync);
 const mediaLibrary = expoService(
   () => ImagePicker.getMediaLibraryPermissionsAsync(),
@@ -46,6 +75,7 @@ const android = (permission: PlatformPermission): Service => ({
 });
 
 function serviceOf(permission: PlatformPermission): Service {
+  if (notificationsGranted(permission)) return granted;
   switch (permission) {
     case 'ios.permission.CAMERA':
     case 'android.permission.CAMERA':

@@ -118,12 +118,23 @@ export function applyFailureRules(status: number, url: string, stale = false): v
   }
 }
 
+const isEmptyBody = (data: unknown): boolean =>
+  data === undefined ||
+  data === null ||
+  (typeof data === 'string' && data.trim() === '') ||
+  (data instanceof ArrayBuffer && data.byteLength === 0);
+
 function onAnswer(response: AxiosResponse): AxiosResponse | Promise<never> {
   settleDeadline(response.config);
   if ((response.config.url ?? '').includes(TWO_FACTOR_LOGIN_PATH)) {
     cookie.loginCookie = cookiePairs(response.headers['set-cookie']);
   }
   const type = String(response.headers['content-type'] ?? '');
+  if (isHttpSuccess(response.status) && isEmptyBody(response.data)) {
+    // A success with nothing to say (a 204, an empty 200): it worked, there is no data.
+    response.data = undefined;
+    return response;
+  }
   if (!type.includes('application/json')) {
     hideSecrets(response.config);
     return Promise.reject(

@@ -30,3 +30,26 @@ export function describeError(error: unknown): string {
   if (error instanceof Error) return error.message;
   return String(error);
 }
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+/**
+ * What a failure tells the user: the server's own `message` when its answer carries one (such
+ * as "The phone number has already been taken."), else the failure's own text (the HTTP
+ * client's "Request failed with status code 422", a time-out, a thrown text).
+ */
+export function failureMessage(error: unknown): string {
+  if (error instanceof AxiosError) {
+    const answer: unknown = error.response?.data;
+    const fromServer =
+      answer !== null && typeof answer === 'object'
+        ? textOf((answer as { message?: unknown }).message)
+        : '';
+    return fromServer || error.message;
+  }
+  if (typeof error === 'string') return error;
+  if (error !== null && typeof error === 'object' && 'message' in error) {
+    return textOf((error as { message: unknown }).message);
+  }
+  return '';
+}

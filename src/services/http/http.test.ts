@@ -2,16 +2,14 @@ import { waitFor } from '@testing-library/react-native';
 import { AxiosError } from 'axios';
 import type { Store } from 'redux';
 
-import { signInWithEmail } from '@/auth/actions';
 import { REFRESH_TOKEN_V2, SIGN_OUT } from '@/auth/constants';
-import { resetSession, sessionStore, until } from '@/auth/testing';
+import { resetSession, signedInStore, until } from '@/auth/testing';
 import { getAppVersion } from '@/platform/device';
 import { Global } from '@/services/Global';
 import { getAuthenticationData, setAuthenticationData } from '@/services/deviceStorage';
 import * as toast from '@/services/toast';
 import { useStandin } from '@test/standin';
 
-import { DEMO } from '../../../standin/fixtures/auth';
 import { jwtSecret, signJwt, verifyJwt } from '../../../standin/jwt';
 
 import { BaseService } from './BaseService';
@@ -108,6 +106,18 @@ describe('HTTP clients', () => {
       expect(types()).toEqual([]);
     });
 
+    it.each([
+      ['a DELETE answered 204', 'delete', 204],
+      ['a PUT answered 204', 'put', 204],
+      ['a GET answered 200 with nothing', 'get', 200],
+    ] as const)('takes %s as a success with no data', async (_label, method, status) => {
+      const { types } = recordingStore();
+      standin.current.fail({ path: '/api/v1/bookings/7', status, empty: true });
+      const outcome = await settle(BaseService[method]('/bookings/7'));
+      expect(outcome).toMatchObject({ ok: true, value: { status, data: undefined } });
+      expect(types()).toEqual([]);
+    });
+
     it('rejects a cancelled request as a cancellation instead of settling with it', async () => {
       const { types } = recordingStore();
       standin.current.fail({ path: '/api/v1/health', hang: true });
@@ -121,59 +131,83 @@ describe('HTTP clients', () => {
       expect(types()).toEqual([]);
     });
 
-    it('ends a request that runs 30 seconds with status 0, only for the caller, and does not repeat it', async () => {
-      const { types } = recordingStore();
-      standin.current.fail({ path: '/api/v1/health', hang: true });
-      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-      // Real I/O goes on under fake timers; this waits for it without moving the clock.
-      const spin = async (done: () => boolean) => {
-        for (let i = 0; i < 2000 && !done(); i += 1)
-          await new Promise((resolve) => setImmediate(resolve));
-      };
-      let outcome: Awaited<ReturnType<typeof settle>> | undefined;
-      void settle(BaseService.get('/health')).then((result) => (outcome = result));
-      await spin(() => api().length === 1);
-      expect(api()).toHaveLength(1);
+    it.each([
+      ['the booking client', '/api/v1/health', () => BaseService.get('/health')],
+      [
+        'the vessel-position client',
+        '/api/cloud/service/ais/vessel/9',
+        () => CorvaneService.get('/vessel/9'),
+      ],
+      ['the picture download', '/api/v1/bookings/voucher/7', () => getBlob('/bookings/voucher/7')],
+    ])(
+      '%s ends a request that runs 30 seconds with status 0, only for the caller, and does not repeat it',
+      async (_label, path, send) => {
+        const { types } = recordingStore();
+        standin.current.fail({ path, hang: true });
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+        // Real I/O goes on under fake timers; this waits for it without moving the clock.
+        const spin = async (done: () => boolean) => {
+          for (let i = 0; i < 2000 && !done(); i += 1)
+            await new Promise((resolve) => setImmediate(resolve));
+        };
+        const sent = () => standin.current.requests.filter((r) => r.path === path);
+        let outcome: Awaited<ReturnType<typeof settle<unknown>>> | undefined;
+        void settle<unknown>(send()).then((result) => (outcome = result));
+        await spin(() => sent().length === 1);
+        expect(sent()).toHaveLength(1);
 
-      jest.advanceTimersByTime(29999);
-      await spin(() => outcome !== undefined);
-      expect(outcome).toBeUndefined();
+        jest.advanceTimersByTime(29999);
+        await spin(() => outcome !== undefined);
+        expect(outcome).toBeUndefined();
 
-      jest.advanceTimersByTime(1);
-      await spin(() => outcome !== undefined);
-      const error = (outcome as { error: AxiosError }).error;
-      expect(error.code).toBe(AxiosError.ECONNABORTED);
-      expect(error.message).toBe('timeout of 30000ms exceeded');
-      expect(statusOf(error)).toBe(0);
-      expect(isCancellation(error)).toBe(false);
-      expect(types()).toEqual([]);
-      expect(showToast).not.toHaveBeenCalled();
-      expect(api()).toHaveLength(1);
-    });
-  });
-
-  it('hands on failures without the bearer, the cookie or the body they were sent with', async () => {
-    setAuthenticationData('token', 'secret.bearer.token');
-    BaseService.defaults.headers.common.cookie = 'pennrow_2fa=secret-session';
-    standin.current.fail({ path: '/api/v1/auth/login', status: 422 });
-    const outcome = await settle(
-      BaseService.post('/auth/login', { phone_number: '8111', password: 'Secret#Password1' }),
-    );
-    delete BaseService.defaults.headers.common.cookie;
-
-    const error = (outcome as { error: AxiosError }).error;
-    const written = JSON.stringify(error.toJSON());
-    expect(written).not.toMatch(/secret\.bearer\.token|secret-session|Secret#Password1/);
-    expect(error.message).toBe('Request failed with status code 422');
-    // What went out was whole.
-    expect(api()[0]).toMatchObject({
-      headers: {
-        authorization: 'Bearer secret.bearer.token',
-        cookie: 'pennrow_2fa=secret-session',
+        jest.advanceTimersByTime(1);
+        await spin(() => outcome !== undefined);
+        const error = (outcome as { error: AxiosError }).error;
+        expect(error.code).toBe(AxiosError.ECONNABORTED);
+        expect(error.message).toBe('timeout of 30000ms exceeded');
+        expect(statusOf(error)).toBe(0);
+        expect(isCancellation(error)).toBe(false);
+        expect(types()).toEqual([]);
+        expect(showToast).not.toHaveBeenCalled();
+        expect(sent()).toHaveLength(1);
       },
-      body: { password: 'Secret#Password1' },
-    });
+    );
   });
+
+  it.each([
+    ['a JSON refusal', { status: 422 }, 'Request failed with status code 422'],
+    [
+      'a sign-in page in place of JSON',
+      { status: 200, nonJson: true },
+      'Expected a JSON answer, got text/html; charset=utf-8',
+    ],
+  ])(
+    'hands on %s without the bearer, the cookie or the body it was sent with',
+    async (_label, rule, message) => {
+      setAuthenticationData('token', 'secret.bearer.token');
+      BaseService.defaults.headers.common.cookie = 'pennrow_2fa=secret-session';
+      standin.current.fail({ path: '/api/v1/auth/login', ...rule });
+      const outcome = await settle(
+        BaseService.post('/auth/login', { phone_number: '8111', password: 'Secret#Password1' }),
+      );
+      delete BaseService.defaults.headers.common.cookie;
+
+      expect(outcome.ok).toBe(false);
+      const error = (outcome as { error: AxiosError }).error;
+      const secrets = /secret\.bearer\.token|secret-session|Secret#Password1/;
+      expect(JSON.stringify(error.toJSON())).not.toMatch(secrets);
+      expect(JSON.stringify(error.response?.config ?? {})).not.toMatch(secrets);
+      expect(error.message).toBe(message);
+      // What went out was whole.
+      expect(api()[0]).toMatchObject({
+        headers: {
+          authorization: 'Bearer secret.bearer.token',
+          cookie: 'pennrow_2fa=secret-session',
+        },
+        body: { password: 'Secret#Password1' },
+      });
+    },
+  );
 
   describe('failure rules', () => {
     it.each([
@@ -236,16 +270,7 @@ describe('HTTP clients', () => {
   });
 
   describe('renewal with a real store', () => {
-    async function signedIn() {
-      const { store } = await sessionStore();
-      store.dispatch(signInWithEmail(DEMO.office.customer));
-      await until(store, (s) => s.auth.get('isLogin') === true);
-      await waitFor(() =>
-        expect(api().some((r) => r.path === '/api/v1/profile/permissions')).toBe(true),
-      );
-      standin.current.clearRequests();
-      return store;
-    }
+    const signedIn = async () => (await signedInStore(standin.current)).store;
 
     it('renews once for many requests refused together, and repeats none of them', async () => {
       const store = await signedIn();

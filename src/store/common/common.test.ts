@@ -1,4 +1,5 @@
 import { Map } from 'immutable';
+import { I18nManager } from 'react-native';
 import { REHYDRATE } from 'redux-persist';
 
 import { notificationMessage } from '@/store/errorHelpers';
@@ -26,13 +27,22 @@ describe('common slice', () => {
 
   it.each([
     ['an empty text', '', { requireLogin: true, toggleSidebar: true }],
-    ['a record', { toggleSidebar: false, extra: 1 }, { requireLogin: true, toggleSidebar: false, extra: 1 }],
-  ])('clears the first-run flag and overlays %s on the default configs', (_label, configs, expected) => {
-    const state = asState(run(switchMode(), fetchSettingSuccess({ settings: '', configs, templates: 1 })));
-    expect(loadingSelector(state)).toBe(false);
-    expect(themeSelector(state)).toBe('dark');
-    expect(configsSelector(state).toJS()).toMatchObject(expected);
-  });
+    [
+      'a record',
+      { toggleSidebar: false, extra: 1 },
+      { requireLogin: true, toggleSidebar: false, extra: 1 },
+    ],
+  ])(
+    'clears the first-run flag and overlays %s on the default configs',
+    (_label, configs, expected) => {
+      const state = asState(
+        run(switchMode(), fetchSettingSuccess({ settings: '', configs, templates: 1 })),
+      );
+      expect(loadingSelector(state)).toBe(false);
+      expect(themeSelector(state)).toBe('dark');
+      expect(configsSelector(state).toJS()).toMatchObject(expected);
+    },
+  );
 
   it('reads "ko" until a language is chosen', () => {
     expect(languageSelector(asState(initialCommonState))).toBe('ko');
@@ -40,7 +50,9 @@ describe('common slice', () => {
   });
 
   it('always requires sign-in, even when the configs say otherwise', () => {
-    const state = asState(run(fetchSettingSuccess({ settings: '', configs: { requireLogin: false }, templates: 1 })));
+    const state = asState(
+      run(fetchSettingSuccess({ settings: '', configs: { requireLogin: false }, templates: 1 })),
+    );
     expect(requiredLoginSelector(state)).toBe(true);
   });
 
@@ -52,17 +64,41 @@ describe('common slice', () => {
     ['nothing stored', undefined, true, 'light'],
     ['a stored slice', { common: Map({ loading: false, theme: 'dark' }) }, false, 'dark'],
   ])('restores %s over the initial map', (_label, payload, loading, theme) => {
-    const state = asState(commonReducer(initialCommonState, { type: REHYDRATE, key: 'root', payload }));
+    const state = asState(
+      commonReducer(initialCommonState, { type: REHYDRATE, key: 'root', payload }),
+    );
     expect(loadingSelector(state)).toBe(loading);
     expect(themeSelector(state)).toBe(theme);
     expect(state.common.getIn(['siteConfig', 'timezone_string'])).toBe('Asia/Karachi');
   });
 });
 
+describe('text direction of the restored language', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a stored right-to-left language', 'ar', true],
+    ['a stored left-to-right language', 'en', false],
+    ['no language chosen ("ko")', null, false],
+  ])('%s forces its direction when the slice comes back', (_label, language, rtl) => {
+    const forceRTL = jest.spyOn(I18nManager, 'forceRTL');
+    commonReducer(initialCommonState, {
+      type: REHYDRATE,
+      key: 'root',
+      payload: { common: Map({ language }) },
+    });
+    expect(forceRTL).toHaveBeenLastCalledWith(rtl);
+  });
+});
+
 describe('notificationMessage', () => {
   it.each([
     ['no error', undefined, { type: 'error', message: 'Fail', errors: {} }],
-    ['an error with a message only', new Error('Nope'), { type: 'error', message: 'Nope', errors: {} }],
+    [
+      'an error with a message only',
+      new Error('Nope'),
+      { type: 'error', message: 'Nope', errors: {} },
+    ],
     ['an empty message', { message: '' }, { type: 'error', message: 'Fail', errors: {} }],
     [
       'a full record',
