@@ -34,6 +34,7 @@ module.exports = {
     '(^|/)icons/families/(\\w+)$': '<rootDir>/node_modules/@expo/vector-icons/$2',
     // So is the HTML renderer (the lazy loading itself is walked in the browser tests).
     '^@/components/TextHtml$': '<rootDir>/src/components/TextHtmlView',
+    '^(\\./|@/components/inputs/)InputMobile$': '<rootDir>/src/components/inputs/InputMobileField',
     // Node's build of the HTTP client, so tests reach the stand-in over real sockets.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     ...preset.moduleNameMapper,

@@ -1,0 +1,2 @@
+/** The country every phone field starts on. */
+export const INITIAL_COUNTRY = 'sg';
