@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type {
   CircleLayerProps,
+  MapViewProps,
   FillLayerProps,
   ImagesProps,
   ShapeSourceProps,
@@ -16,12 +17,29 @@ import type {
 const as = <P,>(component: unknown) => component as ComponentType<P>;
 
 const NativeUserLocation = as<Record<string, unknown>>(Mapbox.UserLocation);
+const NativeMapView = as<Record<string, unknown>>(Mapbox.MapView);
+
+/** The style address with "optimize=true" set in its query. */
+export function optimizedStyleURL(address: string): string {
+  const url = new URL(address);
+  url.searchParams.set('optimize', 'true');
+  return url.toString();
+}
+
+function MapView({ styleURL, optimizeStyle, ...rest }: MapViewProps) {
+  const address = styleURL ?? Mapbox.StyleURL.Street;
+  return (
+    <NativeMapView {...rest} styleURL={optimizeStyle ? optimizedStyleURL(address) : address} />
+  );
+}
 
 function UserLocation({ renderMode, children, ...rest }: UserLocationProps) {
   return (
     <NativeUserLocation
       {...rest}
-      renderMode={renderMode === 'normal' ? UserLocationRenderMode.Normal : UserLocationRenderMode.Native}
+      renderMode={
+        renderMode === 'normal' ? UserLocationRenderMode.Normal : UserLocationRenderMode.Native
+      }
     >
       {children}
     </NativeUserLocation>
@@ -32,7 +50,7 @@ export const vectorMap = {
   setAccessToken(token: string) {
     Mapbox.setAccessToken(token).catch((error: unknown) => console.log('map token failed', error));
   },
-  MapView: Mapbox.MapView,
+  MapView,
   Camera: Mapbox.Camera,
   Images: as<ImagesProps>(Mapbox.Images),
   ShapeSource: as<ShapeSourceProps>(Mapbox.ShapeSource),
@@ -45,7 +63,6 @@ export const vectorMap = {
 } satisfies VectorMap;
 
 export const {
-  MapView,
   Camera,
   Images,
   ShapeSource,
@@ -55,4 +72,4 @@ export const {
   AnimatedShapeSource,
   AnimatedCircleLayer,
 } = vectorMap;
-export { UserLocation };
+export { MapView, UserLocation };
