@@ -22,21 +22,15 @@ const editBookingForms: Readonly<Record<string, Screen>> = {
   fjelm: EditBookingFjelmScreen,
 };
 
-const pick = (
-  table: Readonly<Record<string, Screen>>,
-  brandKey: string,
-  generic: Screen,
-): Screen => (Object.hasOwn(table, brandKey) ? table[brandKey]! : generic);
+const pick = (table: Readonly<Record<string, Screen>>, brandKey: string, generic: Screen): Screen =>
+  Object.hasOwn(table, brandKey) ? table[brandKey]! : generic;
 
 /** The booking section editor in the brand's own form, or the generic one. */
-export const selectEditBookingScreen = (brandKey: string): Screen =>
-  pick(editBookingForms, brandKey, EditBookingScreen);
+export const selectEditBookingScreen = (brandKey: string): Screen => pick(editBookingForms, brandKey, EditBookingScreen);
 
 /** The office tracking map with the brand's settings row, or the generic row. */
 export const selectPortScreen = (brandKey: string): Screen => portScreenFor(brandKey);
 
-export const selectBookingListScreen = (brandKey: string): Screen =>
-  brandKey === 'zint' ? BookingZintList : BookingList;
+export const selectBookingListScreen = (brandKey: string): Screen => (brandKey === 'zint' ? BookingZintList : BookingList);
 
-export const selectEditBoatScreen = (brandKey: string): Screen =>
-  brandKey === 'zint' ? EditBoatZintScreen : EditBoatScreen;
+export const selectEditBoatScreen = (brandKey: string): Screen => (brandKey === 'zint' ? EditBoatZintScreen : EditBoatScreen);

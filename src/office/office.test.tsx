@@ -6,19 +6,11 @@ import { officeSignInSuccess } from '@/auth/actions';
 import { renderWithApp } from '@test/render';
 import { makeStore } from '@test/store';
 
-import {
-  selectBookingListScreen,
-  selectEditBookingScreen,
-  selectEditBoatScreen,
-  selectPortScreen,
-} from './brandScreens';
+import { selectBookingListScreen, selectEditBookingScreen, selectEditBoatScreen, selectPortScreen } from './brandScreens';
 import { MainCategoryScreen } from './MainCategoryScreen';
 import { userRows } from './profile/MeScreen';
 import { Sidebar } from './Sidebar';
-import {
-  genericPortScreenSettings,
-  portScreenBrandSettings as rows,
-} from '@/tracking/port/brandSettings';
+import { genericPortScreenSettings, portScreenBrandSettings as rows } from '@/tracking/port/brandSettings';
 import type { BoundPortScreen } from '@/tracking/screens';
 import * as editor from '@/booking-editor/screens';
 import * as bookings from '@/bookings/screens';
@@ -26,37 +18,13 @@ import * as admin from '@/admin/screens';
 
 describe('brand forms of the office stack', () => {
   it.each([
-    [
-      'zint',
-      editor.EditBookingZintScreen,
-      rows.zint,
-      bookings.BookingZintList,
-      admin.EditBoatZintScreen,
-    ],
+    ['zint', editor.EditBookingZintScreen, rows.zint, bookings.BookingZintList, admin.EditBoatZintScreen],
     ['pennrow', editor.EditBookingScreen, rows.pennrow, bookings.BookingList, admin.EditBoatScreen],
     ['sendra', editor.EditBookingScreen, rows.sendra, bookings.BookingList, admin.EditBoatScreen],
     ['bexo', editor.EditBookingBexoScreen, rows.bexo, bookings.BookingList, admin.EditBoatScreen],
-    [
-      'merrin',
-      editor.EditBookingScreen,
-      genericPortScreenSettings,
-      bookings.BookingList,
-      admin.EditBoatScreen,
-    ],
-    [
-      'default',
-      editor.EditBookingScreen,
-      genericPortScreenSettings,
-      bookings.BookingList,
-      admin.EditBoatScreen,
-    ],
-    [
-      'toString',
-      editor.EditBookingScreen,
-      genericPortScreenSettings,
-      bookings.BookingList,
-      admin.EditBoatScreen,
-    ],
+    ['merrin', editor.EditBookingScreen, genericPortScreenSettings, bookings.BookingList, admin.EditBoatScreen],
+    ['default', editor.EditBookingScreen, genericPortScreenSettings, bookings.BookingList, admin.EditBoatScreen],
+    ['toString', editor.EditBookingScreen, genericPortScreenSettings, bookings.BookingList, admin.EditBoatScreen],
   ])('%s', (brand, editBooking, port, list, editBoat) => {
     expect(selectEditBookingScreen(brand)).toBe(editBooking);
     expect((selectPortScreen(brand) as BoundPortScreen).settings).toBe(port);
@@ -73,10 +41,7 @@ const inStack = (Screen: React.ComponentType) => (
   </Stack.Navigator>
 );
 
-async function officeStore(
-  permissions: Record<string, Record<string, number>>,
-  isInternalUser = true,
-) {
+async function officeStore(permissions: Record<string, Record<string, number>>, isInternalUser = true) {
   const { store } = await makeStore();
   store.dispatch(officeSignInSuccess({ user: '{}', isInternalUser, isLaunchUser: false }));
   store.dispatch(getPermissionsSuccess(permissions));
@@ -92,10 +57,7 @@ describe('side menu and category tiles', () => {
   };
 
   it('lists only the functions whose value is exactly 0', async () => {
-    await renderWithApp(
-      inStack(() => <Sidebar />),
-      { store: await officeStore(permissions) },
-    );
+    await renderWithApp(inStack(() => <Sidebar />), { store: await officeStore(permissions) });
     expect(screen.getByText('Operation')).toBeTruthy();
     expect(screen.getByText('DB Admin')).toBeTruthy();
     expect(screen.getByText('Settings')).toBeTruthy();
@@ -106,24 +68,18 @@ describe('side menu and category tiles', () => {
     ['Company', 'Boat', 'Crew', 'Location', 'Counter Profile'].forEach((label) =>
       expect(screen.queryByTestId(`sidebar-${label}`)).toBeNull(),
     );
-    expect(
-      screen.getByText(/^ Version : .+ \(v1\) $/, { normalizer: (text) => text }),
-    ).toBeTruthy();
+    expect(screen.getByText(/^ Version : .+ \(v1\) $/, { normalizer: (text) => text })).toBeTruthy();
   });
 
   it('shows only the Operation part to users who are not internal', async () => {
-    await renderWithApp(
-      inStack(() => <Sidebar />),
-      { store: await officeStore(permissions, false) },
-    );
+    await renderWithApp(inStack(() => <Sidebar />), { store: await officeStore(permissions, false) });
     expect(screen.queryByText('DB Admin')).toBeNull();
     expect(screen.queryByTestId('sidebar-User')).toBeNull();
   });
 
   it('enables a tile only for a granting value: a refused or missing value dims it', async () => {
     await renderWithApp(inStack(MainCategoryScreen), { store: await officeStore(permissions) });
-    const disabled = (label: string) =>
-      screen.getByTestId(`tile-${label}`).props.accessibilityState?.disabled;
+    const disabled = (label: string) => screen.getByTestId(`tile-${label}`).props.accessibilityState?.disabled;
     expect(disabled('User')).toBe(false);
     expect(disabled('Booking')).toBe(true);
     expect(disabled('Boat')).toBe(true);
@@ -146,9 +102,7 @@ describe('side menu and category tiles', () => {
         <Stack.Screen name="CompaniesUser" component={Target} />
       </Stack.Navigator>
     );
-    const { getNavigation } = await renderWithApp(<Grid />, {
-      store: await officeStore(permissions),
-    });
+    const { getNavigation } = await renderWithApp(<Grid />, { store: await officeStore(permissions) });
     fireEvent.press(screen.getByTestId('tile-User'));
     const route = getNavigation()!.getCurrentRoute();
     expect(route?.name).toBe('CompaniesUser');
@@ -160,21 +114,10 @@ describe('profile information', () => {
   it.each([
     [
       'a full record',
-      {
-        first_name: 'Irene',
-        last_name: 'Chua',
-        phone_code: '65',
-        phone_number: '81110001',
-        role_name: 'Super Admin',
-        companies: [{ name: 'Kestrom' }],
-      },
+      { first_name: 'Irene', last_name: 'Chua', phone_code: '65', phone_number: '81110001', role_name: 'Super Admin', companies: [{ name: 'Kestrom' }] },
       ['Chua Irene', '+65 81110001', 'Kestrom', 'SUPER ADMIN'],
     ],
-    [
-      'an empty companies list and no role',
-      { first_name: 'A', last_name: 'B', companies: [] },
-      ['B A', '+ ', '', ''],
-    ],
+    ['an empty companies list and no role', { first_name: 'A', last_name: 'B', companies: [] }, ['B A', '+ ', '', '']],
     ['nothing stored', {}, [' ', '+ ', '', '']],
   ])('of %s', (_label, user, values) => {
     expect(userRows(user).map(([, value]) => value)).toEqual(values);
