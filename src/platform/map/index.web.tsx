@@ -465,7 +465,7 @@ const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden', backgroundColor: '#aad3df' },
   abs: { position: 'absolute' },
   // One-line texts are capped at their parent's width on the web; a label's parent has none.
-  label: { width: LABEL_WIDTH, maxWidth: LABEL_WIDTH, textAlign: 'center' },
+  label: { width: LABEL_WIDTH, maxWidth: LABEL_WIDTH, textAlign: 'center', pointerEvents: 'none' },
   userDot: {
     width: 20,
     height: 20,
