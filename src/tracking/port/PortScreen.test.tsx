@@ -130,6 +130,21 @@ describe('the office tracking map', () => {
     },
   );
 
+  it('opens the card of the last of two quick ship taps only', async () => {
+    await openMap(portScreenSettingsOf('pennrow'));
+    await loaded();
+    standin.current.fail({ path: `${AIS}/vessel/vessel`, delayMs: 200, times: 1 });
+    const ships = labels('destinationInnerCircle3');
+    const feature = (name: string) =>
+      screen.getAllByTestId(/^mapFeature-destinationInnerCircle3-/)[ships.indexOf(name)]!;
+    fireEvent.press(feature('OCEAN PIONEER'));
+    fireEvent.press(feature(ships.find((name) => name !== 'OCEAN PIONEER')!));
+    await waitFor(() => expect(screen.queryByTestId('shipCard') !== null).toBe(true));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByTestId('shipCard')).not.toHaveTextContent(/OCEAN PIONEER/);
+    expect(screen.queryByTestId('loadingCover')).toBeNull();
+  });
+
   it('under "fjelm" leaves inactive tracking boats out', async () => {
     await openMap(portScreenSettingsOf('fjelm'));
     await loaded();

@@ -81,7 +81,6 @@ export async function loadPositions(
     );
     if (!target.isCurrent()) return 'incomplete';
     let bookings: TrackingBookingRow[] = [];
-    let bookingsFailed = false;
     try {
       bookings = rowsOf<TrackingBookingRow>(
         await ask(dispatch, (cb, onFailure) =>
@@ -90,7 +89,6 @@ export async function loadPositions(
       );
     } catch {
       // Without the bookings the boats still show; their boats and ships are left out.
-      bookingsFailed = true;
       complete = false;
     }
     if (!target.isCurrent()) return 'incomplete';
@@ -118,7 +116,7 @@ export async function loadPositions(
     }
 
     const ships = shipQueries(bookings);
-    if (bookingsFailed || ships.length === 0) return complete ? 'complete' : 'incomplete';
+    if (ships.length === 0) return complete ? 'complete' : 'incomplete';
     const answer = await requestPortview(ships, token);
     if (!target.isCurrent()) return 'incomplete';
     if (!hasShipData(answer)) throw new StepFailed('no ship positions');
