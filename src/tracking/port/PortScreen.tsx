@@ -314,7 +314,7 @@ function CloseBar({ onClose, testID }: { onClose: () => void; testID: string }) 
         onPress={onClose}
         hitSlop={8}
       >
-        <Icon name="close" size={22} color="#fff" />
+        <Icon name="x" size={22} color="#fff" />
       </Pressable>
     </View>
   );
