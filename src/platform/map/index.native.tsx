@@ -11,6 +11,7 @@ import type {
   UserLocationProps,
   VectorMap,
 } from './types';
+import { optimizedStyleURL } from './styleAddress';
 
 // The library types expressions as tuples of its operator names and children as elements only;
 // the adapter's looser types describe the same props.
@@ -18,13 +19,6 @@ const as = <P,>(component: unknown) => component as ComponentType<P>;
 
 const NativeUserLocation = as<Record<string, unknown>>(Mapbox.UserLocation);
 const NativeMapView = as<Record<string, unknown>>(Mapbox.MapView);
-
-/** The style address with "optimize=true" set in its query. */
-export function optimizedStyleURL(address: string): string {
-  const url = new URL(address);
-  url.searchParams.set('optimize', 'true');
-  return url.toString();
-}
 
 function MapView({ styleURL, optimizeStyle, ...rest }: MapViewProps) {
   const address = styleURL ?? Mapbox.StyleURL.Street;
