@@ -70,6 +70,12 @@ export async function storeSession(
   });
   const { access_token: token } = (await response.json()) as { access_token: string };
   standin.state.authSettings = {};
+  // The vessel-position token pair that sign-in keeps in the encrypted store.
+  const vessel = (await (
+    await fetch(`${standin.url}/api/v1/cloud/oauth2/token`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()) as { access_token?: string; refresh_token?: string };
 
   const root = await persistedRoot(
     {
@@ -82,18 +88,25 @@ export async function storeSession(
     { permissions: { permissions: options.permissions ?? {} } },
   );
   await page.addInitScript(
-    ({ root, token, tokenKey, method }) => {
+    ({ root, token, tokenKey, method, vesselKeys }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('persist:root', root);
       localStorage.setItem(tokenKey, token);
       localStorage.setItem('method', method);
+      for (const [key, value] of vesselKeys) localStorage.setItem(key, value);
     },
     {
       root,
       token,
       tokenKey: `${AUTH_STORE_ID}\\token`,
       method: kind === 'office' ? 'default' : 'boat',
+      vesselKeys: (
+        [
+          [`${AUTH_STORE_ID}\\oauth_access_token`, vessel.access_token ?? ''],
+          [`${AUTH_STORE_ID}\\oauth_refresh_token`, vessel.refresh_token ?? ''],
+        ] as [string, string][]
+      ).filter(([, value]) => value !== ''),
     },
   );
   return token;
