@@ -108,6 +108,21 @@ describe('the location lookup', () => {
     expect(screen.getByTestId('location-WCP')).toBeTruthy();
   });
 
+  it('drops the answer of an earlier search that arrives after a later one', async () => {
+    await open();
+    standin.current.fail({ path: '/api/v1/locations', delayMs: 1300, times: 1 });
+    fireEvent.changeText(screen.getByPlaceholderText('Quick Search'), 'A');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    fireEvent.changeText(screen.getByPlaceholderText('Quick Search'), 'AW');
+    await waitFor(() => expect(screen.queryByTestId('location-AWW') !== null).toBe(true), {
+      timeout: 2000,
+    });
+    await waitFor(() => expect(searches()).toHaveLength(3));
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(screen.queryByTestId('location-ACGP')).toBeNull();
+    expect(screen.queryByTestId('location-WCP')).toBeNull();
+  });
+
   it('replaces the area with the point of a later pick', async () => {
     await open();
     fireEvent.press(screen.getByTestId('location-AWW'));
