@@ -78,6 +78,12 @@ export async function storeSession(
   });
   const { access_token: token } = (await response.json()) as { access_token: string };
   standin.state.authSettings = {};
+  // The vessel-position token pair that sign-in keeps in the encrypted store.
+  const vessel = (await (
+    await fetch(`${standin.url}/api/v1/cloud/oauth2/token`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()) as { access_token?: string; refresh_token?: string };
 
   const root = await persistedRoot(
     {
@@ -109,13 +115,14 @@ export async function storeSession(
     { permissions: { permissions: options.permissions ?? {} } },
   );
   await page.addInitScript(
-    ({ root, token, tokenKey, method, currentUser }) => {
+    ({ root, token, tokenKey, method, currentUser, vesselKeys }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('persist:root', root);
       localStorage.setItem(tokenKey, token);
       localStorage.setItem('method', method);
       if (currentUser) localStorage.setItem('currentUser', currentUser);
+      for (const [key, value] of vesselKeys) localStorage.setItem(key, value);
     },
     {
       root,
@@ -123,6 +130,12 @@ export async function storeSession(
       tokenKey: `${AUTH_STORE_ID}\\token`,
       method: kind === 'office' ? 'default' : 'boat',
       currentUser: options.currentUser ? JSON.stringify(options.currentUser) : '',
+      vesselKeys: (
+        [
+          [`${AUTH_STORE_ID}\\oauth_access_token`, vessel.access_token ?? ''],
+          [`${AUTH_STORE_ID}\\oauth_refresh_token`, vessel.refresh_token ?? ''],
+        ] as [string, string][]
+      ).filter(([, value]) => value !== ''),
     },
   );
   return token;

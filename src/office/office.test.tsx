@@ -18,23 +18,52 @@ import { MainCategoryScreen } from './MainCategoryScreen';
 import { userRows } from './profile/MeScreen';
 import { DRAWER_NAVIGATION_DELAY_MS, Sidebar } from './Sidebar';
 import { Tabbar } from './Tabbar';
-import * as tracking from '@/tracking/screens';
+import {
+  genericPortScreenSettings,
+  portScreenBrandSettings as rows,
+} from '@/tracking/port/brandSettings';
+import type { BoundPortScreen } from '@/tracking/screens';
 import * as editor from '@/booking-editor/screens';
 import * as bookings from '@/bookings/screens';
 import * as admin from '@/admin/screens';
 
 describe('brand forms of the office stack', () => {
   it.each([
-    ['zint', editor.EditBookingScreen, tracking.PortZintScreen, bookings.BookingZintList, admin.EditBoatZintScreen],
-    ['pennrow', editor.EditBookingScreen, tracking.PortDrumoScreen, bookings.BookingList, admin.EditBoatScreen],
-    ['sendra', editor.EditBookingScreen, tracking.PortSendraScreen, bookings.BookingList, admin.EditBoatScreen],
-    ['bexo', editor.EditBookingScreen, tracking.PortBexoScreen, bookings.BookingList, admin.EditBoatScreen],
-    ['merrin', editor.EditBookingScreen, tracking.PortScreen, bookings.BookingList, admin.EditBoatScreen],
-    ['default', editor.EditBookingScreen, tracking.PortScreen, bookings.BookingList, admin.EditBoatScreen],
-    ['toString', editor.EditBookingScreen, tracking.PortScreen, bookings.BookingList, admin.EditBoatScreen],
+    [
+      'zint',
+      editor.EditBookingScreen,
+      rows.zint,
+      bookings.BookingZintList,
+      admin.EditBoatZintScreen,
+    ],
+    ['pennrow', editor.EditBookingScreen, rows.pennrow, bookings.BookingList, admin.EditBoatScreen],
+    ['sendra', editor.EditBookingScreen, rows.sendra, bookings.BookingList, admin.EditBoatScreen],
+    ['bexo', editor.EditBookingScreen, rows.bexo, bookings.BookingList, admin.EditBoatScreen],
+    [
+      'merrin',
+      editor.EditBookingScreen,
+      genericPortScreenSettings,
+      bookings.BookingList,
+      admin.EditBoatScreen,
+    ],
+    [
+      'default',
+      editor.EditBookingScreen,
+      genericPortScreenSettings,
+      bookings.BookingList,
+      admin.EditBoatScreen,
+    ],
+    [
+      'toString',
+      editor.EditBookingScreen,
+      genericPortScreenSettings,
+      bookings.BookingList,
+      admin.EditBoatScreen,
+    ],
   ])('%s', (brand, editBooking, port, list, editBoat) => {
     expect(selectEditBookingScreen(brand)).toBe(editBooking);
-    expect(selectPortScreen(brand)).toBe(port);
+    expect((selectPortScreen(brand) as BoundPortScreen).settings).toBe(port);
+    expect(selectPortScreen(brand)).toBe(selectPortScreen(brand));
     expect(selectBookingListScreen(brand)).toBe(list);
     expect(selectEditBoatScreen(brand)).toBe(editBoat);
   });

@@ -1,13 +1,30 @@
-import { makePlaceholder } from '@/app/PlaceholderScreen';
+import { createElement, type ComponentType } from 'react';
 
-// The office tracking map in its brand forms and the location lookup; each stands in until built.
-export const PortScreen = makePlaceholder('Tracking');
-export const PortZintScreen = makePlaceholder('Tracking');
-export const PortSendraScreen = makePlaceholder('Tracking');
-export const PortDrumoScreen = makePlaceholder('Tracking');
-export const PortBexoScreen = makePlaceholder('Tracking');
-export const PortRuvoScreen = makePlaceholder('Tracking');
-export const PortTarvikScreen = makePlaceholder('Tracking');
-export const PortFjelmScreen = makePlaceholder('Tracking');
-export const PortPellamScreen = makePlaceholder('Tracking');
-export const LocationScreen = makePlaceholder('Location');
+import { lazyScreen } from '@/app/lazyScreen';
+
+import { portScreenSettingsOf, type PortScreenBrandSettings } from './port/brandSettings';
+import type { PortScreenProps } from './port/PortScreen';
+
+// The office tracking map and the location lookup; the map code arrives with the screens.
+export const PortScreen = lazyScreen<PortScreenProps>(
+  () => import('./port/PortScreen'),
+  'PortScreen',
+);
+export const LocationScreen = lazyScreen(() => import('./lookup/LocationScreen'), 'LocationScreen');
+
+/** The tracking map bound to one brand row; `settings` tells which. */
+export type BoundPortScreen = ComponentType<object> & { settings: PortScreenBrandSettings };
+
+const bound = new Map<PortScreenBrandSettings, BoundPortScreen>();
+
+/** The tracking map with the brand's row (the generic row for keys without one), one per row. */
+export function portScreenFor(brandKey: string): BoundPortScreen {
+  const settings = portScreenSettingsOf(brandKey);
+  let screen = bound.get(settings);
+  if (!screen) {
+    const Screen = (props: object) => createElement(PortScreen, { ...props, settings });
+    screen = Object.assign(Screen, { settings });
+    bound.set(settings, screen);
+  }
+  return screen;
+}

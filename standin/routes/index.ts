@@ -3,6 +3,7 @@ import * as auth from './auth';
 import * as boats from './boats';
 import * as bookings from './bookings';
 import * as health from './health';
+import * as locations from './locations';
 import * as tracking from './tracking';
 import * as vessels from './vessels';
 
@@ -14,6 +15,7 @@ const modules: { register(router: Router, ctx: RouteContext): void }[] = [
   boats,
   bookings,
   vessels,
+  locations,
 ];
 
 export function registerAll(router: Router, ctx: RouteContext): void {

@@ -5,6 +5,7 @@ import { buildSettings } from '@/config/settings';
 
 import type {
   CircleLayerProps,
+  MapViewProps,
   FillLayerProps,
   ImagesProps,
   ShapeSourceProps,
@@ -12,12 +13,21 @@ import type {
   UserLocationProps,
   VectorMap,
 } from './types';
+import { optimizedStyleURL } from './styleAddress';
 
 // The library types expressions as tuples of its operator names and children as elements only;
 // the adapter's looser types describe the same props.
 const as = <P,>(component: unknown) => component as ComponentType<P>;
 
 const NativeUserLocation = as<Record<string, unknown>>(Mapbox.UserLocation);
+const NativeMapView = as<Record<string, unknown>>(Mapbox.MapView);
+
+function MapView({ styleURL, optimizeStyle, ...rest }: MapViewProps) {
+  const address = styleURL ?? Mapbox.StyleURL.Street;
+  return (
+    <NativeMapView {...rest} styleURL={optimizeStyle ? optimizedStyleURL(address) : address} />
+  );
+}
 
 function UserLocation({ renderMode, children, ...rest }: UserLocationProps) {
   return (
@@ -36,7 +46,7 @@ export const vectorMap = {
   setAccessToken(token: string) {
     Mapbox.setAccessToken(token).catch((error: unknown) => console.log('map token failed', error));
   },
-  MapView: Mapbox.MapView,
+  MapView,
   Camera: Mapbox.Camera,
   Images: as<ImagesProps>(Mapbox.Images),
   ShapeSource: as<ShapeSourceProps>(Mapbox.ShapeSource),
@@ -52,7 +62,6 @@ export const vectorMap = {
 vectorMap.setAccessToken(buildSettings.mapboxToken);
 
 export const {
-  MapView,
   Camera,
   Images,
   ShapeSource,
@@ -62,4 +71,4 @@ export const {
   AnimatedShapeSource,
   AnimatedCircleLayer,
 } = vectorMap;
-export { UserLocation };
+export { MapView, UserLocation };

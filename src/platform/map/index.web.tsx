@@ -222,10 +222,22 @@ const isAnimated = (value: unknown): value is Animated.Value | Animated.Animated
 
 const layerZ = (aboveLayerID: string | undefined) => (aboveLayerID ? 1 : undefined);
 
+type AssetSize = { width?: number; height?: number } | null | undefined;
+
+// In the browser a bundled picture is a number into react-native-web's asset registry, which
+// holds its pixel size.
+const browserAssets = (globalThis as Record<symbol, AssetSize[] | undefined>)[Symbol.for('react-native-web.AssetRegistry')];
+
 function naturalSize(source: ImageSourcePropType | undefined): { width: number; height: number } {
-  const resolve = (Image as unknown as { resolveAssetSource?: (s: unknown) => { width?: number; height?: number } | null })
-    .resolveAssetSource;
-  const resolved = source !== undefined ? resolve?.(source) : null;
+  const resolve = (Image as unknown as { resolveAssetSource?: (s: unknown) => AssetSize }).resolveAssetSource;
+  const resolved: AssetSize =
+    source === undefined
+      ? null
+      : resolve
+        ? resolve(source)
+        : typeof source === 'number'
+          ? browserAssets?.[source - 1]
+          : (source as AssetSize);
   return { width: resolved?.width || DEFAULT_ICON, height: resolved?.height || DEFAULT_ICON };
 }
 
@@ -452,7 +464,8 @@ function UserLocation({ visible = true, showsUserHeadingIndicator = false, rende
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden', backgroundColor: '#aad3df' },
   abs: { position: 'absolute' },
-  label: { width: LABEL_WIDTH, textAlign: 'center' },
+  // One-line texts are capped at their parent's width on the web; a label's parent has none.
+  label: { width: LABEL_WIDTH, maxWidth: LABEL_WIDTH, textAlign: 'center', pointerEvents: 'none' },
   userDot: {
     width: 20,
     height: 20,

@@ -17,6 +17,8 @@ type Value<T> = T | MapExpression;
 export interface MapViewProps {
   /** Address of the hosted map style. */
   styleURL?: string;
+  /** Asks for the style with "optimize=true" in its query (the browser twin draws no style). */
+  optimizeStyle?: boolean;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;

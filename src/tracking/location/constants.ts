@@ -1,0 +1,23 @@
+/** Action types of the location slice: the locations lookup and the location cart. */
+export const ADD_TO_CART = 'location/ADD_TO_CART';
+export const ADD_TO_CART_SUCCESS = 'location/ADD_TO_CART_SUCCESS';
+export const ADD_LIST_CART = 'location/ADD_LIST_CART';
+export const ADD_LIST_CART_SUCCESS = 'location/ADD_LIST_CART_SUCCESS';
+export const ADD_LIST_CART_ERROR = 'location/ADD_LIST_CART_ERROR';
+export const REMOVE_FROM_CART = 'location/REMOVE_FROM_CART';
+export const REMOVE_FROM_CART_SUCCESS = 'location/REMOVE_FROM_CART_SUCCESS';
+export const REMOVE_FROM_CART_ERROR = 'location/REMOVE_FROM_CART_ERROR';
+export const UPDATE_QUANTITY_CART = 'location/UPDATE_QUANTITY_CART';
+export const UPDATE_QUANTITY_CART_SUCCESS = 'location/UPDATE_QUANTITY_CART_SUCCESS';
+export const UPDATE_QUANTITY_CART_ERROR = 'location/UPDATE_QUANTITY_CART_ERROR';
+export const GET_CART = 'location/GET_CART';
+export const GET_CART_SUCCESS = 'location/GET_CART_SUCCESS';
+export const GET_CART_ERROR = 'location/GET_CART_ERROR';
+export const ADD_COUPON = 'location/ADD_COUPON';
+export const ADD_COUPON_SUCCESS = 'location/ADD_COUPON_SUCCESS';
+export const ADD_COUPON_ERROR = 'location/ADD_COUPON_ERROR';
+export const REMOVE_COUPON = 'location/REMOVE_COUPON';
+export const REMOVE_COUPON_SUCCESS = 'location/REMOVE_COUPON_SUCCESS';
+export const REMOVE_COUPON_ERROR = 'location/REMOVE_COUPON_ERROR';
+export const CLEAR_CART = 'location/CLEAR_CART';
+export const GET_LOCATIONS = 'location/GET_LOCATIONS';
