@@ -1,6 +1,7 @@
 import type { RouteContext, Router } from '../router';
 import * as auth from './auth';
 import * as boats from './boats';
+import * as chat from './chat';
 import * as bookings from './bookings';
 import * as health from './health';
 import * as tracking from './tracking';
@@ -14,6 +15,7 @@ const modules: { register(router: Router, ctx: RouteContext): void }[] = [
   boats,
   bookings,
   vessels,
+  chat,
 ];
 
 export function registerAll(router: Router, ctx: RouteContext): void {

@@ -21,8 +21,10 @@ export const chatActions = {
     ({ type: T.ADD_USER, payload: { data, cb } }) as const,
   removeUserOnChat: (data: { id: Id; user_id: Id }, cb: Callback = noop) =>
     ({ type: T.REMOVE_USER, payload: { data, cb } }) as const,
-  archiveChat: (data: { id: Id; notifiable_id?: Id; notifiable_type?: string }, cb: Callback = noop) =>
-    ({ type: T.ARCHIVE_CHAT, payload: { data, cb } }) as const,
+  archiveChat: (
+    data: { id: Id; notifiable_id?: Id; notifiable_type?: string },
+    cb: Callback = noop,
+  ) => ({ type: T.ARCHIVE_CHAT, payload: { data, cb } }) as const,
   muteChat: (data: { id: Id; mute: unknown }, cb: Callback = noop) =>
     ({ type: T.MUTE_CHAT, payload: { data, cb } }) as const,
   readAllChat: (data: { notifiable_id?: Id; notifiable_type?: string }, cb: Callback = noop) =>

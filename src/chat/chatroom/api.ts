@@ -51,7 +51,8 @@ export const chatApi = {
     form.append('attachment_type_id', '1');
     if (file.file) form.append('file[]', file.file, file.name);
     // React Native's form data takes a file as its address, name and type.
-    else form.append('file[]', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
+    else
+      form.append('file[]', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
     return (
       await BaseService.post('/chat_attachments', form, {
         headers: { 'Content-Type': 'multipart/form-data', Accept: 'application/json' },

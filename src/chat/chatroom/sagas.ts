@@ -110,7 +110,12 @@ export function* updateChatroomSaga({ payload: { data, cb } }: Of<'updateChatroo
 }
 
 export function* getChatMessagesSaga({ payload }: Of<'getChatMessages'>) {
-  yield* runQuery('getChatMessagesSaga', chatApi.getChatMessages, [payload.id, payload.query], payload);
+  yield* runQuery(
+    'getChatMessagesSaga',
+    chatApi.getChatMessages,
+    [payload.id, payload.query],
+    payload,
+  );
 }
 
 export function* getChatInfoSaga({ payload }: Of<'getChatInfo'>) {
