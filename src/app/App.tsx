@@ -40,10 +40,9 @@ vectorMap.setAccessToken(buildSettings.mapboxToken);
 
 Global.setStore(store);
 Global.setToken(getAuthenticationData(TOKEN_KEY) ?? null);
-// Every change copies the login kind into the holder and clears the open chat's id.
+// Every change copies the login kind into the holder.
 store.subscribe(() => {
   Global.setLoginType(methodSelector(store.getState()));
-  Global.setCurrentChatId('');
 });
 
 // Texts never scale past the size they were designed at.

@@ -26,6 +26,17 @@ const BRAND_KEYS = /** @type {const} */ ([
 const trimSlash = (value) => value.replace(/\/+$/, '');
 
 /**
+ * Host name and port of an address; the port is the scheme's default when the address names none.
+ * @param {string} address
+ */
+function hostAndPort(address) {
+  const match = /^([a-z]+):\/\/([^/:]+)(?::(\d+))?/i.exec(address);
+  if (!match) return { host: address, port: 443 };
+  const scheme = (match[1] ?? '').toLowerCase();
+  return { host: match[2] ?? address, port: match[3] ? Number(match[3]) : scheme === 'https' ? 443 : 80 };
+}
+
+/**
  * @param {Record<string, string | undefined>} env
  */
 function readBuildSettings(env) {
@@ -46,16 +57,23 @@ function readBuildSettings(env) {
     [...BRAND_KEYS, 'default'].map((brand) => [brand, read(`APPSTORE_ID_${brand.toUpperCase()}`, '')]),
   );
 
+  const apiHost = host('API_HOST');
+  const api = hostAndPort(apiHost);
+  const realtimePort = Number.parseInt(read('REALTIME_PORT', ''), 10);
+
   return {
     bundleId: read('BUNDLE_ID', 'com.quarvel.pennrow'),
     production: read('PRODUCTION', 'true') !== 'false',
-    apiHost: host('API_HOST'),
+    apiHost,
     corvaneHost: host('CORVANE_HOST'),
     bucketHost: host('BUCKET_HOST'),
     siteUrl: host('SITE_URL'),
     dynamicLinkDomain: trimSlash(read('DYNAMIC_LINK_DOMAIN', `${LOCAL_STANDIN}/link`)),
     policySite: host('POLICY_SITE'),
     realtimeKey: read('REALTIME_KEY', '0123456789abcdef0123'),
+    /** Host and port of the chat's realtime service; by default those of the booking server. */
+    realtimeHost: read('REALTIME_HOST', api.host),
+    realtimePort: Number.isInteger(realtimePort) && realtimePort > 0 ? realtimePort : api.port,
     authStoreId: read('AUTH_STORE_ID', 'pennrow.auth'),
     mapboxToken: read('MAPBOX_TOKEN', ''),
     /** Where over-the-air packages are fetched from; empty turns the updates off. */
