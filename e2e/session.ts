@@ -47,6 +47,8 @@ export interface SessionOptions {
   /** Seconds the issued token stays valid. */
   tokenSeconds?: number;
   permissions?: Record<string, Record<string, number>>;
+  /** Which demo office user signs in (the internal user when not given); also kept as "currentUser". */
+  user?: keyof typeof DEMO.office;
 }
 
 /** Signs in at the stand-in and leaves the session on the device, as a restart after sign-in finds it. */
@@ -61,7 +63,7 @@ export async function storeSession(
   }
   const body =
     kind === 'office'
-      ? { ...DEMO.office.internal, type: 'default' }
+      ? { ...DEMO.office[options.user ?? 'internal'], type: 'default' }
       : { ...DEMO.boatman, type: 'boat' };
   const response = await fetch(`${standin.url}/api/v1/auth/login`, {
     method: 'POST',
@@ -70,21 +72,38 @@ export async function storeSession(
   });
   const { access_token: token } = (await response.json()) as { access_token: string };
   standin.state.authSettings = {};
+  const profile = options.user
+    ? JSON.stringify(
+        (
+          (await (
+            await fetch(`${standin.url}/api/v1/profile`, {
+              headers: { Authorization: `Bearer ${token}` },
+            })
+          ).json()) as { data: unknown }
+        ).data,
+      )
+    : null;
 
   const root = await persistedRoot(
     {
       common: { loading: false },
       auth:
         kind === 'office'
-          ? { isLogin: true, method: 'default', isInternalUser: true, isLaunchUser: false }
+          ? {
+              isLogin: true,
+              method: 'default',
+              isInternalUser: ['internal', 'twoFactor'].includes(options.user ?? 'internal'),
+              isLaunchUser: options.user === 'launch',
+            }
           : { isBoatLogin: true, method: 'boat' },
     },
     { permissions: { permissions: options.permissions ?? {} } },
   );
   await page.addInitScript(
-    ({ root, token, tokenKey, method }) => {
+    ({ root, token, tokenKey, method, profile }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
+      if (profile) localStorage.setItem('currentUser', profile);
       localStorage.setItem('persist:root', root);
       localStorage.setItem(tokenKey, token);
       localStorage.setItem('method', method);
@@ -94,6 +113,7 @@ export async function storeSession(
       token,
       tokenKey: `${AUTH_STORE_ID}\\token`,
       method: kind === 'office' ? 'default' : 'boat',
+      profile,
     },
   );
   return token;

@@ -33,7 +33,10 @@ function hostAndPort(address) {
   const match = /^([a-z]+):\/\/([^/:]+)(?::(\d+))?/i.exec(address);
   if (!match) return { host: address, port: 443 };
   const scheme = (match[1] ?? '').toLowerCase();
-  return { host: match[2] ?? address, port: match[3] ? Number(match[3]) : scheme === 'https' ? 443 : 80 };
+  return {
+    host: match[2] ?? address,
+    port: match[3] ? Number(match[3]) : scheme === 'https' ? 443 : 80,
+  };
 }
 
 /**
@@ -54,7 +57,10 @@ function readBuildSettings(env) {
   );
 
   const appStoreIds = Object.fromEntries(
-    [...BRAND_KEYS, 'default'].map((brand) => [brand, read(`APPSTORE_ID_${brand.toUpperCase()}`, '')]),
+    [...BRAND_KEYS, 'default'].map((brand) => [
+      brand,
+      read(`APPSTORE_ID_${brand.toUpperCase()}`, ''),
+    ]),
   );
 
   const apiHost = host('API_HOST');

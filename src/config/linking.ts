@@ -5,8 +5,20 @@ import { authStack, mainStack, rootSwitch } from './routes';
 
 type LinkedRoutes = {
   [rootSwitch.auth]: NavigatorScreenParams<{ [authStack.login]: { id?: string } }>;
-  [rootSwitch.main]: NavigatorScreenParams<{ [mainStack.bookings]: undefined }>;
+  [rootSwitch.main]: NavigatorScreenParams<{
+    [mainStack.bookings]: undefined;
+    [mainStack.chat]: { disbursement?: unknown; details?: unknown; assets?: unknown };
+  }>;
 };
+
+/** A route parameter sent as JSON text; anything unreadable is left out. */
+function jsonParam(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Links the navigation container accepts and where they lead. */
 export const linkingConfig: LinkingOptions<LinkedRoutes> = {
@@ -21,6 +33,16 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
       [rootSwitch.main]: {
         screens: {
           [mainStack.bookings]: 'user-bookings',
+          // The room's parameters travel as JSON, so a reload of the web page reopens the room.
+          [mainStack.chat]: {
+            path: 'chat',
+            parse: { disbursement: jsonParam, details: jsonParam, assets: jsonParam },
+            stringify: {
+              disbursement: JSON.stringify,
+              details: JSON.stringify,
+              assets: JSON.stringify,
+            },
+          },
         },
       },
     },
