@@ -223,7 +223,8 @@ export const ChatroomList = withTheme(ChatroomListElement);
 export default ChatroomList;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'white' },
+  // Filled to the card's edges: a card that grows with its content would let the list grow too.
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'white' },
   menu: { marginLeft: 10 },
   hamburger: { width: 18, height: 18 },
   caption: { textAlign: 'center', color: '#999999', marginBottom: 6 },

@@ -624,7 +624,8 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
 export default Chat;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: 'white' },
+  // Filled to the card's edges: a card that grows with its content would let the list grow too.
+  fill: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'white' },
   notice: { padding: 12, color: '#D61212', textAlign: 'center' },
   banner: {
     flexDirection: 'row',

@@ -121,7 +121,9 @@ export function AttachmentSheet({
       <Pressable style={styles.sheetBackdrop} onPress={onClose} />
       <View style={styles.sheet} testID="attachmentSheet">
         <View style={styles.sheetBar}>
-          <Icon name="close" type="antdesign" size={22} onPress={onClose} />
+          <TouchableOpacity onPress={onClose} accessibilityLabel="Close" testID="sheetClose">
+            <Icon name="close" type="antdesign" size={22} />
+          </TouchableOpacity>
         </View>
         <Text h5 bold style={styles.sheetTitle}>
           {kind === 1 ? 'IMAGE LIST' : 'FILE LIST'}
