@@ -555,6 +555,8 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
         renderMessage={renderMessage as never}
         listProps={listProps as never}
         isDayAnimationEnabled={false}
+        // Our rows draw their own day header.
+        renderDay={() => null}
         renderInputToolbar={(props: InputToolbarProps<ChatListMessage>) => (
           <InputToolbar {...props} containerStyle={styles.toolbar} />
         )}
@@ -589,7 +591,8 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
             accessibilityState={{ disabled: blank }}
           >
             <Icon
-              name={canSend ? 'send' : 'loading1'}
+              // The waiting glyph of the installed icon font (it has no "loading1").
+              name={canSend ? 'send' : 'loading'}
               type={canSend ? 'ionicon' : 'antdesign'}
               size={18}
               color={blank ? '#999999' : '#51d96c'}
