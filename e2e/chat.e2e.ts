@@ -140,7 +140,9 @@ describe('booking chat', () => {
 
       const documentChooser = e2e.page.waitForEvent('filechooser');
       await e2e.page.getByTestId('attachDocument').click();
-      await (await documentChooser).setFiles({
+      await (
+        await documentChooser
+      ).setFiles({
         name: 'manifest.pdf',
         mimeType: 'application/pdf',
         buffer: Buffer.from('%PDF-1.4\n%%EOF\n'),
@@ -149,16 +151,25 @@ describe('booking chat', () => {
 
       const cameraChooser = e2e.page.waitForEvent('filechooser');
       await e2e.page.getByTestId('attachCamera').click();
-      await (await cameraChooser).setFiles(path.join(__dirname, '../src/assets/images/menu/Menu_Boat.png'));
+      await (
+        await cameraChooser
+      ).setFiles(path.join(__dirname, '../src/assets/images/menu/Menu_Boat.png'));
       const pictures = other.page.getByTestId('attachmentImage');
-      await other.page.waitForFunction(() => document.querySelectorAll('[data-testid="attachmentImage"]').length >= 2);
+      await other.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="attachmentImage"]').length >= 2,
+      );
       assert.equal(await e2e.page.getByTestId('chatInput').inputValue(), 'kept while the files go');
 
-      const uploads = e2e.standin.requests.filter((r) => r.path === '/api/v1/chat_attachments' && r.method === 'POST');
+      const uploads = e2e.standin.requests.filter(
+        (r) => r.path === '/api/v1/chat_attachments' && r.method === 'POST',
+      );
       assert.equal(uploads.length, 2);
       assert.match(uploads[0]?.headers['content-type'] ?? '', /^multipart\/form-data; boundary=/);
       assert.ok(uploads[1]?.headers['app-version'], 'uploads go through the booking client');
-      assert.match(String((uploads[1]?.body as { binary_file?: string }).binary_file), /^data:image\/(png|jpeg);base64,/);
+      assert.match(
+        String((uploads[1]?.body as { binary_file?: string }).binary_file),
+        /^data:image\/(png|jpeg);base64,/,
+      );
 
       // The drawer's file and picture lists.
       await other.page.getByTestId('chatInfoButton').click();
@@ -219,7 +230,8 @@ describe('booking chat', () => {
     await e2e.page.getByText('Yes, boat assigned. Pick-up at MSP.').waitFor();
     const push = () =>
       e2e.page.evaluate((id) => {
-        const hooks = (window as unknown as { __pennrowPush: { deliver(message: unknown): void } }).__pennrowPush;
+        const hooks = (window as unknown as { __pennrowPush: { deliver(message: unknown): void } })
+          .__pennrowPush;
         hooks.deliver({
           notification: { title: 'New chat message', body: 'Colin Ang wrote' },
           data: { booking_id: String(id), notifiable_id: String(id) },
@@ -240,6 +252,9 @@ describe('booking chat', () => {
     await e2e.page.getByText('You are not a participant of this chat.').waitFor();
     const auth = e2e.standin.requests.filter((r) => r.path === '/api/v1/broadcasting/auth');
     assert.ok(auth.length >= 1);
-    assert.match(String(auth[0]?.body), /channel_name=presence-OPOX-QLLSEC-YYOOH\.Chat\.BOOKING\.1014/);
+    assert.match(
+      String(auth[0]?.body),
+      /channel_name=presence-OPOX-QLLSEC-YYOOH\.Chat\.BOOKING\.1014/,
+    );
   });
 });
