@@ -42,6 +42,7 @@ describe('the realtime channel', () => {
   ])('with the API at %s forces TLS: %s', (host, forced) => {
     process.env.EXPO_PUBLIC_API_HOST = host;
     jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy of the module per case
       const { ENVIROMENT } = require('./environment') as typeof import('./environment');
       expect(ENVIROMENT.WEBSOCKET.forceTLS).toBe(forced);
       expect(ENVIROMENT.WEBSOCKET.authEndpoint).toBe(`${host}/api/v1/broadcasting/auth`);
