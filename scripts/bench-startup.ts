@@ -7,39 +7,22 @@
  *
  * Expects dist/ to hold the app's export (npm run export:web).
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startStandin } from '../standin/server';
+import { exportBarePage, launchChromium, median, root } from './benchSupport';
 
-const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 7);
 
-function exportBarePage(): string {
-  const dir = mkdtempSync(path.join(tmpdir(), 'bare-rnw-'));
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bare', private: true, main: 'index.js' }));
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      "const Bare = () => (<View testID=\"first-screen\" style={{ flex: 1 }}><Text>Bare</Text></View>);",
-      'registerRootComponent(Bare);',
-    ].join('\n'),
-  );
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: dir, stdio: 'ignore' });
-  return path.join(dir, 'dist');
-}
+const BARE_INDEX = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text, View } from 'react-native';",
+  'const Bare = () => (<View testID="first-screen" style={{ flex: 1 }}><Text>Bare</Text></View>);',
+  'registerRootComponent(Bare);',
+].join('\n');
 
 /** Milliseconds from navigation start until an element matching the selector is in the page. */
 async function timeToFirstScreen(browser: Browser, url: string, selector: string): Promise<number> {
@@ -56,15 +39,19 @@ async function timeToFirstScreen(browser: Browser, url: string, selector: string
     observer.observe(document, { childList: true, subtree: true });
   }, selector);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, null, {
-    timeout: 60000,
-  });
-  const value = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
+  await page.waitForFunction(
+    () => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined,
+    null,
+    {
+      timeout: 60000,
+    },
+  );
+  const value = await page.evaluate(
+    () => (window as unknown as { __firstScreen: number }).__firstScreen,
+  );
   await context.close();
   return value;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function bundleBytes(dist: string): number {
   const js = path.join(dist, '_expo/static/js/web');
@@ -72,13 +59,12 @@ function bundleBytes(dist: string): number {
 }
 
 async function main() {
-  const bareDist = exportBarePage();
+  const bareDist = exportBarePage(BARE_INDEX);
   mkdirSync(path.join(root, 'e2e-output'), { recursive: true });
   const appDist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
   const app = await startStandin({ port: 0, staticDir: appDist });
   const bare = await startStandin({ port: 0, staticDir: bareDist });
-  const executablePath = execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-gpu'] });
+  const browser = await launchChromium();
   try {
     const appTimes: number[] = [];
     const bareTimes: number[] = [];
