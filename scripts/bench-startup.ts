@@ -20,7 +20,7 @@ const runs = Number(process.argv[2] ?? 7);
 const BARE_INDEX = [
   "import { registerRootComponent } from 'expo';",
   "import { Text, View } from 'react-native';",
-  'const Bare = () => (<View testID="first-screen" style={{ flex: 1 }}><Text>Bare</Text></View>);',
+  "const Bare = () => (<View testID=\"first-screen\" style={{ flex: 1 }}><Text>Bare</Text></View>);",
   'registerRootComponent(Bare);',
 ].join('\n');
 
@@ -39,16 +39,10 @@ async function timeToFirstScreen(browser: Browser, url: string, selector: string
     observer.observe(document, { childList: true, subtree: true });
   }, selector);
   await page.goto(url);
-  await page.waitForFunction(
-    () => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined,
-    null,
-    {
-      timeout: 60000,
-    },
-  );
-  const value = await page.evaluate(
-    () => (window as unknown as { __firstScreen: number }).__firstScreen,
-  );
+  await page.waitForFunction(() => (window as unknown as { __firstScreen?: number }).__firstScreen !== undefined, null, {
+    timeout: 60000,
+  });
+  const value = await page.evaluate(() => (window as unknown as { __firstScreen: number }).__firstScreen);
   await context.close();
   return value;
 }

@@ -37,9 +37,7 @@ describe('brand table', () => {
     expect(entry).toBe(DEFAULT_BRAND);
     expect(entry).toMatchObject({ NAME: 'default', MAIN_COLOR: '#6EC980' });
     expect(entry.SENTRY_DSN).toBe(brandForBundleId('com.quarvel.merrin.wistel').SENTRY_DSN);
-    expect(entry.PRIVACY_POLICY_LINK).toBe(
-      brandForBundleId('com.quarvel.merrin.wistel').PRIVACY_POLICY_LINK,
-    );
+    expect(entry.PRIVACY_POLICY_LINK).toBe(brandForBundleId('com.quarvel.merrin.wistel').PRIVACY_POLICY_LINK);
   });
 
   it('picks the running build by its bundle id', () => {

@@ -22,69 +22,15 @@ interface BrandRow {
 }
 
 const RELEASE_BRANDS: readonly BrandRow[] = [
-  {
-    bundleId: 'com.quarvel.tarvik',
-    name: 'tarvik',
-    logo: 'logo-tarvik.png',
-    color: '#17375E',
-    privacyPage: 'tarvik',
-  },
-  {
-    bundleId: 'com.quarvel.pellam',
-    name: 'pellam',
-    logo: 'logo-pellam.png',
-    color: '#5EC8D5',
-    privacyPage: 'pellam-harbour',
-  },
-  {
-    bundleId: 'com.quarvel.ruvo',
-    name: 'ruvo',
-    logo: 'logo-ruvo.png',
-    color: '#673AB7',
-    privacyPage: 'ruvo',
-  },
-  {
-    bundleId: 'com.quarvel.merrin.wistel',
-    name: 'merrin',
-    logo: 'logo-merrin.png',
-    color: '#6EC980',
-    privacyPage: 'merrin',
-  },
-  {
-    bundleId: 'com.quarvel.sendra',
-    name: 'sendra',
-    logo: 'logo-sendra.png',
-    color: '#F68B00',
-    privacyPage: 'sendra',
-  },
-  {
-    bundleId: 'com.quarvel.bexo',
-    name: 'bexo',
-    logo: 'logo-bexo.png',
-    color: '#1A3664',
-    privacyPage: 'bexo',
-  },
-  {
-    bundleId: 'com.quarvel.pennrow',
-    name: 'pennrow',
-    logo: 'logo-drumo.png',
-    color: '#17375E',
-    privacyPage: 'pennrow',
-  },
-  {
-    bundleId: 'com.quarvel.zint',
-    name: 'zint',
-    logo: 'logo-zint.png',
-    color: '#fb8c00',
-    privacyPage: 'zint',
-  },
-  {
-    bundleId: 'com.quarvel.fjelmsg',
-    name: 'fjelm',
-    logo: 'logo-fjelm.png',
-    color: '#1A3664',
-    privacyPage: 'fjelmsg',
-  },
+  { bundleId: 'com.quarvel.tarvik', name: 'tarvik', logo: 'logo-tarvik.png', color: '#17375E', privacyPage: 'tarvik' },
+  { bundleId: 'com.quarvel.pellam', name: 'pellam', logo: 'logo-pellam.png', color: '#5EC8D5', privacyPage: 'pellam-harbour' },
+  { bundleId: 'com.quarvel.ruvo', name: 'ruvo', logo: 'logo-ruvo.png', color: '#673AB7', privacyPage: 'ruvo' },
+  { bundleId: 'com.quarvel.merrin.wistel', name: 'merrin', logo: 'logo-merrin.png', color: '#6EC980', privacyPage: 'merrin' },
+  { bundleId: 'com.quarvel.sendra', name: 'sendra', logo: 'logo-sendra.png', color: '#F68B00', privacyPage: 'sendra' },
+  { bundleId: 'com.quarvel.bexo', name: 'bexo', logo: 'logo-bexo.png', color: '#1A3664', privacyPage: 'bexo' },
+  { bundleId: 'com.quarvel.pennrow', name: 'pennrow', logo: 'logo-drumo.png', color: '#17375E', privacyPage: 'pennrow' },
+  { bundleId: 'com.quarvel.zint', name: 'zint', logo: 'logo-zint.png', color: '#fb8c00', privacyPage: 'zint' },
+  { bundleId: 'com.quarvel.fjelmsg', name: 'fjelm', logo: 'logo-fjelm.png', color: '#1A3664', privacyPage: 'fjelmsg' },
 ];
 
 const privacyLink = (page: string) => `${buildSettings.policySite}/privacy-policy/${page}/`;
@@ -112,10 +58,7 @@ export const brandTable: Readonly<Record<string, BrandEntry>> = Object.fromEntri
 
 /** The brand entry of a bundle id (exact match), or the default entry. */
 export function brandForBundleId(bundleId: string | null | undefined): BrandEntry {
-  return (
-    (bundleId != null && Object.hasOwn(brandTable, bundleId) && brandTable[bundleId]) ||
-    DEFAULT_BRAND
-  );
+  return (bundleId != null && Object.hasOwn(brandTable, bundleId) && brandTable[bundleId]) || DEFAULT_BRAND;
 }
 
 /** The brand entry of the running build. Never fails. */

@@ -57,10 +57,7 @@ function readBuildSettings(env) {
   );
 
   const appStoreIds = Object.fromEntries(
-    [...BRAND_KEYS, 'default'].map((brand) => [
-      brand,
-      read(`APPSTORE_ID_${brand.toUpperCase()}`, ''),
-    ]),
+    [...BRAND_KEYS, 'default'].map((brand) => [brand, read(`APPSTORE_ID_${brand.toUpperCase()}`, '')]),
   );
 
   const apiHost = host('API_HOST');
