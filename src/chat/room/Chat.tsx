@@ -85,6 +85,22 @@ interface ClientEvent {
   id: string;
 }
 
+let sendSerial = 0;
+
+/** A new id for an own message; unique for this device even where no UUID source exists. */
+function newMessageId(): string {
+  let uuid: unknown;
+  try {
+    uuid = Crypto.randomUUID();
+  } catch {
+    uuid = undefined;
+  }
+  sendSerial += 1;
+  return typeof uuid === 'string' && uuid !== ''
+    ? uuid
+    : `${Date.now().toString(36)}-${sendSerial}-${Math.random().toString(36).slice(2)}`;
+}
+
 /** The header's title and subtitle: from the first leg when the booking screen opened the room. */
 export function chatHeader({ disbursement, details }: ChatParams) {
   const room = disbursement ?? {};
@@ -301,7 +317,7 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
   const sendMessage = useCallback(
     (message: string, attachments: ChatAttachmentRecord[]) => {
       const user = meRef.current;
-      const id = Crypto.randomUUID();
+      const id = newMessageId();
       const name = `${user.first_name ?? ''} ${user.last_name ?? ''}`;
       const avatar = user.companies?.[0]?.logo?.attachment_route ?? null;
       outgoing.current.set(id, {
