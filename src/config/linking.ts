@@ -6,7 +6,6 @@ import { authStack, mainStack, rootSwitch } from './routes';
 type LinkedRoutes = {
   [rootSwitch.auth]: NavigatorScreenParams<{ [authStack.login]: { id?: string } }>;
   [rootSwitch.main]: NavigatorScreenParams<{
-    [mainStack.home_tab]: undefined;
     [mainStack.bookings]: undefined;
     [mainStack.chat]: { disbursement?: unknown; details?: unknown; assets?: unknown };
   }>;
@@ -32,8 +31,6 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
         },
       },
       [rootSwitch.main]: {
-        // A linked screen opens over the tabs, so going back leads somewhere.
-        initialRouteName: mainStack.home_tab,
         screens: {
           [mainStack.bookings]: 'user-bookings',
           // The room's parameters travel as JSON, so a reload of the web page reopens the room.

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation } from '@react-navigation/native';
 import * as Crypto from 'expo-crypto';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -118,6 +119,12 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
   const room = params.disbursement;
   const notifiableId = room?.notifiable_id;
   const dispatch = useDispatch();
+  const navigation = useNavigation();
+  // A room opened by a link has nothing behind it: back leads to the tabs then.
+  const leave = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigationService.navigate(mainStack.home_tab);
+  }, [navigation]);
 
   const [messages, setMessages] = useState<ChatListMessage[]>([]);
   const [text, setText] = useState('');
@@ -504,7 +511,10 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
   if (!room || notifiableId === undefined || notifiableId === null) {
     return (
       <View style={styles.fill} testID="screen-ChatVendor">
-        <Header leftComponent={<IconHeader />} centerComponent={<TextHeader title="Chat" />} />
+        <Header
+          leftComponent={<IconHeader onPress={leave} />}
+          centerComponent={<TextHeader title="Chat" />}
+        />
         <Text style={styles.notice}>No chat information.</Text>
       </View>
     );
@@ -516,7 +526,7 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
   return (
     <View style={styles.fill} testID="screen-ChatVendor">
       <Header
-        leftComponent={<IconHeader />}
+        leftComponent={<IconHeader onPress={leave} />}
         centerComponent={<TextHeader title={header.title} subtitle={header.subtitle} />}
         rightComponent={
           <TouchableOpacity
