@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import * as Crypto from 'expo-crypto';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -123,7 +123,7 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
   // A room opened by a link has nothing behind it: back leads to the tabs then.
   const leave = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
-    else navigationService.navigate(mainStack.home_tab);
+    else navigation.dispatch(StackActions.replace(mainStack.home_tab));
   }, [navigation]);
 
   const [messages, setMessages] = useState<ChatListMessage[]>([]);
