@@ -6,6 +6,7 @@ import { useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
 
 import { pause, signInForTests } from '../../bookings/testSupport';
+import { until } from '../testSupport';
 import { chatActions } from './actions';
 import { chatTypes as T } from './constants';
 import { chatroomInitialState, chatroomReducer } from './reducer';
@@ -13,11 +14,6 @@ import { chatroomInitialState, chatroomReducer } from './reducer';
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
 const flashes = () => (showMessage as jest.Mock).mock.calls.map(([options]) => options);
-
-const settled = async (check: () => boolean, ms = 3000) => {
-  const started = Date.now();
-  while (!check() && Date.now() - started < ms) await pause(20);
-};
 
 describe('chat commands and queries against the stand-in', () => {
   const standin = useStandin();
@@ -110,7 +106,7 @@ describe('chat commands and queries against the stand-in', () => {
       const { store } = await makeStore();
       const cb = jest.fn();
       store.dispatch(action(cb));
-      await settled(() => cb.mock.calls.length > 0 && flashes().length > 0);
+      await until(() => cb.mock.calls.length > 0 && flashes().length > 0);
       expect(api()).toEqual([expect.objectContaining(request)]);
       expect(cb).toHaveBeenCalledTimes(1);
       expect(flashes()).toEqual([{ message: text, type: 'success' }]);
@@ -123,7 +119,7 @@ describe('chat commands and queries against the stand-in', () => {
     store.dispatch(
       chatActions.readAllChat({ notifiable_id: 1013, notifiable_type: 'App\\Models\\Booking' }, cb),
     );
-    await settled(() => api().length > 0);
+    await until(() => api().length > 0);
     await pause(100);
     expect(api()).toEqual([
       expect.objectContaining({ method: 'POST', path: '/api/v1/chat_channels/read_all' }),
@@ -137,7 +133,7 @@ describe('chat commands and queries against the stand-in', () => {
       body: { message: 'Server down' },
     });
     store.dispatch(chatActions.readAllChat({ notifiable_id: 1013 }, cb));
-    await settled(() => flashes().length > 0);
+    await until(() => flashes().length > 0);
     expect(flashes()).toEqual([{ message: expect.any(String), type: 'danger' }]);
     expect(cb).not.toHaveBeenCalled();
   });
@@ -151,7 +147,7 @@ describe('chat commands and queries against the stand-in', () => {
     });
     const cb = jest.fn();
     store.dispatch(chatActions.archiveChat({ id: 4012, notifiable_id: 1013 }, cb));
-    await settled(() => flashes().length > 0);
+    await until(() => flashes().length > 0);
     expect(flashes()).toEqual([{ message: expect.any(String), type: 'danger' }]);
     expect(cb).not.toHaveBeenCalled();
   });
@@ -162,7 +158,7 @@ describe('chat commands and queries against the stand-in', () => {
       throw new Error('screen already gone');
     });
     store.dispatch(chatActions.archiveChat({ id: 4012, notifiable_id: 1013 }, cb));
-    await settled(() => flashes().length > 0);
+    await until(() => flashes().length > 0);
     await pause(50);
     expect(cb).toHaveBeenCalledTimes(1);
     expect(flashes()).toEqual([
@@ -185,7 +181,7 @@ describe('chat commands and queries against the stand-in', () => {
     store.dispatch(
       chatActions.getChatMessages(1013, { page: 2, limit: 2 }, (answer) => pages.push(answer)),
     );
-    await settled(() => second.mock.calls.length > 0 && pages.length === 2);
+    await until(() => second.mock.calls.length > 0 && pages.length === 2);
     await pause(400);
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith({
@@ -205,7 +201,7 @@ describe('chat commands and queries against the stand-in', () => {
     const cb = jest.fn();
     const onFailure = jest.fn();
     store.dispatch(chatActions.getChatAttachment({ page: 1, limit: 50 }, cb, onFailure));
-    await settled(() => onFailure.mock.calls.length > 0);
+    await until(() => onFailure.mock.calls.length > 0);
     expect(cb).not.toHaveBeenCalled();
     expect(flashes()).toEqual([]);
   });

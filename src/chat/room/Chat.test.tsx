@@ -7,14 +7,9 @@ import { useStandin } from '@test/standin';
 import { Global } from '@/services/Global';
 
 import { pause, signInForTests } from '../../bookings/testSupport';
+import { useChannelMembers } from '../testSupport';
 import { Chat } from './Chat';
-import {
-  chatChannelName,
-  createRealtimeClient,
-  realtimeSettings,
-  type Channel,
-  type Pusher,
-} from './realtime';
+import { chatChannelName } from './realtime';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 
@@ -22,17 +17,9 @@ const BOOKING = 1013;
 
 describe('chat room', () => {
   const standin = useStandin();
-  const clients: Pusher[] = [];
+  const { member } = useChannelMembers(standin, BOOKING);
 
   beforeEach(async () => {
-    const { port, url } = standin.current;
-    Object.assign(realtimeSettings, {
-      wsHost: '127.0.0.1',
-      wsPort: port,
-      wssPort: port,
-      forceTLS: false,
-      authEndpoint: `${url}/api/v1/broadcasting/auth`,
-    });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await AsyncStorage.setItem(
@@ -43,23 +30,8 @@ describe('chat room', () => {
   afterEach(async () => {
     // The room leaves its channel before the other members do.
     cleanup();
-    for (const client of clients.splice(0)) client.disconnect();
     jest.restoreAllMocks();
-    await pause(50);
   });
-
-  /** Another client on the booking's channel, signed in as `userId`. */
-  async function member(userId: number): Promise<{ channel: Channel; received: unknown[] }> {
-    const client = createRealtimeClient(signInForTests(userId));
-    clients.push(client);
-    const channel = client.subscribe(chatChannelName(BOOKING));
-    const received: unknown[] = [];
-    channel.bind('client-event', (data: unknown) => received.push(data));
-    await new Promise<void>((resolve) =>
-      channel.bind('pusher:subscription_succeeded', () => resolve()),
-    );
-    return { channel, received };
-  }
 
   async function openRoom() {
     signInForTests(1);
@@ -96,7 +68,7 @@ describe('chat room', () => {
     expect(screen.getByText('Pilot boards at 08:40')).toBeTruthy();
     expect(screen.getByTestId('messagePending')).toBeTruthy();
     await waitFor(() => expect(colin.received).toHaveLength(1), { timeout: 4000 });
-    expect(colin.received[0]).toMatchObject({
+    expect(colin.received[0]?.[0]).toMatchObject({
       message: 'Pilot boards at 08:40',
       chat_entity_id: BOOKING,
       user_id: 1,

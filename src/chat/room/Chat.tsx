@@ -86,6 +86,23 @@ interface ClientEvent {
   id: string;
 }
 
+const ATTACH_BUTTONS = [
+  {
+    kind: 'document',
+    icon: 'document-attach',
+    type: 'ionicon',
+    testID: 'attachDocument',
+    label: 'Attach a document',
+  },
+  {
+    kind: 'camera',
+    icon: 'camera',
+    type: 'entypo',
+    testID: 'attachCamera',
+    label: 'Take a picture',
+  },
+] as const;
+
 let sendSerial = 0;
 
 /** A new id for an own message; unique for this device even where no UUID source exists. */
@@ -588,22 +605,17 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
         )}
         renderActions={() => (
           <View style={styles.actions}>
-            <TouchableOpacity
-              onPress={onDocument}
-              disabled={uploading}
-              testID="attachDocument"
-              accessibilityLabel="Attach a document"
-            >
-              <Icon name="document-attach" type="ionicon" size={18} color={iconColor} />
-            </TouchableOpacity>
-            <TouchableOpacity
-              onPress={onCamera}
-              disabled={uploading}
-              testID="attachCamera"
-              accessibilityLabel="Take a picture"
-            >
-              <Icon name="camera" type="entypo" size={18} color={iconColor} />
-            </TouchableOpacity>
+            {ATTACH_BUTTONS.map(({ kind, ...button }) => (
+              <TouchableOpacity
+                key={kind}
+                onPress={kind === 'document' ? onDocument : onCamera}
+                disabled={uploading}
+                testID={button.testID}
+                accessibilityLabel={button.label}
+              >
+                <Icon name={button.icon} type={button.type} size={18} color={iconColor} />
+              </TouchableOpacity>
+            ))}
           </View>
         )}
         renderSend={() => (

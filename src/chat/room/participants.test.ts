@@ -4,6 +4,7 @@ import { useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
 
 import { pause, signInForTests } from '../../bookings/testSupport';
+import { until } from '../testSupport';
 import type { ChatUserRow } from '../chatroom/types';
 import { participantOperations } from './participants';
 
@@ -48,9 +49,6 @@ describe('participant commands of a room', () => {
     });
     return { ops, after };
   }
-  const until = async (check: () => boolean) => {
-    for (let i = 0; i < 150 && !check(); i++) await pause(20);
-  };
 
   it.each([
     [

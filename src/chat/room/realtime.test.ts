@@ -3,59 +3,15 @@ import WebSocket from 'ws';
 
 import { useStandin } from '@test/standin';
 
-import { pause, signInForTests } from '../../bookings/testSupport';
-import {
-  chatChannelName,
-  createRealtimeClient,
-  memberOf,
-  realtimeSettings,
-  type Channel,
-  type Pusher,
-} from './realtime';
+import { signInForTests } from '../../bookings/testSupport';
+import { until, useChannelMembers } from '../testSupport';
+import { chatChannelName, memberOf, realtimeSettings } from './realtime';
 
 const BOOKING = 1013;
 
 describe('the booking chat channel on the stand-in', () => {
   const standin = useStandin();
-  const clients: Pusher[] = [];
-
-  beforeEach(() => {
-    const { port, url } = standin.current;
-    Object.assign(realtimeSettings, {
-      wsHost: '127.0.0.1',
-      wsPort: port,
-      wssPort: port,
-      forceTLS: false,
-      authEndpoint: `${url}/api/v1/broadcasting/auth`,
-    });
-  });
-  afterEach(async () => {
-    for (const client of clients.splice(0)) client.disconnect();
-    await pause(50);
-  });
-
-  const until = async (check: () => boolean, ms = 4000) => {
-    const started = Date.now();
-    while (!check() && Date.now() - started < ms) await pause(20);
-    return check();
-  };
-
-  /** A signed-in member's client on the booking's channel, subscribed. */
-  async function member(
-    userId: number,
-  ): Promise<{ client: Pusher; channel: Channel; received: [unknown, unknown][] }> {
-    const client = createRealtimeClient(signInForTests(userId));
-    clients.push(client);
-    const channel = client.subscribe(chatChannelName(BOOKING));
-    const received: [unknown, unknown][] = [];
-    channel.bind('client-event', (data: unknown, metadata: unknown) =>
-      received.push([data, metadata]),
-    );
-    let ok = false;
-    channel.bind('pusher:subscription_succeeded', () => (ok = true));
-    expect(await until(() => ok)).toBe(true);
-    return { client, channel, received };
-  }
+  const { member } = useChannelMembers(standin, BOOKING);
 
   it("relays a member's message to the others with the sender's id, and keeps it in the history", async () => {
     const irene = await member(1);
