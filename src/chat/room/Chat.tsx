@@ -561,28 +561,20 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
         </Text>
       ) : null}
       {historyError ? (
-        <View style={styles.banner} testID="historyError">
-          <Text style={styles.bannerText}>{historyError}</Text>
-          <Pressable
-            accessibilityRole="button"
-            testID="historyRetry"
-            onPress={() => fetchPage(history.current.page + 1)}
-          >
-            <Text bold style={styles.bannerAction}>
-              Retry
-            </Text>
-          </Pressable>
-        </View>
+        <RetryBanner
+          text={historyError}
+          testID="historyError"
+          retryTestID="historyRetry"
+          onRetry={() => fetchPage(history.current.page + 1)}
+        />
       ) : null}
       {failedUpload ? (
-        <View style={styles.banner} testID="uploadError">
-          <Text style={styles.bannerText}>The attachment was not sent.</Text>
-          <Pressable accessibilityRole="button" testID="uploadRetry" onPress={failedUpload}>
-            <Text bold style={styles.bannerAction}>
-              Retry
-            </Text>
-          </Pressable>
-        </View>
+        <RetryBanner
+          text="The attachment was not sent."
+          testID="uploadError"
+          retryTestID="uploadRetry"
+          onRetry={failedUpload}
+        />
       ) : null}
       <GiftedChat<ChatListMessage>
         messages={messages}
@@ -663,6 +655,25 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
 }
 
 export default Chat;
+
+/** A failure the user can act on: what went wrong, and Retry. */
+function RetryBanner(props: {
+  text: string;
+  testID: string;
+  retryTestID: string;
+  onRetry: () => void;
+}) {
+  return (
+    <View style={styles.banner} testID={props.testID}>
+      <Text style={styles.bannerText}>{props.text}</Text>
+      <Pressable accessibilityRole="button" testID={props.retryTestID} onPress={props.onRetry}>
+        <Text bold style={styles.bannerAction}>
+          Retry
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   // Filled to the card's edges: a card that grows with its content would let the list grow too.
