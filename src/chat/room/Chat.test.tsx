@@ -6,6 +6,8 @@ import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
 import { Global } from '@/services/Global';
 
+import { longChatSeed } from '../../../standin/fixtures/chat';
+
 import { pause, signInForTests } from '../../bookings/testSupport';
 import { useChannelMembers } from '../testSupport';
 import { Chat } from './Chat';
@@ -156,6 +158,31 @@ describe('chat room', () => {
     fireEvent.press(screen.getByTestId('historyRetry'));
     await screen.findByText('Yes, boat assigned. Pick-up at MSP.');
     expect(screen.queryByText('The chat history could not be loaded.')).toBeNull();
+  });
+
+  it('asks one older page at a time, each message once, and stops after a short page', async () => {
+    standin.current.state.chat = longChatSeed(120);
+    await openRoom();
+    await screen.findByText('Message number 120');
+    const list = () => screen.UNSAFE_getByProps({ testID: 'chatList' });
+    const pages = () =>
+      standin.current.requests
+        .filter((r) => r.path === `/api/v1/chat_messages/${BOOKING}`)
+        .map((r) => r.rawQuery);
+    await act(async () => {
+      fireEvent(list(), 'endReached');
+      fireEvent(list(), 'endReached');
+    });
+    await waitFor(() => expect(pages()).toEqual(['page=1&limit=50', 'page=2&limit=50']));
+    // Two pages of messages and the booking's three shown changes.
+    await waitFor(() => expect(list().props.data).toHaveLength(103));
+    await act(async () => fireEvent(list(), 'endReached'));
+    await waitFor(() => expect(list().props.data).toHaveLength(123));
+    await act(async () => fireEvent(list(), 'endReached'));
+    await pause(200);
+    expect(pages()).toEqual(['page=1&limit=50', 'page=2&limit=50', 'page=3&limit=50']);
+    const ids = (list().props.data as { _id: unknown }[]).map((entry) => entry._id);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 
   it('forgets the open chat when the room is left', async () => {
