@@ -89,11 +89,16 @@ describe('booking chat', () => {
         .filter({ hasText: 'Launch alongside at 08:40, please.' });
       await arrived.waitFor();
       assert.match(await arrived.getByTestId('messageTime').innerText(), /COLIN ANG/);
-      assert.ok(
-        (await arrived.getByTestId('messageAvatar').getAttribute('src'))?.includes(
-          '/logos/dastra.png',
-        ) ?? true,
-      );
+      // The avatar is the sender's company logo, as the channel's member list gives it.
+      const avatar = await arrived
+        .getByTestId('messageAvatar')
+        .evaluate((element) =>
+          [
+            element.outerHTML,
+            getComputedStyle(element.firstElementChild ?? element).backgroundImage,
+          ].join(' '),
+        );
+      assert.match(avatar, /\/yoltri\.resources\/logos\/dastra\.png/);
 
       await e2e.page.reload();
       await e2e.page.getByTestId('screen-ChatVendor').waitFor();
