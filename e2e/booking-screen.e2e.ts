@@ -200,7 +200,7 @@ describe('booking screen', () => {
   });
 
   it('a customer dials "+65" and the launch counter', async () => {
-    await openBooking(e2e, 1013, { office: 'customer' });
+    await openBooking(e2e, 1013, { user: 'customer' });
     await e2e.page.getByTestId('iconPhone').click();
     await until(() => sent(e2e, 'GET', '/m/launch-counter-profiles').length === 1, 'the counter');
     await until(() => true, 'settle', 300);

@@ -47,13 +47,13 @@ export interface SessionOptions {
   /** Seconds the issued token stays valid. */
   tokenSeconds?: number;
   permissions?: Record<string, Record<string, number>>;
-  /** Which office account signs in (the internal one unless told). */
-  office?: 'internal' | 'customer';
+  /** Which demo office user signs in (the internal user when not given); also kept as "currentUser". */
+  user?: keyof typeof DEMO.office;
   /** More immutable slices to leave on the device, such as a `booking` slice with a working record. */
   slices?: Record<string, unknown>;
   /** The booking slice's working record, as the booking screen left it. */
   booking?: Record<string, unknown>;
-  /** The stored profile "currentUser" of the signed-in user. */
+  /** The stored profile "currentUser" of the signed-in user, in place of the user's own. */
   currentUser?: Record<string, unknown>;
 }
 
@@ -69,7 +69,7 @@ export async function storeSession(
   }
   const body =
     kind === 'office'
-      ? { ...DEMO.office[options.office ?? 'internal'], type: 'default' }
+      ? { ...DEMO.office[options.user ?? 'internal'], type: 'default' }
       : { ...DEMO.boatman, type: 'boat' };
   const response = await fetch(`${standin.url}/api/v1/auth/login`, {
     method: 'POST',
@@ -84,6 +84,19 @@ export async function storeSession(
       headers: { Authorization: `Bearer ${token}` },
     })
   ).json()) as { access_token?: string; refresh_token?: string };
+  const profile = options.currentUser
+    ? JSON.stringify(options.currentUser)
+    : options.user
+      ? JSON.stringify(
+          (
+            (await (
+              await fetch(`${standin.url}/api/v1/profile`, {
+                headers: { Authorization: `Bearer ${token}` },
+              })
+            ).json()) as { data: unknown }
+          ).data,
+        )
+      : null;
 
   const root = await persistedRoot(
     {
@@ -93,8 +106,8 @@ export async function storeSession(
           ? {
               isLogin: true,
               method: 'default',
-              isInternalUser: (options.office ?? 'internal') === 'internal',
-              isLaunchUser: false,
+              isInternalUser: ['internal', 'twoFactor'].includes(options.user ?? 'internal'),
+              isLaunchUser: options.user === 'launch',
             }
           : { isBoatLogin: true, method: 'boat' },
       ...options.slices,
@@ -115,13 +128,13 @@ export async function storeSession(
     { permissions: { permissions: options.permissions ?? {} } },
   );
   await page.addInitScript(
-    ({ root, token, tokenKey, method, currentUser, vesselKeys }) => {
+    ({ root, token, tokenKey, method, profile, vesselKeys }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
+      if (profile) localStorage.setItem('currentUser', profile);
       localStorage.setItem('persist:root', root);
       localStorage.setItem(tokenKey, token);
       localStorage.setItem('method', method);
-      if (currentUser) localStorage.setItem('currentUser', currentUser);
       for (const [key, value] of vesselKeys) localStorage.setItem(key, value);
     },
     {
@@ -129,7 +142,7 @@ export async function storeSession(
       token,
       tokenKey: `${AUTH_STORE_ID}\\token`,
       method: kind === 'office' ? 'default' : 'boat',
-      currentUser: options.currentUser ? JSON.stringify(options.currentUser) : '',
+      profile,
       vesselKeys: (
         [
           [`${AUTH_STORE_ID}\\oauth_access_token`, vessel.access_token ?? ''],

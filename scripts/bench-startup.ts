@@ -11,40 +11,23 @@
  * Expects dist/ (or BENCH_DIST) to hold the app's export for the stand-in on port 4010, the
  * default build settings (npm run export:web).
  */
-import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { storeSession } from '../e2e/session';
 import { startStandin } from '../standin/server';
+import { exportBarePage, launchChromium, median, root } from './benchSupport';
 
-const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 7);
 
-function exportBarePage(): string {
-  const dir = mkdtempSync(path.join(tmpdir(), 'bare-rnw-'));
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bare', private: true, main: 'index.js' }));
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } } }),
-  );
-  writeFileSync(path.join(dir, 'babel.config.js'), "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n");
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text, View } from 'react-native';",
-      "const Bare = () => (<View testID=\"first-screen\" style={{ flex: 1 }}><Text>Bare</Text></View>);",
-      'registerRootComponent(Bare);',
-    ].join('\n'),
-  );
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], { cwd: dir, stdio: 'ignore' });
-  return path.join(dir, 'dist');
-}
+const BARE_INDEX = [
+  "import { registerRootComponent } from 'expo';",
+  "import { Text, View } from 'react-native';",
+  'const Bare = () => (<View testID="first-screen" style={{ flex: 1 }}><Text>Bare</Text></View>);',
+  'registerRootComponent(Bare);',
+].join('\n');
 
 interface FirstScreen {
   /** Milliseconds from navigation start until the first screen is in the page. */
@@ -72,7 +55,10 @@ async function timeToFirstScreen(
           .filter((entry) => (entry as PerformanceResourceTiming).name.endsWith('.js'));
         (window as unknown as { __firstScreen: unknown }).__firstScreen = {
           ms: performance.now(),
-          scriptBytes: scripts.reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).decodedBodySize, 0),
+          scriptBytes: scripts.reduce(
+            (sum, entry) => sum + (entry as PerformanceResourceTiming).decodedBodySize,
+            0,
+          ),
         };
         observer.disconnect();
       }
@@ -80,15 +66,19 @@ async function timeToFirstScreen(
     observer.observe(document, { childList: true, subtree: true });
   }, selector);
   await page.goto(url);
-  await page.waitForFunction(() => (window as unknown as { __firstScreen?: unknown }).__firstScreen !== undefined, null, {
-    timeout: 60000,
-  });
-  const value = await page.evaluate(() => (window as unknown as { __firstScreen: FirstScreen }).__firstScreen);
+  await page.waitForFunction(
+    () => (window as unknown as { __firstScreen?: unknown }).__firstScreen !== undefined,
+    null,
+    {
+      timeout: 60000,
+    },
+  );
+  const value = await page.evaluate(
+    () => (window as unknown as { __firstScreen: FirstScreen }).__firstScreen,
+  );
   await context.close();
   return value;
 }
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function bundleBytes(dist: string): number {
   const js = path.join(dist, '_expo/static/js/web');
@@ -100,16 +90,19 @@ function bundleBytes(dist: string): number {
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 /** The booking list's first row, or the list screen while it has no rows. */
-const BOOKING_LIST = '[data-testid^="bookingRow-"], [data-testid="screen-HomeScreen"], [data-testid="bookingList"]';
+const BOOKING_LIST =
+  '[data-testid^="bookingRow-"], [data-testid="screen-HomeScreen"], [data-testid="bookingList"]';
 
 async function main() {
-  const bareDist = exportBarePage();
+  const bareDist = exportBarePage(BARE_INDEX);
   mkdirSync(path.join(root, 'e2e-output'), { recursive: true });
   const appDist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
-  const app = await startStandin({ port: Number(process.env.BENCH_PORT ?? 4010), staticDir: appDist });
+  const app = await startStandin({
+    port: Number(process.env.BENCH_PORT ?? 4010),
+    staticDir: appDist,
+  });
   const bare = await startStandin({ port: 0, staticDir: bareDist });
-  const executablePath = execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], { encoding: 'utf8' }).trim();
-  const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking', '--disable-gpu'] });
+  const browser = await launchChromium();
   try {
     const welcome: FirstScreen[] = [];
     const signedIn: FirstScreen[] = [];
@@ -128,10 +121,18 @@ async function main() {
     const ms = (runs: FirstScreen[]) => median(runs.map((run) => run.ms));
     const bytes = (runs: FirstScreen[]) => median(runs.map((run) => run.scriptBytes));
     const bareMs = ms(barePage);
-    console.log(`bare page:             ${bareMs.toFixed(0)} ms, ${mib(bytes(barePage))} of script (median of ${runs})`);
-    console.log(`welcome screen:        ${ms(welcome).toFixed(0)} ms, ${mib(bytes(welcome))} of script, ratio ${(ms(welcome) / bareMs).toFixed(2)}`);
-    console.log(`signed-in first screen: ${ms(signedIn).toFixed(0)} ms, ${mib(bytes(signedIn))} of script, ratio ${(ms(signedIn) / bareMs).toFixed(2)}`);
-    console.log(`app web bundle, all chunks: ${mib(bundleBytes(appDist))}; bare page: ${mib(bundleBytes(bareDist))}`);
+    console.log(
+      `bare page:             ${bareMs.toFixed(0)} ms, ${mib(bytes(barePage))} of script (median of ${runs})`,
+    );
+    console.log(
+      `welcome screen:        ${ms(welcome).toFixed(0)} ms, ${mib(bytes(welcome))} of script, ratio ${(ms(welcome) / bareMs).toFixed(2)}`,
+    );
+    console.log(
+      `signed-in first screen: ${ms(signedIn).toFixed(0)} ms, ${mib(bytes(signedIn))} of script, ratio ${(ms(signedIn) / bareMs).toFixed(2)}`,
+    );
+    console.log(
+      `app web bundle, all chunks: ${mib(bundleBytes(appDist))}; bare page: ${mib(bundleBytes(bareDist))}`,
+    );
   } finally {
     await browser.close();
     await app.close();

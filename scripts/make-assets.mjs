@@ -57,6 +57,13 @@ for (const [name, color] of Object.entries(brands)) {
   png(`logo/logo-${name}.png`, 120, 120, `<rect width="120" height="120" rx="28" fill="${color}"/><path d="M22 70h76l-12 20H34z" fill="#fff"/><path d="M36 70l6-22h34l8 22z" fill="#fff" opacity=".85"/><path d="M56 48V28h10v20" fill="#fff"/><path d="M14 98c8 0 8-5 16-5s8 5 16 5 8-5 16-5 8 5 16 5 8-5 16-5 8 5 16 5" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`);
 }
 
+// Chat pictures: the default person (square and round), the change arrow and the photo placeholder.
+const person = `<circle cx="30" cy="23" r="11" fill="#fff"/><path d="M10 52c2-11 10-17 20-17s18 6 20 17" fill="#fff"/>`;
+png('pDefault.png', 60, 60, `<rect width="60" height="60" fill="#C5CBD3"/>${person}`);
+png('pDefaultRound.png', 60, 60, `<circle cx="30" cy="30" r="30" fill="#C5CBD3"/>${person}`);
+png('booking/Swipe.png', 25, 25, `<path d="M4 12.5h15M13.5 7l5.5 5.5-5.5 5.5" ${stroke('#121212', 2)}/>`);
+png('imgCateDefault.png', 85, 85, `<rect width="85" height="85" rx="8" fill="#EEF0F3"/><path d="M22 60l14-16 10 11 7-7 11 12z" fill="#C5CBD3"/><circle cx="55" cy="31" r="6" fill="#C5CBD3"/>`);
+
 // The boatman's air horn: two detuned sawtooth-like tones, 1.2 s, 16-bit mono WAV.
 function hornWav(seconds = 1.2, rate = 22050) {
   const count = Math.floor(seconds * rate);

@@ -9,6 +9,7 @@ import { answersWithFailure, failureReply, Failures, type FailRule } from './fai
 import { jwtSecret } from './jwt';
 import { parseQuery, Router, type Query, type Reply, type StandinRequest } from './router';
 import { registerAll } from './routes';
+import { attachRealtime } from './realtime';
 import { createSeed, type SeedData, type SeedOverrides } from './seed';
 import { serveStatic } from './static';
 
@@ -227,6 +228,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         },
       );
   });
+
+  attachRealtime(server, { state, control });
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

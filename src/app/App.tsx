@@ -43,10 +43,9 @@ const { store, persistor } = configureStore();
 
 Global.setStore(store);
 Global.setToken(getAuthenticationData(TOKEN_KEY) ?? null);
-// Every change copies the login kind into the holder and clears the open chat's id.
+// Every change copies the login kind into the holder.
 store.subscribe(() => {
   Global.setLoginType(methodSelector(store.getState()));
-  Global.setCurrentChatId('');
 });
 
 const currentRouteName = (ref: NavigationContainerRef<ParamListBase> | null) =>

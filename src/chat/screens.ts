@@ -1,5 +1,5 @@
-import { makePlaceholder } from '@/app/PlaceholderScreen';
+import { lazyScreen } from '@/app/lazyScreen';
 
-// Booking chat screens; each stands in until it is built.
-export const Chat = makePlaceholder();
-export const ChatroomList = makePlaceholder('Chat List');
+// Booking chat screens, loaded with their realtime and chat-list libraries on first use.
+export const Chat = lazyScreen(() => import('./room/Chat'), 'Chat');
+export const ChatroomList = lazyScreen(() => import('./list/ChatroomList'), 'ChatroomList');

@@ -26,6 +26,20 @@ const BRAND_KEYS = /** @type {const} */ ([
 const trimSlash = (value) => value.replace(/\/+$/, '');
 
 /**
+ * Host name and port of an address; the port is the scheme's default when the address names none.
+ * @param {string} address
+ */
+function hostAndPort(address) {
+  const match = /^([a-z]+):\/\/([^/:]+)(?::(\d+))?/i.exec(address);
+  if (!match) return { host: address, port: 443 };
+  const scheme = (match[1] ?? '').toLowerCase();
+  return {
+    host: match[2] ?? address,
+    port: match[3] ? Number(match[3]) : scheme === 'https' ? 443 : 80,
+  };
+}
+
+/**
  * @param {Record<string, string | undefined>} env
  */
 function readBuildSettings(env) {
@@ -49,10 +63,14 @@ function readBuildSettings(env) {
     ]),
   );
 
+  const apiHost = host('API_HOST');
+  const api = hostAndPort(apiHost);
+  const realtimePort = Number.parseInt(read('REALTIME_PORT', ''), 10);
+
   return {
     bundleId: read('BUNDLE_ID', 'com.quarvel.pennrow'),
     production: read('PRODUCTION', 'true') !== 'false',
-    apiHost: host('API_HOST'),
+    apiHost,
     corvaneHost: host('CORVANE_HOST'),
     bucketHost: host('BUCKET_HOST'),
     siteUrl: host('SITE_URL'),
@@ -61,6 +79,9 @@ function readBuildSettings(env) {
     /** The booking page of the kiosk web app; a check-in QR code carries this address. */
     kioskBookingUrl: trimSlash(read('KIOSK_BOOKING_URL', `${LOCAL_STANDIN}/kiosk/booking`)),
     realtimeKey: read('REALTIME_KEY', '0123456789abcdef0123'),
+    /** Host and port of the chat's realtime service; by default those of the booking server. */
+    realtimeHost: read('REALTIME_HOST', api.host),
+    realtimePort: Number.isInteger(realtimePort) && realtimePort > 0 ? realtimePort : api.port,
     authStoreId: read('AUTH_STORE_ID', 'pennrow.auth'),
     mapboxToken: read('MAPBOX_TOKEN', ''),
     /** Where over-the-air packages are fetched from; empty turns the updates off. */

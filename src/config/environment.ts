@@ -1,10 +1,5 @@
 import { buildSettings } from './settings';
 
-const hostName = (address: string) => {
-  const match = /^[a-z]+:\/\/([^/:]+)/i.exec(address);
-  return match?.[1] ?? address;
-};
-
 export const API = `${buildSettings.apiHost}/api/v1`;
 export const CORVANE = `${buildSettings.corvaneHost}/api/cloud/service/ais`;
 export const URL_CORVANE = `${CORVANE}/vessel/`;
@@ -19,9 +14,11 @@ export const ENVIROMENT = {
   API_PROJECT: `${API}/`,
   WEBSOCKET: {
     key: buildSettings.realtimeKey,
-    wsHost: hostName(buildSettings.apiHost),
-    wsPort: 60004,
-    wssPort: 60004,
+    wsHost: buildSettings.realtimeHost,
+    wsPort: buildSettings.realtimePort,
+    wssPort: buildSettings.realtimePort,
+    /** The channel goes over TLS whenever the booking server does. */
+    forceTLS: /^https:/i.test(buildSettings.apiHost),
     authEndpoint: `${API}/broadcasting/auth`,
     name: 'OPOX-QLLSEC-YYOOH',
   },

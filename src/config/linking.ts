@@ -9,8 +9,18 @@ type LinkedRoutes = {
     [mainStack.bookings]: undefined;
     [mainStack.booking]: { booking_id?: string } | undefined;
     [mainStack.edit_booking]: { seq: number; can_add_location?: boolean };
+    [mainStack.chat]: { disbursement?: unknown; details?: unknown; assets?: unknown };
   }>;
 };
+
+/** A route parameter sent as JSON text; anything unreadable is left out. */
+function jsonParam(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
 
 /** Links the navigation container accepts and where they lead. */
 export const linkingConfig: LinkingOptions<LinkedRoutes> = {
@@ -31,6 +41,16 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
           [mainStack.edit_booking]: {
             path: 'edit-booking/:seq',
             parse: { seq: Number, can_add_location: (value: string) => value === 'true' },
+          },
+          // The room's parameters travel as JSON, so a reload of the web page reopens the room.
+          [mainStack.chat]: {
+            path: 'chat',
+            parse: { disbursement: jsonParam, details: jsonParam, assets: jsonParam },
+            stringify: {
+              disbursement: JSON.stringify,
+              details: JSON.stringify,
+              assets: JSON.stringify,
+            },
           },
         },
       },

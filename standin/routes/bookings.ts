@@ -58,7 +58,7 @@ const idsOf = (list: unknown): number[] =>
  * users (25 to 29) those of their launch companies, every other office or agent user those of
  * their own companies.
  */
-function visibleTo(account: Account): (booking: Row) => boolean {
+export function visibleTo(account: Account): (booking: Row) => boolean {
   const role = Number(account.user.role_id);
   if (account.kind !== 'default' || (role >= 1 && role <= 4)) return () => true;
   if (role >= 25 && role <= 29) {

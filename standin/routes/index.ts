@@ -1,6 +1,7 @@
 import type { RouteContext, Router } from '../router';
 import * as auth from './auth';
 import * as boats from './boats';
+import * as chat from './chat';
 import * as bookings from './bookings';
 import * as health from './health';
 import * as locations from './locations';
@@ -16,6 +17,7 @@ const modules: { register(router: Router, ctx: RouteContext): void }[] = [
   bookings,
   vessels,
   locations,
+  chat,
 ];
 
 export function registerAll(router: Router, ctx: RouteContext): void {

@@ -1,0 +1,211 @@
+/**
+ * Chat benchmark of the web build: a booking room holding 2,000 messages, timed for opening it,
+ * for 100 live messages from another member, and for scrolling back to its oldest message; the
+ * same three on a bare react-native-web page of 2,000 text rows exported in the same run. Prints
+ * the medians and their ratios. Not a test: nothing fails on a slow figure.
+ *
+ *   E2E_PORT=4280 npx tsx scripts/bench-chat.ts [runs]
+ *
+ * Expects dist/ to hold the app's export made for E2E_PORT (the stand-in serves it on that port).
+ */
+import Pusher from 'pusher-js';
+import type { Browser, Page } from 'playwright-core';
+
+import { storeSession } from '../e2e/session';
+import { DEMO } from '../standin/fixtures/auth';
+import { CHAT_BOOKING_ID, longChatSeed } from '../standin/fixtures/chat';
+import { REALTIME_KEY } from '../standin/routes/chat';
+import { startStandin, type Standin } from '../standin/server';
+import { exportBarePage, launchChromium, median, root } from './benchSupport';
+
+const runs = Number(process.argv[2] ?? 3);
+const port = Number(process.env.E2E_PORT ?? 4020);
+const COUNT = 2000;
+const LIVE = 100;
+const CHANNEL = `presence-OPOX-QLLSEC-YYOOH.Chat.BOOKING.${CHAT_BOOKING_ID}`;
+
+const BARE_INDEX = `
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { FlatList, Text, View } from 'react-native';
+
+const initial = Array.from({ length: ${COUNT} }, (_, i) => ({ id: String(${COUNT} - i), text: 'Message number ' + (${COUNT} - i) }));
+
+function Bare() {
+  const [rows, setRows] = useState(initial);
+  useEffect(() => {
+    window.__addLive = (count) => {
+      for (let i = 1; i <= count; i++) {
+        setTimeout(() => setRows((shown) => [{ id: 'live' + i, text: 'Live ' + i }, ...shown]), 0);
+      }
+    };
+  }, []);
+  return (
+    <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}>
+      <FlatList testID="chatList" inverted data={rows} keyExtractor={(row) => row.id}
+        renderItem={({ item }) => <Text style={{ padding: 12 }}>{item.text}</Text>} />
+    </View>
+  );
+}
+registerRootComponent(Bare);
+`;
+
+interface Figures {
+  open: number;
+  live: number;
+  oldest: number;
+}
+
+async function timed(step: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await step();
+  return performance.now() - started;
+}
+
+/** Scrolls the list to its oldest end until the oldest message is drawn. */
+async function scrollToOldest(page: Page): Promise<void> {
+  const oldest = page.getByText('Message number 1', { exact: true });
+  for (let i = 0; i < 4000 && (await oldest.count()) === 0; i++) {
+    await page.evaluate(() => {
+      const list = document.querySelector('[data-testid="chatList"]');
+      if (list) list.scrollTop = list.scrollHeight;
+    });
+    await page.waitForTimeout(25);
+  }
+  await oldest.waitFor({ timeout: 1000 });
+}
+
+async function signedInMember(standin: Standin): Promise<Pusher> {
+  const login = await fetch(`${standin.url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ ...DEMO.office.customer, type: 'default' }),
+  });
+  const { access_token: token } = (await login.json()) as { access_token: string };
+  const client = new Pusher(REALTIME_KEY, {
+    cluster: 'mt1',
+    wsHost: '127.0.0.1',
+    wsPort: standin.port,
+    wssPort: standin.port,
+    forceTLS: false,
+    enabledTransports: ['ws'],
+    channelAuthorization: {
+      endpoint: `${standin.url}/api/v1/broadcasting/auth`,
+      transport: 'ajax',
+      headers: { Authorization: `Bearer ${token}` },
+    },
+  });
+  await new Promise<void>((resolve) =>
+    client.subscribe(CHANNEL).bind('pusher:subscription_succeeded', () => resolve()),
+  );
+  return client;
+}
+
+async function appRun(browser: Browser, standin: Standin): Promise<Figures> {
+  standin.reset();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const member = await signedInMember(standin);
+  try {
+    await storeSession(page, standin, 'office', { user: 'internal' });
+    const booking = standin.state.bookings.find((row) => row.id === CHAT_BOOKING_ID)!;
+    const query = new URLSearchParams({
+      disbursement: JSON.stringify(booking),
+      details: JSON.stringify(booking.details),
+      assets: JSON.stringify(booking.assets),
+    });
+    const open = await timed(async () => {
+      await page.goto(`${standin.url}/chat?${query.toString()}`);
+      await page.getByText(`Message number ${COUNT}`, { exact: true }).waitFor({ timeout: 60000 });
+    });
+    // The room is on the channel once the member list holds both.
+    for (let i = 0; i < 200; i++) {
+      const members = (member.channel(CHANNEL) as unknown as { members: { count: number } })
+        .members;
+      if (members.count >= 2) break;
+      await page.waitForTimeout(25);
+    }
+    const channel = member.channel(CHANNEL);
+    const live = await timed(async () => {
+      for (let i = 1; i <= LIVE; i++) {
+        channel.trigger('client-event', {
+          id: `bench-${i}`,
+          message: `Live ${i}`,
+          created_at: Math.round(Date.now() / 1000),
+        });
+      }
+      await page.getByText(`Live ${LIVE}`, { exact: true }).waitFor({ timeout: 60000 });
+    });
+    const oldest = await timed(() => scrollToOldest(page));
+    return { open, live, oldest };
+  } finally {
+    member.disconnect();
+    await context.close();
+  }
+}
+
+async function bareRun(browser: Browser, url: string): Promise<Figures> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  try {
+    const open = await timed(async () => {
+      await page.goto(url);
+      await page.getByText(`Message number ${COUNT}`, { exact: true }).waitFor({ timeout: 60000 });
+    });
+    const live = await timed(async () => {
+      await page.evaluate(
+        (count) => (window as unknown as { __addLive(n: number): void }).__addLive(count),
+        LIVE,
+      );
+      await page.getByText(`Live ${LIVE}`, { exact: true }).waitFor({ timeout: 60000 });
+    });
+    const oldest = await timed(() => scrollToOldest(page));
+    return { open, live, oldest };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const bareDist = exportBarePage(BARE_INDEX);
+  const app = await startStandin({
+    port,
+    staticDir: `${root}/${process.env.BENCH_DIST ?? 'dist'}`,
+    seed: { chat: longChatSeed(COUNT) },
+  });
+  const bare = await startStandin({ port: 0, staticDir: bareDist });
+  const browser = await launchChromium();
+  try {
+    const appFigures: Figures[] = [];
+    const bareFigures: Figures[] = [];
+    // Interleaved, so that the machine's load weighs on both alike.
+    for (let i = 0; i < runs; i++) {
+      appFigures.push(await appRun(browser, app));
+      bareFigures.push(await bareRun(browser, bare.url));
+    }
+    const rows: [string, keyof Figures][] = [
+      ['open the room', 'open'],
+      [`${LIVE} live messages`, 'live'],
+      ['scroll to the oldest', 'oldest'],
+    ];
+    console.log(
+      `chat room of ${COUNT} messages against a bare page of ${COUNT} text rows, medians of ${runs}:`,
+    );
+    for (const [label, key] of rows) {
+      const ours = median(appFigures.map((figures) => figures[key]));
+      const theirs = median(bareFigures.map((figures) => figures[key]));
+      console.log(
+        `${label.padEnd(22)} app ${ours.toFixed(0).padStart(6)} ms   bare ${theirs.toFixed(0).padStart(6)} ms   ratio ${(ours / theirs).toFixed(2)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

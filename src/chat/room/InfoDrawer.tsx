@@ -1,0 +1,200 @@
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { Icon, ListItem, Text } from '@/components';
+
+import type { ChatAttachmentRecord, ChatInfoRecord } from '../chatroom/types';
+import { icon, titleProps } from '../message/icon';
+import { isAttachmentAddress, openAttachment } from './links';
+
+const placeholder = require('@/assets/images/imgCateDefault.png');
+
+interface DrawerProps {
+  visible: boolean;
+  info: ChatInfoRecord | null;
+  onClose: () => void;
+  onSearch: (kind: 1 | 2) => void;
+}
+
+const ROWS: [string, (info: ChatInfoRecord) => string | null | undefined][] = [
+  ['Billing Co.', (info) => info.billing_company_short_name],
+  ['Booking Co.', (info) => info.booking_company_short_name],
+  ['Booking PIC', (info) => info.full_name],
+  ['Reference Co.', (info) => info.reference_company_short_name],
+  ['Launch Co.', (info) => info.launch_companies?.[0]?.short_name],
+  ['Boat No.', (info) => info.boat?.[0]?.license_number],
+];
+
+function PhotoCell({ route }: { route: string | null | undefined }) {
+  if (!route || !isAttachmentAddress(route)) {
+    return <Image source={placeholder} style={styles.photo} testID="drawerPhotoPlaceholder" />;
+  }
+  return (
+    <TouchableOpacity onPress={() => openAttachment(route)} testID="drawerPhoto">
+      <Image source={{ uri: route }} style={styles.photo} />
+    </TouchableOpacity>
+  );
+}
+
+/** The booking's parties, boat and photos, sliding in from the right edge. */
+export function InfoDrawer({ visible, info, onClose, onSearch }: DrawerProps) {
+  const photos = info?.photos ?? [];
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={styles.beside}
+          onPress={onClose}
+          testID="drawerBackdrop"
+          accessibilityLabel="Close"
+        />
+        <View style={styles.drawer} testID="chatInfoDrawer">
+          <Text h5 bold style={styles.title}>
+            BOOKING DETAILS:
+          </Text>
+          {ROWS.map(([label, value]) => (
+            <View style={styles.row} key={label}>
+              <Text h6 style={styles.label}>
+                {label}
+              </Text>
+              <Text h6 bold style={styles.value}>
+                {(info && value(info)) ?? ''}
+              </Text>
+            </View>
+          ))}
+          <ListItem
+            title="Photos/Videos"
+            titleProps={titleProps}
+            leftIcon={icon(0, 'info')}
+            chevron
+            onPress={() => onSearch(1)}
+            testID="drawerPhotos"
+          />
+          {[0, 1].map((row) => (
+            <View style={styles.photoRow} key={row}>
+              {[0, 1, 2].map((column) => (
+                <PhotoCell key={column} route={photos[row * 3 + column]?.attachment_route} />
+              ))}
+            </View>
+          ))}
+          <ListItem
+            title="Files"
+            titleProps={titleProps}
+            leftIcon={icon(1, 'info')}
+            chevron
+            onPress={() => onSearch(2)}
+            testID="drawerFiles"
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+interface SheetProps {
+  visible: boolean;
+  kind: 1 | 2;
+  images: string[];
+  files: ChatAttachmentRecord[];
+  onClose: () => void;
+  onOpenImage: (route: string) => void;
+}
+
+/** The room's pictures in a grid, or its files in a list. */
+export function AttachmentSheet({
+  visible,
+  kind,
+  images,
+  files,
+  onClose,
+  onOpenImage,
+}: SheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={styles.sheetBackdrop} onPress={onClose} />
+      <View style={styles.sheet} testID="attachmentSheet">
+        <View style={styles.sheetBar}>
+          <TouchableOpacity onPress={onClose} accessibilityLabel="Close" testID="sheetClose">
+            <Icon name="close" type="antdesign" size={22} />
+          </TouchableOpacity>
+        </View>
+        <Text h5 bold style={styles.sheetTitle}>
+          {kind === 1 ? 'IMAGE LIST' : 'FILE LIST'}
+        </Text>
+        {kind === 1 ? (
+          <FlatList
+            data={images.filter((route) => isAttachmentAddress(route))}
+            numColumns={3}
+            keyExtractor={(route, index) => `${index}-${route}`}
+            renderItem={({ item }) => (
+              <TouchableOpacity onPress={() => onOpenImage(item)} testID="sheetImage">
+                <Image source={{ uri: item }} style={styles.gridImage} />
+              </TouchableOpacity>
+            )}
+          />
+        ) : (
+          <FlatList
+            data={files}
+            initialNumToRender={15}
+            keyExtractor={(file) => String(file.id)}
+            renderItem={({ item }) => {
+              const pdf = item.mime_type === 'application/pdf';
+              return (
+                <ListItem
+                  title={`  ${item.original_filename ?? ''}`}
+                  leftElement={
+                    <Icon
+                      name={pdf ? 'file-pdf-o' : 'file-o'}
+                      type="font-awesome"
+                      size={20}
+                      color={pdf ? 'red' : 'grey'}
+                    />
+                  }
+                  onPress={() => openAttachment(item.attachment_route)}
+                  testID={pdf ? 'sheetFilePdf' : 'sheetFile'}
+                />
+              );
+            }}
+          />
+        )}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, flexDirection: 'row' },
+  beside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  drawer: { width: 300, backgroundColor: 'white', paddingTop: 48, paddingHorizontal: 12 },
+  title: { marginBottom: 12 },
+  row: { flexDirection: 'row', marginBottom: 6 },
+  label: { width: 85, textAlign: 'right', marginRight: 9 },
+  value: { flex: 1 },
+  photoRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
+  photo: { width: 85, height: 85, borderRadius: 8 },
+  sheetBackdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+  },
+  sheet: {
+    flex: 1,
+    marginTop: 40,
+    backgroundColor: 'white',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+  },
+  sheetBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
+  sheetTitle: { textAlign: 'center', marginBottom: 12 },
+  gridImage: { width: 120, height: 120, margin: 4 },
+});
