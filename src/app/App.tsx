@@ -8,6 +8,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -101,17 +102,19 @@ export default function App() {
           }
         >
           <SafeAreaProvider>
-            <Provider store={store}>
-              <PersistGate loading={null} persistor={persistor}>
-                <GateKeeper>
-                  <AppRouter />
-                  <ToastProvider />
-                  <VersionUpdateModal />
-                  <Network />
-                  <ConfirmHost />
-                </GateKeeper>
-              </PersistGate>
-            </Provider>
+            <KeyboardProvider>
+              <Provider store={store}>
+                <PersistGate loading={null} persistor={persistor}>
+                  <GateKeeper>
+                    <AppRouter />
+                    <ToastProvider />
+                    <VersionUpdateModal />
+                    <Network />
+                    <ConfirmHost />
+                  </GateKeeper>
+                </PersistGate>
+              </Provider>
+            </KeyboardProvider>
           </SafeAreaProvider>
         </NavigationContainer>
       </BrandContext.Provider>
