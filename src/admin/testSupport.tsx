@@ -1,0 +1,89 @@
+// Helpers of the records screens' tests: the office stack's records routes over the stand-in.
+import { useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { fromJS, type Map } from 'immutable';
+import { useEffect, type ComponentType } from 'react';
+import type { AnyAction } from 'redux';
+
+import { getPermissionsSuccess } from '@/auth/permissions/actions';
+import { DocumentDetailScreen } from '@/components/DocumentDetailScreen';
+import type { BrandEntry } from '@/config/brands';
+import { mainStack } from '@/config/routes';
+import { renderWithApp } from '@test/render';
+import { makeStore } from '@test/store';
+
+import * as boat from './boat/screens';
+import * as boatEditor from './boat/EditBoat';
+import * as company from './company/screens';
+import * as counter from './counter/screens';
+import * as crew from './crew/screens';
+import * as department from './department/screens';
+import * as fleet from './fleet/screens';
+import * as user from './user/screens';
+
+const Stack = createStackNavigator();
+
+const routes: [string, ComponentType][] = [
+  [mainStack.companies, company.CompanyList],
+  [mainStack.company, company.CompanyDetail],
+  [mainStack.edit_company, company.EditCompanyScreen],
+  [mainStack.users, user.UserList],
+  [mainStack.user, user.UserDetail],
+  [mainStack.edit_user, user.EditUserScreen],
+  [mainStack.crews, crew.CrewList],
+  [mainStack.crew, crew.CrewDetail],
+  [mainStack.edit_crew, crew.EditCrewScreen],
+  [mainStack.boats, boat.BoatList],
+  [mainStack.boat, boat.BoatDetail],
+  [mainStack.edit_boat, boatEditor.EditBoatScreen],
+  [mainStack.departments, department.DepartmentList],
+  [mainStack.department, department.DepartmentDetail],
+  [mainStack.edit_department, department.EditDepartmentScreen],
+  [mainStack.fleets, fleet.FleetList],
+  [mainStack.fleet, fleet.FleetDetail],
+  [mainStack.edit_fleet, fleet.EditFleetScreen],
+  [mainStack.counters, counter.CounterList],
+  [mainStack.counter, counter.CounterDetail],
+  [mainStack.edit_counter, counter.EditCounterScreen],
+  [mainStack.document_detail, DocumentDetailScreen as ComponentType],
+];
+
+export interface OpenOptions {
+  params?: object;
+  /** Actions put before the screen opens (a working record). */
+  before?: AnyAction[];
+  permissions?: Record<string, Record<string, number>>;
+  brand?: BrandEntry;
+}
+
+/** Opens one records route (behind a root it can go back to) in a fresh store. */
+export async function openRecords(
+  route: string,
+  { params, before = [], permissions, brand }: OpenOptions = {},
+) {
+  const { store } = await makeStore();
+  if (permissions) store.dispatch(getPermissionsSuccess(permissions));
+  for (const action of before) store.dispatch(action);
+  function Root() {
+    const navigation = useNavigation();
+    useEffect(() => {
+      (navigation as unknown as { navigate(name: string, params?: object): void }).navigate(
+        route,
+        params,
+      );
+    }, [navigation]);
+    return null;
+  }
+  const utils = await renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Root" component={Root} />
+      {routes.map(([name, component]) => (
+        <Stack.Screen key={name} name={name} component={component} />
+      ))}
+    </Stack.Navigator>,
+    { store, brand },
+  );
+  return utils;
+}
+
+export const record = (row: Record<string, unknown>) => fromJS(row) as Map<string, unknown>;
