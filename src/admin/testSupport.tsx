@@ -1,8 +1,7 @@
 // Helpers of the records screens' tests: the office stack's records routes over the stand-in.
-import { useNavigation } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { fromJS, type Map } from 'immutable';
-import { useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import type { AnyAction } from 'redux';
 
 import { getPermissionsSuccess } from '@/auth/permissions/actions';
@@ -56,7 +55,7 @@ export interface OpenOptions {
   brand?: BrandEntry;
 }
 
-/** Opens one records route (behind a root it can go back to) in a fresh store. */
+/** Opens one records route in a fresh store, as the first screen of a stack of every records route. */
 export async function openRecords(
   route: string,
   { params, before = [], permissions, brand }: OpenOptions = {},
@@ -64,21 +63,15 @@ export async function openRecords(
   const { store } = await makeStore();
   if (permissions) store.dispatch(getPermissionsSuccess(permissions));
   for (const action of before) store.dispatch(action);
-  function Root() {
-    const navigation = useNavigation();
-    useEffect(() => {
-      (navigation as unknown as { navigate(name: string, params?: object): void }).navigate(
-        route,
-        params,
-      );
-    }, [navigation]);
-    return null;
-  }
   const utils = await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Root" component={Root} />
+    <Stack.Navigator screenOptions={{ headerShown: false }} initialRouteName={route}>
       {routes.map(([name, component]) => (
-        <Stack.Screen key={name} name={name} component={component} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          initialParams={name === route ? params : undefined}
+        />
       ))}
     </Stack.Navigator>,
     { store, brand },

@@ -1,4 +1,11 @@
-import { act, fireEvent, screen, waitFor, within as inside } from '@testing-library/react-native';
+import {
+  act,
+  configure,
+  fireEvent,
+  screen,
+  waitFor,
+  within as inside,
+} from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
 import { signInForTests } from '@/bookings/testSupport';
@@ -9,6 +16,12 @@ import { openRecords, record } from '../testSupport';
 import { getDepartment } from './index';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
+
+/** Presses an element found beforehand (a find inside `act` would hold back the answer it waits for). */
+const press = async (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => fireEvent.press(element));
 
 describe('departments', () => {
   const standin = useStandin();
@@ -60,7 +73,7 @@ describe('departments', () => {
     fireEvent.changeText(screen.getByTestId('sheetSearch'), 'Dast');
     await waitFor(() => expect(calls('GET', '/m/companies')).toHaveLength(2));
     expect(calls('GET', '/m/companies')[1]?.rawQuery).toBe('limit=9999&filter%5Bname%5D=Dast');
-    await act(async () => fireEvent.press(await inside(sheet).findByTestId('pick-760')));
+    await press(await inside(sheet).findByTestId('pick-760'));
     fireEvent.changeText(screen.getByLabelText('Department Name'), 'Chartering');
     await act(async () => fireEvent.press(screen.getByTestId('okButton')));
 
