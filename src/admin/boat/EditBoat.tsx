@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { fromJS, List, type Map } from 'immutable';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -92,6 +92,28 @@ function CrewChip({ crew, onRemove }: { crew: PlainRecord; onRemove: () => void 
     </View>
   );
 }
+
+/** One crew the sheet offers; drawn again only when its crew or the pick action changes. */
+const CandidateRow = memo(function CandidateRow({
+  crew,
+  onPick,
+}: {
+  crew: PlainRecord;
+  onPick: (crew: PlainRecord) => void;
+}) {
+  return (
+    <ListItem
+      small
+      type="underline"
+      leftElement={<Icon name="user" type="feather" size={18} />}
+      title={crewTitle(crew)}
+      titleProps={{ h6: true }}
+      rightSubtitle={`${shown(crew.phone_code)}${shown(crew.phone_number)}`}
+      onPress={() => onPick(crew)}
+      testID={`crew-${String(crew.id)}`}
+    />
+  );
+});
 
 const DATE_FIELDS: Record<Form, string[]> = {
   generic: [
@@ -192,12 +214,16 @@ function BoatEditor({ form }: { form: Form }) {
     setCrewSearch('');
     setRows([]);
   };
-  const pickCrew = (crew: PlainRecord) => {
-    const next = addCrews(pickedRef.current, [crew]);
-    pickedRef.current = next;
-    setPicked(next);
-    edit.update((copy) => crewsInChipOrder(copy, next));
-  };
+  const { update } = edit;
+  const pickCrew = useCallback(
+    (crew: PlainRecord) => {
+      const next = addCrews(pickedRef.current, [crew]);
+      pickedRef.current = next;
+      setPicked(next);
+      update((copy) => crewsInChipOrder(copy, next));
+    },
+    [update],
+  );
   const removeCrew = (index: number) => {
     const next = pickedRef.current.filter((_, at) => at !== index);
     pickedRef.current = next;
@@ -287,7 +313,7 @@ function BoatEditor({ form }: { form: Form }) {
     </>
   );
 
-  const shownRows = candidates(rows, picked);
+  const shownRows = useMemo(() => candidates(rows, picked), [rows, picked]);
   return (
     <EditStep
       route={useRoute().name}
@@ -364,18 +390,7 @@ function BoatEditor({ form }: { form: Form }) {
                 initialNumToRender={15}
                 keyboardShouldPersistTaps="always"
                 testID="crewCandidates"
-                renderItem={({ item }) => (
-                  <ListItem
-                    small
-                    type="underline"
-                    leftElement={<Icon name="user" type="feather" size={18} />}
-                    title={crewTitle(item)}
-                    titleProps={{ h6: true }}
-                    rightSubtitle={`${shown(item.phone_code)}${shown(item.phone_number)}`}
-                    onPress={() => pickCrew(item)}
-                    testID={`crew-${String(item.id)}`}
-                  />
-                )}
+                renderItem={({ item }) => <CandidateRow crew={item} onPick={pickCrew} />}
               />
             ) : null}
           </Modal>

@@ -46,7 +46,7 @@ const typeField: Extract<FieldSpec, { kind: 'option' }> = {
 export function ItemCrew({ item, brandKey }: { item: unknown; brandKey: string }) {
   if (!isRecord(item)) return null;
   return (
-    <RowShell picture={pictures.crew} title={fullName(item)} testID="crewRow">
+    <RowShell picture={pictures.crew} title={fullName(item.name, item.last_name)} testID="crewRow">
       <Columns
         left={
           <>

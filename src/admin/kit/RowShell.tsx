@@ -66,9 +66,8 @@ export function Columns({
   );
 }
 
-/** First and last name with one blank between, a missing part empty. */
-export const fullName = (row: Record<string, unknown>) =>
-  `${shown(row.first_name ?? row.name)} ${shown(row.last_name)}`;
+/** A first name and a last name with one blank between, a missing part empty. */
+export const fullName = (first: unknown, last: unknown) => `${shown(first)} ${shown(last)}`;
 
 export const isRecord = (item: unknown): item is Record<string, unknown> =>
   item !== null && typeof item === 'object' && !Array.isArray(item);
