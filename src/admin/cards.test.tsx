@@ -1,32 +1,17 @@
-import {
-  act,
-  configure,
-  fireEvent,
-  screen,
-  waitFor,
-  within as inside,
-} from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within as inside } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { signInForTests } from '@/bookings/testSupport';
 import { API } from '@/config/environment';
 import { mainStack } from '@/config/routes';
-import { useStandin } from '@test/standin';
 
 import { dataCompanySelector, getCompany } from './company';
 import { getCounter } from './counter';
 import { getCrew } from './crew';
-import { openRecords, record } from './testSupport';
+import { openRecords, record, press, useRecordsStandin } from './testSupport';
 import { dataUserSelector, getUser } from './user';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
-
-/** Presses an element found beforehand (a find inside `act` would hold back the answer it waits for). */
-const press = async (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => fireEvent.press(element));
 
 const crew = {
   id: 201,
@@ -48,16 +33,7 @@ const counter = {
 };
 
 describe('cards and steps no menu reaches', () => {
-  const standin = useStandin();
-  const calls = (method: string, path: string) =>
-    standin.current.requests.filter((r) => r.method === method && r.path === `/api/v1${path}`);
-
-  beforeEach(() => {
-    jest.clearAllMocks();
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { calls } = useRecordsStandin();
 
   it.each([
     ['crew', mainStack.crew, getCrew(record(crew)), 'update_crew'],

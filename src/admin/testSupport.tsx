@@ -8,7 +8,11 @@ import { getPermissionsSuccess } from '@/auth/permissions/actions';
 import { DocumentDetailScreen } from '@/components/DocumentDetailScreen';
 import type { BrandEntry } from '@/config/brands';
 import { mainStack } from '@/config/routes';
+import { act, configure, fireEvent } from '@testing-library/react-native';
+
+import { signInForTests } from '@/bookings/testSupport';
 import { renderWithApp } from '@test/render';
+import { useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
 
 import * as boat from './boat/screens';
@@ -80,3 +84,28 @@ export async function openRecords(
 }
 
 export const record = (row: Record<string, unknown>) => fromJS(row) as Map<string, unknown>;
+
+// The records screens wait for the stand-in's answers; a loaded machine needs more than a second.
+configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(20000);
+
+/** Presses an element found beforehand (a find inside `act` would hold back the answer it waits for). */
+export const press = async (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => fireEvent.press(element));
+
+/**
+ * The stand-in for a records test file: a signed-in internal user per test, the console's
+ * failure log kept quiet, and the requests of one method and path.
+ */
+export function useRecordsStandin() {
+  const standin = useStandin();
+  beforeEach(() => {
+    jest.clearAllMocks();
+    signInForTests();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const calls = (method: string, path: string) =>
+    standin.current.requests.filter((r) => r.method === method && r.path === `/api/v1${path}`);
+  return { standin, calls };
+}

@@ -1,39 +1,15 @@
-import {
-  act,
-  configure,
-  fireEvent,
-  screen,
-  waitFor,
-  within as inside,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within as inside } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
 
-import { signInForTests } from '@/bookings/testSupport';
 import { mainStack } from '@/config/routes';
-import { useStandin } from '@test/standin';
 
-import { openRecords, record } from '../testSupport';
-import { getDepartment } from './index';
+import { openRecords, record, press, useRecordsStandin } from '../testSupport';
+import { departmentInit, getDepartment } from './index';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
-
-/** Presses an element found beforehand (a find inside `act` would hold back the answer it waits for). */
-const press = async (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => fireEvent.press(element));
 
 describe('departments', () => {
-  const standin = useStandin();
-  const calls = (method: string, path: string) =>
-    standin.current.requests.filter((r) => r.method === method && r.path === `/api/v1${path}`);
-
-  beforeEach(() => {
-    jest.clearAllMocks();
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { standin, calls } = useRecordsStandin();
 
   it('lists the departments by company name, blank until the first answer', async () => {
     standin.current.fail({ path: '/api/v1/departments', delayMs: 200, times: 1 });
@@ -82,18 +58,9 @@ describe('departments', () => {
     await act(async () => fireEvent.press(screen.getByTestId('saveButton')));
     await waitFor(() => expect(calls('POST', '/departments')).toHaveLength(1));
     expect(calls('POST', '/departments')[0]?.body).toEqual({
-      id: null,
+      ...departmentInit,
       company_id: 760,
       company_name: 'Dastra Shipping Pte Ltd',
-      department_id: null,
-      role_id: null,
-      email: null,
-      password: null,
-      first_name: null,
-      last_name: null,
-      phone_code: null,
-      phone_number: null,
-      department_status_id: null,
       name: 'Chartering',
     });
     await screen.findByTestId('screen-CompaniesDepartment');

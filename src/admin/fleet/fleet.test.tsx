@@ -1,37 +1,14 @@
-import {
-  act,
-  configure,
-  fireEvent,
-  screen,
-  waitFor,
-  within as inside,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within as inside } from '@testing-library/react-native';
 
-import { signInForTests } from '@/bookings/testSupport';
 import { mainStack } from '@/config/routes';
-import { useStandin } from '@test/standin';
 
 import { NOT_A_NUMBER } from '../kit/EditFields';
-import { openRecords } from '../testSupport';
+import { openRecords, press, useRecordsStandin } from '../testSupport';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
-
-/** Presses an element found beforehand (a find inside `act` would hold back the answer it waits for). */
-const press = async (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => fireEvent.press(element));
 
 describe('fleet vessels', () => {
-  const standin = useStandin();
-  const calls = (method: string, path: string) =>
-    standin.current.requests.filter((r) => r.method === method && r.path === `/api/v1${path}`);
-
-  beforeEach(() => {
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { calls } = useRecordsStandin();
 
   /** From the list to the card of MV AURORA (two owners). */
   async function openAurora() {

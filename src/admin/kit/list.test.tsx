@@ -1,22 +1,16 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { signInForTests, pause } from '@/bookings/testSupport';
+import { pause } from '@/bookings/testSupport';
 import { mainStack } from '@/config/routes';
-import { useStandin } from '@test/standin';
 
 import { manyCompanies } from '../../../standin/fixtures/admin';
-import { openRecords } from '../testSupport';
+import { openRecords, press, useRecordsStandin } from '../testSupport';
 import { LIST_FAILED } from './useRecordList';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
-configure({ asyncUtilTimeout: 5000 });
-jest.setTimeout(20000);
-
-const press = async (element: Parameters<typeof fireEvent.press>[0]) =>
-  act(async () => fireEvent.press(element));
 
 describe('a records list', () => {
-  const standin = useStandin();
+  const { standin } = useRecordsStandin();
   const pages = () =>
     standin.current.requests
       .filter((r) => r.path === '/api/v1/m/companies')
@@ -26,11 +20,8 @@ describe('a records list', () => {
     (screen.queryByTestId('recordList')?.props.data as unknown[] | undefined)?.length ?? 0;
 
   beforeEach(() => {
-    signInForTests();
     standin.current.state.companies = manyCompanies(40);
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('pages 20 and 20, stops at the empty third page, and starts again at page 1 on return', async () => {
     await openRecords(mainStack.companies);

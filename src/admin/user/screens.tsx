@@ -39,7 +39,12 @@ export function ItemUser({ item, onPress }: { item: unknown; onPress?: () => voi
   if (!isRecord(item)) return null;
   const status = userRowStatus(item.user_status_id);
   return (
-    <RowShell picture={pictures.user} title={fullName(item.first_name, item.last_name)} onPress={onPress} testID="userRow">
+    <RowShell
+      picture={pictures.user}
+      title={fullName(item.first_name, item.last_name)}
+      onPress={onPress}
+      testID="userRow"
+    >
       <Text h6 bold numberOfLines={1}>
         {shown(firstCompany(item)?.name)}
       </Text>
