@@ -388,6 +388,9 @@ function BoatEditor({ form }: { form: Form }) {
                 data={shownRows}
                 keyExtractor={(crew) => String(crew.id)}
                 initialNumToRender={15}
+                // A few screens of rows around the visible ones: a pick redraws only those.
+                windowSize={5}
+                maxToRenderPerBatch={15}
                 keyboardShouldPersistTaps="always"
                 testID="crewCandidates"
                 renderItem={({ item }) => <CandidateRow crew={item} onPick={pickCrew} />}

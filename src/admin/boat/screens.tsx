@@ -14,7 +14,7 @@ import { useGo, useOpenRecord } from '../kit/hooks';
 import { pictures } from '../kit/pictures';
 import { RecordCard } from '../kit/RecordCard';
 import { RecordList } from '../kit/RecordList';
-import { Columns, isRecord, RowShell } from '../kit/RowShell';
+import { Columns, isRecord, RowShell, type Line } from '../kit/RowShell';
 import { toPlain, type PlainRecord } from '../recordKind';
 import {
   approvalDate,
@@ -38,9 +38,10 @@ interface RowProps {
 
 const positive = (value: unknown) => (value === 0 ? '' : value);
 
-function DateLine({ label, seconds }: { label: string; seconds: unknown }) {
+/** An approval date line: its day in its expiry colour, or "-" in black. */
+function dateLine(label: string, seconds: unknown): Line {
   const date = approvalDate(seconds);
-  return <RowLine label={label} value={date.text} colour={date.colour} />;
+  return [label, date.text, date.colour];
 }
 
 export function ItemBoat({ item, handleProductPage, width = 50, height = 60, brandKey }: RowProps) {
@@ -65,20 +66,16 @@ export function ItemBoat({ item, handleProductPage, width = 50, height = 60, bra
         {shown(item.owner_company_name)}
       </Text>
       <Columns
-        left={
-          <>
-            <RowLine label="STATUS:" value={status.text} colour={status.colour} />
-            <RowLine label="Max Passenger:" value={positive(item.max_passenger)} />
-            <DateLine label="MPA Approval by:" seconds={item.license_expiry_date} />
-          </>
-        }
-        right={
-          <>
-            <RowLine label="Type:" value={item.vessel_type_name} />
-            <DateLine label="Internal Approval by:" seconds={item.internal_approval_expire_date} />
-            <DateLine label="VARNOCK Approval by:" seconds={item.varnock_expire_date} />
-          </>
-        }
+        left={[
+          ['STATUS:', status.text, status.colour],
+          ['Max Passenger:', positive(item.max_passenger)],
+          dateLine('MPA Approval by:', item.license_expiry_date),
+        ]}
+        right={[
+          ['Type:', item.vessel_type_name],
+          dateLine('Internal Approval by:', item.internal_approval_expire_date),
+          dateLine('VARNOCK Approval by:', item.varnock_expire_date),
+        ]}
       />
       <RowLine label="Default Crew:" value={crewNames(item, ' | ')} />
     </RowShell>
@@ -101,20 +98,16 @@ export function ItemBoatZint({ item, handleProductPage, width = 50, height = 60 
         {shown(item.owner_company_name)}
       </Text>
       <Columns
-        left={
-          <>
-            <RowLine label="License #:" value={item.license_number} />
-            <RowLine label="Max Passenger:" value={positive(item.max_passenger)} />
-            <RowLine label="Default Crew:" value={first?.name} />
-          </>
-        }
-        right={
-          <>
-            <RowLine label="Type:" value={item.vessel_type_name} />
-            <RowLine label="STATUS:" value={zintBoatStatus(item.boat_status_id)} />
-            <RowLine label="License Expiry:" value={plainDate(item.license_expiry_date)} />
-          </>
-        }
+        left={[
+          ['License #:', item.license_number],
+          ['Max Passenger:', positive(item.max_passenger)],
+          ['Default Crew:', first?.name],
+        ]}
+        right={[
+          ['Type:', item.vessel_type_name],
+          ['STATUS:', zintBoatStatus(item.boat_status_id)],
+          ['License Expiry:', plainDate(item.license_expiry_date)],
+        ]}
       />
     </RowShell>
   );

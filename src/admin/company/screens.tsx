@@ -9,7 +9,7 @@ import { mainStack } from '@/config/routes';
 
 import { EditFields, useEditCopy, type FieldSpec } from '../kit/EditFields';
 import { EditStep } from '../kit/EditStep';
-import { Caption, CardField, Group, RowLine } from '../kit/fields';
+import { Caption, CardField, Group } from '../kit/fields';
 import {
   idsOf,
   useCompanyPermission,
@@ -59,19 +59,15 @@ export function ItemCompany({ item, onPress }: { item: unknown; onPress?: () => 
     >
       <Columns
         parts={[55, 45]}
-        left={
-          <>
-            <RowLine label="Short Name:" value={item.short_name} />
-            <RowLine label="Reg No:" value={item.registration_number} />
-            <RowLine label="Email:" value={item.email} />
-          </>
-        }
-        right={
-          <>
-            <RowLine label="Type:" value={item.company_sub_type_name} />
-            <RowLine label="Phone" value={item.phone_number} />
-          </>
-        }
+        left={[
+          ['Short Name:', item.short_name],
+          ['Reg No:', item.registration_number],
+          ['Email:', item.email],
+        ]}
+        right={[
+          ['Type:', item.company_sub_type_name],
+          ['Phone', item.phone_number],
+        ]}
       />
     </RowShell>
   );

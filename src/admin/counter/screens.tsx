@@ -9,7 +9,7 @@ import { resourceAddress } from '@/config/resourceAddress';
 
 import { EditFields, useEditCopy, type FieldSpec } from '../kit/EditFields';
 import { EditStep } from '../kit/EditStep';
-import { CardField, FieldRow, Group, RowLine } from '../kit/fields';
+import { CardField, FieldRow, Group } from '../kit/fields';
 import { useGo, useQueryFetcher, useQueryRequest } from '../kit/hooks';
 import { pictures } from '../kit/pictures';
 import { RecordCard } from '../kit/RecordCard';
@@ -40,18 +40,14 @@ export function ItemCounter({ item }: { item: unknown }) {
     >
       <Columns
         parts={[65, 35]}
-        left={
-          <>
-            <RowLine label="Pier :" value={item.zone_name} colour={VALUE} />
-            <RowLine label="Counter No:" value={item.counter_number} colour={VALUE} />
-          </>
-        }
-        right={
-          <>
-            <RowLine label="Phone:" value={item.phone_number} colour={VALUE} />
-            <RowLine label="Mobile:" value={item.mobile_number} colour={VALUE} />
-          </>
-        }
+        left={[
+          ['Pier :', item.zone_name, VALUE],
+          ['Counter No:', item.counter_number, VALUE],
+        ]}
+        right={[
+          ['Phone:', item.phone_number, VALUE],
+          ['Mobile:', item.mobile_number, VALUE],
+        ]}
       />
     </RowShell>
   );

@@ -6,7 +6,7 @@ import { mainStack } from '@/config/routes';
 
 import { EditFields, optionText, useEditCopy, type FieldSpec } from '../kit/EditFields';
 import { EditStep } from '../kit/EditStep';
-import { CardField, FieldRow, Group, RowLine, shown } from '../kit/fields';
+import { CardField, FieldRow, Group, shown } from '../kit/fields';
 import { useCompanyPermission, useGo, useQueryFetcher } from '../kit/hooks';
 import { pictures } from '../kit/pictures';
 import { RecordCard } from '../kit/RecordCard';
@@ -48,15 +48,11 @@ export function ItemCrew({ item, brandKey }: { item: unknown; brandKey: string }
   return (
     <RowShell picture={pictures.crew} title={fullName(item.name, item.last_name)} testID="crewRow">
       <Columns
-        left={
-          <>
-            <RowLine label="Type :" value={crewTypeLabel(brandKey, item.crew_type)} />
-            <RowLine label="Email:" value={item.email} />
-          </>
-        }
-        right={
-          <RowLine label="Phone:" value={`${shown(item.phone_code)} ${shown(item.phone_number)}`} />
-        }
+        left={[
+          ['Type :', crewTypeLabel(brandKey, item.crew_type)],
+          ['Email:', item.email],
+        ]}
+        right={[['Phone:', `${shown(item.phone_code)} ${shown(item.phone_number)}`]]}
       />
     </RowShell>
   );

@@ -3,7 +3,7 @@ import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } f
 
 import { Text } from '@/components';
 
-import { shown } from './fields';
+import { RowLine, shown } from './fields';
 
 export interface RowShellProps {
   picture?: ImageSourcePropType;
@@ -48,20 +48,28 @@ export function RowShell({
   );
 }
 
+/** One line of a row's column: its label, its value and the value's colour. */
+export type Line = readonly [label: string, value: unknown, colour?: string];
+
+const drawLines = (lines: readonly Line[]) =>
+  lines.map(([label, value, colour]) => (
+    <RowLine key={label} label={label} value={value} colour={colour} />
+  ));
+
 /** Two columns of row lines, sized by the given parts of the width. */
 export function Columns({
   left,
   right,
   parts = [1, 1],
 }: {
-  left: ReactNode;
-  right: ReactNode;
+  left: readonly Line[];
+  right: readonly Line[];
   parts?: [number, number];
 }) {
   return (
     <View style={styles.columns}>
-      <View style={{ flex: parts[0] }}>{left}</View>
-      <View style={{ flex: parts[1] }}>{right}</View>
+      <View style={{ flex: parts[0] }}>{drawLines(left)}</View>
+      <View style={{ flex: parts[1] }}>{drawLines(right)}</View>
     </View>
   );
 }

@@ -12,7 +12,7 @@ import { mainStack } from '@/config/routes';
 import { getCompanies, getDepartments } from '../company';
 import { useEditCopy } from '../kit/EditFields';
 import { EditStep } from '../kit/EditStep';
-import { Caption, CardField, FieldRow, Group, RowLine, shown } from '../kit/fields';
+import { Caption, CardField, FieldRow, Group, shown } from '../kit/fields';
 import {
   idsOf,
   useCompanyPermission,
@@ -50,18 +50,14 @@ export function ItemUser({ item, onPress }: { item: unknown; onPress?: () => voi
       </Text>
       <Columns
         parts={[65, 35]}
-        left={
-          <>
-            <RowLine label="Role:" value={item.role_name} />
-            <RowLine label="Email:" value={item.email} />
-          </>
-        }
-        right={
-          <>
-            <RowLine label="Phone:" value={item.phone_number} />
-            <RowLine label="STATUS:" value={status.text} colour={status.colour} />
-          </>
-        }
+        left={[
+          ['Role:', item.role_name],
+          ['Email:', item.email],
+        ]}
+        right={[
+          ['Phone:', item.phone_number],
+          ['STATUS:', status.text, status.colour],
+        ]}
       />
     </RowShell>
   );
