@@ -10,6 +10,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { showMessage } from 'react-native-flash-message';
 import { useDispatch } from 'react-redux';
 
 import { boatApi, dataBoatSelector, getBoat } from '@/bookings/boat';
@@ -29,6 +30,9 @@ import type { PlainRecord } from '../recordKind';
 import { crewNames, editorDate, isElectric, singaporeDayStart } from './boatRecord';
 
 type Form = 'generic' | 'zint';
+
+export const CREWS_FAILED = 'The crews could not be loaded. Try again.';
+export const NO_CREWS = 'There are no crews to pick.';
 type BoatMap = Map<string, unknown>;
 
 const signal = () => ({ signal: new AbortController().signal });
@@ -188,7 +192,11 @@ function BoatEditor({ form }: { form: Form }) {
       const answer = await companyApi.getCrews(query, signal());
       return mine === crewSerial.current ? rowsOf(answer) : null;
     } catch {
-      return mine === crewSerial.current ? [] : null;
+      if (mine === crewSerial.current) {
+        showMessage({ message: CREWS_FAILED, type: 'danger' });
+        return [];
+      }
+      return null;
     }
   }, []);
   const openCrews = async () => {
@@ -198,7 +206,11 @@ function BoatEditor({ form }: { form: Form }) {
     pickedRef.current = next;
     setPicked(next);
     const found = await askCrews({ limit: 9999 });
-    if (!found || found.length === 0) return;
+    if (!found) return;
+    if (found.length === 0) {
+      showMessage({ message: NO_CREWS, type: 'info' });
+      return;
+    }
     setRows(found);
     setCrewSheet(true);
   };

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { showMessage } from 'react-native-flash-message';
 
 import { dataBoatSelector, getBoat } from '@/bookings/boat';
 import { DEFAULT_BRAND } from '@/config/brands';
@@ -23,7 +24,7 @@ const swift = {
 };
 
 describe('the boat editor', () => {
-  const { calls } = useRecordsStandin();
+  const { standin, calls } = useRecordsStandin();
   const crewQueries = () => calls('GET', '/autofill/crews').map((r) => r.rawQuery);
 
   async function openStep(seq: number, brand = DEFAULT_BRAND) {
@@ -67,6 +68,20 @@ describe('the boat editor', () => {
       crew_ids: [201, 213],
     });
   });
+
+  it.each([
+    ['fails', { status: 500 }, 'danger', 'The crews could not be loaded. Try again.'],
+    ['finds none', { status: 200, body: { data: [] } }, 'info', 'There are no crews to pick.'],
+  ])(
+    'says so when the crew lookup %s, and opens no sheet',
+    async (_label, answer, type, message) => {
+      standin.current.fail({ path: '/api/v1/autofill/crews', times: 1, ...answer });
+      await openStep(1);
+      await press(screen.getByLabelText('DEFAULT CREW'));
+      await waitFor(() => expect(showMessage).toHaveBeenCalledWith({ message, type }));
+      expect(screen.queryByTestId('crewCandidates')).toBeNull();
+    },
+  );
 
   it('keeps a typed maximum that is not a whole number and refuses OK; a whole one is stored as a number', async () => {
     const { store } = await openStep(2);
