@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { KeyboardAwareScrollView, KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { Button, Header, Icon, ListItem, Loading, Text, ThemedView } from '@/components';
 import { IconHeader, TextHeader } from '@/components/headerParts';
@@ -135,64 +135,62 @@ export function EditBookingScreen() {
   const Section = SECTIONS[editor.seq];
   const sheet = picker.sheet ? sheetOf(editor, picker.sheet) : null;
   return (
-    <KeyboardProvider>
-      <ThemedView isFullView>
-        <View style={styles.screen} testID="screen-EditBookingScreen">
-          <Header
-            leftComponent={<IconHeader />}
-            centerComponent={<TextHeader title={settings.screenTitle} />}
+    <ThemedView isFullView>
+      <View style={styles.screen} testID="screen-EditBookingScreen">
+        <Header
+          leftComponent={<IconHeader />}
+          centerComponent={<TextHeader title={settings.screenTitle} />}
+        />
+        <KeyboardAwareScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.body}
+          bottomOffset={24}
+        >
+          {Section ? <Section editor={editor} /> : null}
+          {settings.electricBoatSwitch ? (
+            <View style={styles.evRow} testID="evRow">
+              <Text style={styles.evLabel}>Request for Electric Boat</Text>
+              <Switch
+                testID="evSwitch"
+                value={editor.isSwitchEVOn}
+                onValueChange={editor.toggleSwitchEV}
+                trackColor={{ false: '#D8D8D8', true: '#D4E4FF' }}
+                thumbColor="#1A3665"
+              />
+            </View>
+          ) : null}
+          <Button
+            title="SAVE"
+            testID="save"
+            loading={editor.saving}
+            disabled={editor.isBookingDisabled || editor.saving}
+            onPress={editor.handleSave}
+            buttonStyle={{ backgroundColor: editor.brand.MAIN_COLOR }}
+            containerStyle={styles.save}
           />
-          <KeyboardAwareScrollView
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.body}
-            bottomOffset={24}
-          >
-            {Section ? <Section editor={editor} /> : null}
-            {settings.electricBoatSwitch ? (
-              <View style={styles.evRow} testID="evRow">
-                <Text style={styles.evLabel}>Request for Electric Boat</Text>
-                <Switch
-                  testID="evSwitch"
-                  value={editor.isSwitchEVOn}
-                  onValueChange={editor.toggleSwitchEV}
-                  trackColor={{ false: '#D8D8D8', true: '#D4E4FF' }}
-                  thumbColor="#1A3665"
-                />
-              </View>
-            ) : null}
-            <Button
-              title="SAVE"
-              testID="save"
-              loading={editor.saving}
-              disabled={editor.isBookingDisabled || editor.saving}
-              onPress={editor.handleSave}
-              buttonStyle={{ backgroundColor: editor.brand.MAIN_COLOR }}
-              containerStyle={styles.save}
-            />
-          </KeyboardAwareScrollView>
-          <PickerSheet
-            visible={!!sheet}
-            title={sheet?.title ?? ''}
-            search={picker.search}
-            rows={picker.rows}
-            loading={picker.loading}
-            onChangeText={sheet?.onChangeText ?? (() => undefined)}
-            onCancel={sheet?.onCancel}
-            onClose={editor.closeSheet}
-            keyOf={sheet?.keyOf ?? ((_r, index) => String(index))}
-            renderRow={sheet?.render ?? (() => <View />)}
-          />
-          <TimeSheet
-            date={time?.date ?? null}
-            onDateChange={editor.setTimeDate}
-            onSave={() => time && editor.ConfirmDatePickerModal(time.field)}
-            onClose={editor.closeTime}
-            color={editor.brand.MAIN_COLOR}
-          />
-          <Loading visible={editor.usersPending} />
-        </View>
-      </ThemedView>
-    </KeyboardProvider>
+        </KeyboardAwareScrollView>
+        <PickerSheet
+          visible={!!sheet}
+          title={sheet?.title ?? ''}
+          search={picker.search}
+          rows={picker.rows}
+          loading={picker.loading}
+          onChangeText={sheet?.onChangeText ?? (() => undefined)}
+          onCancel={sheet?.onCancel}
+          onClose={editor.closeSheet}
+          keyOf={sheet?.keyOf ?? ((_r, index) => String(index))}
+          renderRow={sheet?.render ?? (() => <View />)}
+        />
+        <TimeSheet
+          date={time?.date ?? null}
+          onDateChange={editor.setTimeDate}
+          onSave={() => time && editor.ConfirmDatePickerModal(time.field)}
+          onClose={editor.closeTime}
+          color={editor.brand.MAIN_COLOR}
+        />
+        <Loading visible={editor.usersPending} />
+      </View>
+    </ThemedView>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { API } from '@/config/environment';
+import { resourceAddress } from '@/config/resourceAddress';
 import { PdfView } from '@/platform/pdfViewer';
 
 import { IconHeader, TextHeader } from './headerParts';
@@ -12,8 +12,12 @@ export interface AttachmentRoute {
   route: { params?: { attachment?: string } };
 }
 
-/** The address of a document that the booking server keeps under `attachment`. */
-export const documentAddress = (attachment: string | undefined): string => `${API}/${attachment ?? ''}`;
+/**
+ * The address of a document that the booking server keeps under `attachment` (a path under the
+ * REST API base), or null when there is none the app may fetch.
+ */
+export const documentAddress = (attachment: string | undefined): string | null =>
+  resourceAddress(attachment);
 
 /** Shows a PDF document stored on the booking server. */
 export function DocumentDetailScreen({ route }: AttachmentRoute) {
@@ -25,11 +29,17 @@ export function DocumentDetailScreen({ route }: AttachmentRoute) {
         leftComponent={<IconHeader color="white" />}
         centerComponent={<TextHeader title="CARGO PDF View" titleStyle={styles.title} />}
       />
-      <PdfView
-        source={{ uri: attachment }}
-        style={styles.pdf}
-        onError={(error) => console.log('Cannot render PDF', error)}
-      />
+      {attachment ? (
+        <PdfView
+          source={{ uri: attachment }}
+          style={styles.pdf}
+          onError={(error) => console.log('Cannot render PDF', error)}
+        />
+      ) : (
+        <Text style={styles.missing} testID="pdfMissing">
+          This document cannot be shown.
+        </Text>
+      )}
     </ThemedView>
   );
 }
@@ -37,6 +47,7 @@ export function DocumentDetailScreen({ route }: AttachmentRoute) {
 const styles = StyleSheet.create({
   title: { color: 'white' },
   pdf: { flex: 1 },
+  missing: { margin: 24, textAlign: 'center', color: '#555' },
 });
 
 export default DocumentDetailScreen;

@@ -84,6 +84,8 @@ function readBuildSettings(env) {
     realtimePort: Number.isInteger(realtimePort) && realtimePort > 0 ? realtimePort : api.port,
     authStoreId: read('AUTH_STORE_ID', 'pennrow.auth'),
     mapboxToken: read('MAPBOX_TOKEN', ''),
+    /** Help page the records editors' note opens; only an https address is opened. */
+    recordsNoteUrl: read('RECORDS_NOTE_URL', ''),
     /** Where over-the-air packages are fetched from; empty turns the updates off. */
     updatesUrl: read('UPDATES_URL', ''),
     /** Certificate whose key signs the packages; a package it does not verify is refused. */

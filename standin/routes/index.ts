@@ -1,4 +1,5 @@
 import type { RouteContext, Router } from '../router';
+import * as admin from './admin';
 import * as auth from './auth';
 import * as boats from './boats';
 import * as chat from './chat';
@@ -13,6 +14,7 @@ const modules: { register(router: Router, ctx: RouteContext): void }[] = [
   health,
   auth,
   tracking,
+  admin,
   boats,
   bookings,
   vessels,

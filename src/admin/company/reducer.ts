@@ -1,7 +1,6 @@
-import { createRecordReducer } from '@/store/recordSlice';
+import { companyKind } from './slice';
 
-export const companyReducer = createRecordReducer({
-  workingRecordAction: 'company/GET_COMPANY',
-});
+/** The company slice: `data`, the working record, replaced whole by "company/GET_COMPANY". */
+export const companyReducer = companyKind.reducer;
 
 export default companyReducer;

@@ -1,4 +1,7 @@
-/** Watcher of the company slice; its actions are registered here as the feature grows. */
-export function* companySaga(): Generator {}
+import { companyKind } from './slice';
+
+/** Watcher of the company slice. */
+export const companySaga = companyKind.saga;
+export const updateCompanySaga = companyKind.updateSaga;
 
 export default companySaga;

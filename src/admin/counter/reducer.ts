@@ -1,7 +1,6 @@
-import { createRecordReducer } from '@/store/recordSlice';
+import { counterKind } from './slice';
 
-export const counterReducer = createRecordReducer({
-  workingRecordAction: 'counter/GET_COMPANY',
-});
+/** The counter slice: `data`, the working record, replaced whole by "counter/GET_COMPANY". */
+export const counterReducer = counterKind.reducer;
 
 export default counterReducer;

@@ -1,4 +1,7 @@
-/** Watcher of the counter slice; its actions are registered here as the feature grows. */
-export function* counterSaga(): Generator {}
+import { counterKind } from './slice';
+
+/** Watcher of the counter slice. */
+export const counterSaga = counterKind.saga;
+export const updateCounterSaga = counterKind.updateSaga;
 
 export default counterSaga;

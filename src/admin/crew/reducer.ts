@@ -1,7 +1,6 @@
-import { createRecordReducer } from '@/store/recordSlice';
+import { crewKind } from './slice';
 
-export const crewReducer = createRecordReducer({
-  workingRecordAction: 'crew/GET_COMPANY',
-});
+/** The crew slice: `data`, the working record, replaced whole by "crew/GET_COMPANY". */
+export const crewReducer = crewKind.reducer;
 
 export default crewReducer;

@@ -1,4 +1,7 @@
-/** Watcher of the crew slice; its actions are registered here as the feature grows. */
-export function* crewSaga(): Generator {}
+import { crewKind } from './slice';
+
+/** Watcher of the crew slice. */
+export const crewSaga = crewKind.saga;
+export const updateCrewSaga = crewKind.updateSaga;
 
 export default crewSaga;

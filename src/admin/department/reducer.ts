@@ -1,7 +1,6 @@
-import { createRecordReducer } from '@/store/recordSlice';
+import { departmentKind } from './slice';
 
-export const departmentReducer = createRecordReducer({
-  workingRecordAction: 'department/GET_COMPANY',
-});
+/** The department slice: `data`, the working record, replaced whole by "department/GET_COMPANY". */
+export const departmentReducer = departmentKind.reducer;
 
 export default departmentReducer;

@@ -1,4 +1,7 @@
-/** Watcher of the department slice; its actions are registered here as the feature grows. */
-export function* departmentSaga(): Generator {}
+import { departmentKind } from './slice';
+
+/** Watcher of the department slice. */
+export const departmentSaga = departmentKind.saga;
+export const updateDepartmentSaga = departmentKind.updateSaga;
 
 export default departmentSaga;

@@ -1,7 +1,6 @@
-import { createRecordReducer } from '@/store/recordSlice';
+import { fleetKind } from './slice';
 
-export const fleetReducer = createRecordReducer({
-  workingRecordAction: 'fleet/GET_COMPANY',
-});
+/** The fleet slice: `data`, the working record, replaced whole by "fleet/GET_COMPANY". */
+export const fleetReducer = fleetKind.reducer;
 
 export default fleetReducer;

@@ -1,4 +1,7 @@
-/** Watcher of the fleet slice; its actions are registered here as the feature grows. */
-export function* fleetSaga(): Generator {}
+import { fleetKind } from './slice';
+
+/** Watcher of the fleet slice. */
+export const fleetSaga = fleetKind.saga;
+export const updateFleetSaga = fleetKind.updateSaga;
 
 export default fleetSaga;

@@ -1,7 +1,6 @@
-import { createRecordReducer } from '@/store/recordSlice';
+import { userKind } from './slice';
 
-export const userReducer = createRecordReducer({
-  workingRecordAction: 'user/GET_COMPANY',
-});
+/** The user slice: `data`, the working record, replaced whole by "user/GET_COMPANY". */
+export const userReducer = userKind.reducer;
 
 export default userReducer;

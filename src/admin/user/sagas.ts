@@ -1,4 +1,7 @@
-/** Watcher of the user slice; its actions are registered here as the feature grows. */
-export function* userSaga(): Generator {}
+import { userKind } from './slice';
+
+/** Watcher of the user slice. */
+export const userSaga = userKind.saga;
+export const updateUserSaga = userKind.updateSaga;
 
 export default userSaga;

@@ -10,9 +10,9 @@ export type BoatMap = Map<string, unknown>;
 /** Puts the boat working record (no request). */
 export const getBoat = (record: BoatMap) => ({ type: T.GET_COMPANY, payload: record }) as const;
 
-/** Saves the boat: PUT when the record has an `id`, else POST. */
-export const updateBoat = (data: BoatMap, cb: Callback = noop) =>
-  ({ type: T.UPDATE_COMPANY, payload: { data, cb } }) as const;
+/** Saves the boat: PUT when the record has an `id`, else POST. `onFailure` hears a failed save. */
+export const updateBoat = (data: BoatMap, cb: Callback = noop, onFailure?: FailureCallback) =>
+  ({ type: T.UPDATE_COMPANY, payload: { data, cb, onFailure } }) as const;
 
 /** The boatman's trips; the answer is {data, maxSeq}. */
 export const getBoatBookings = (query: Query, cb: AnswerCallback, onFailure?: FailureCallback) =>

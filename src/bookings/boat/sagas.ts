@@ -3,7 +3,7 @@ import { call, put, takeEvery, takeLatest, takeLeading } from 'redux-saga/effect
 
 import { safely } from '@/store/safely';
 
-import { failCommand, flashSuccess, runQuery } from '../tasks';
+import { failCommand, flashSuccess, logFailure, runQuery } from '../tasks';
 import type { getBoatBooking, getBoatBookings, getSignature, updateBoat } from './actions';
 import { boatApi } from './api';
 import { boatActionTypes as T } from './constants';
@@ -19,17 +19,24 @@ const plain = (record: unknown): Record<string, unknown> =>
 const hasId = (id: unknown): id is number | string => id !== undefined && id !== null && id !== '';
 
 /** Saves the whole working record; the answer is not read back into the slice. */
-export function* updateBoatSaga({ payload: { data, cb } }: Of<typeof updateBoat>) {
+export function* updateBoatSaga({ payload: { data, cb, onFailure } }: Of<typeof updateBoat>) {
   try {
     const record = plain(data);
     if (hasId(record.id)) yield call(boatApi.updateBoat, record.id, record);
     else yield call(boatApi.updateBoatNEW, record);
-    yield put({ type: T.UPDATE_COMPANY_SUCCESS });
-    yield call(cb);
-    yield flashSuccess('Updated Successfully');
   } catch (error) {
     yield* failCommand('updateBoatSaga', error, T.UPDATE_COMPANY_ERROR);
+    if (onFailure) yield call(onFailure, error);
+    return;
   }
+  yield put({ type: T.UPDATE_COMPANY_SUCCESS });
+  // The boat is saved: a fault in the caller's completion is not a failed save.
+  try {
+    yield call(cb);
+  } catch (error) {
+    logFailure('updateBoatSaga callback', error);
+  }
+  yield flashSuccess('Updated Successfully');
 }
 
 export function* getBoatBookingsSaga({ payload }: Of<typeof getBoatBookings>) {

@@ -1,0 +1,175 @@
+/**
+ * Crew picker benchmark of the web build, with 5,000 crews on the stand-in: the time from the tap
+ * on the boat editor's "DEFAULT CREW" field until the first candidate is drawn (open-crew-sheet),
+ * and from the tap on a candidate until its chip is drawn (pick-a-crew). A bare react-native-web
+ * page listing 5,000 rows in a FlatList, exported in the same run, is timed the same way. Prints
+ * the medians and their ratios. A measurement, not a test: it asserts nothing.
+ *
+ *   E2E_PORT=4270 npx tsx scripts/bench-picker.ts [runs]
+ *
+ * Expects dist/ (or BENCH_DIST) to hold the app's export made for E2E_PORT.
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { storeSession } from '../e2e/session';
+import { manyCrews } from '../standin/fixtures/admin';
+import { startStandin, type Standin } from '../standin/server';
+
+const root = path.resolve(__dirname, '..');
+const runs = Number(process.argv[2] ?? 5);
+const CREWS = 5000;
+
+function exportBarePage(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'bare-list-'));
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare', private: true, main: 'index.js' }),
+  );
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({
+      expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
+    }),
+  );
+  writeFileSync(
+    path.join(dir, 'babel.config.js'),
+    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
+  );
+  writeFileSync(
+    path.join(dir, 'index.js'),
+    `import { registerRootComponent } from 'expo';
+import { useState } from 'react';
+import { FlatList, Pressable, Text, View } from 'react-native';
+const rows = Array.from({ length: ${CREWS} }, (_, i) => ({ id: i + 1, name: 'Crew ' + (i + 1) }));
+function Bare() {
+  const [open, setOpen] = useState(false);
+  const [picked, setPicked] = useState([]);
+  return (
+    <View style={{ flex: 1 }}>
+      <Pressable testID="open" onPress={() => setOpen(true)}><Text>DEFAULT CREW</Text></Pressable>
+      {picked.map((row) => <Text key={row.id} testID={'chip-' + row.id}>{row.name}</Text>)}
+      {open ? (
+        <FlatList
+          data={rows.filter((row) => !picked.some((p) => p.id === row.id))}
+          keyExtractor={(row) => String(row.id)}
+          initialNumToRender={15}
+          renderItem={({ item }) => (
+            <Pressable testID={'crew-' + item.id} onPress={() => setPicked((now) => [...now, item])}>
+              <Text>{item.name}</Text>
+            </Pressable>
+          )}
+        />
+      ) : null}
+    </View>
+  );
+}
+registerRootComponent(Bare);
+`,
+  );
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: dir,
+    stdio: 'ignore',
+  });
+  return path.join(dir, 'dist');
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** Milliseconds from a tap until a selector is in the page. */
+async function timed(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
+  const started = Date.now();
+  await tap();
+  await page.locator(selector).first().waitFor({ timeout: 60000 });
+  return Date.now() - started;
+}
+
+async function appRun(browser: Browser, standin: Standin): Promise<[number, number]> {
+  standin.reset();
+  standin.state.crews = manyCrews(CREWS);
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await storeSession(page, standin, 'office', { permissions: { boat: { view_boat: 0 } } });
+  await page.goto(standin.url);
+  await page.getByTestId('tab-Category').click();
+  await page.getByTestId('tile-Boat').click();
+  await page.getByText('PENNROW DAWN').click();
+  await page.getByTestId('screen-BoatScreen').getByTestId('group-1').click();
+  const field = page.getByTestId('screen-EditBoatScreen').getByLabel('DEFAULT CREW');
+  await field.waitFor();
+  const open = await timed(
+    page,
+    () => field.click(),
+    '[data-testid="crewCandidates"] [data-testid^="crew-"]',
+  );
+  const pick = await timed(
+    page,
+    () => page.getByTestId('crew-10001').click(),
+    '[data-testid="chip-10001"]',
+  );
+  await context.close();
+  return [open, pick];
+}
+
+async function bareRun(browser: Browser, url: string): Promise<[number, number]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByTestId('open').waitFor();
+  const open = await timed(page, () => page.getByTestId('open').click(), '[data-testid^="crew-"]');
+  const pick = await timed(
+    page,
+    () => page.getByTestId('crew-1').click(),
+    '[data-testid="chip-1"]',
+  );
+  await context.close();
+  return [open, pick];
+}
+
+async function main() {
+  const bareDist = exportBarePage();
+  const appDist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
+  const app = await startStandin({
+    port: Number(process.env.E2E_PORT ?? 4020),
+    staticDir: appDist,
+  });
+  const bare = await startStandin({ port: 0, staticDir: bareDist });
+  const executablePath = execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], {
+    encoding: 'utf8',
+  }).trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-gpu'],
+  });
+  try {
+    const appTimes: [number, number][] = [];
+    const bareTimes: [number, number][] = [];
+    // Interleaved, so that machine load affects both alike.
+    for (let i = 0; i < runs; i++) {
+      appTimes.push(await appRun(browser, app));
+      bareTimes.push(await bareRun(browser, bare.url));
+    }
+    for (const [index, name] of ['open-crew-sheet', 'pick-a-crew'].entries()) {
+      const appMs = median(appTimes.map((times) => times[index]!));
+      const bareMs = median(bareTimes.map((times) => times[index]!));
+      console.log(
+        `${name.padEnd(16)} app ${appMs} ms, bare ${bareMs} ms (medians of ${runs}), ratio ${(appMs / bareMs).toFixed(2)}`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await bare.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,464 @@
+import { useRoute } from '@react-navigation/native';
+import { fromJS, List, type Map } from 'immutable';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { showMessage } from 'react-native-flash-message';
+import { useDispatch } from 'react-redux';
+
+import { boatApi, dataBoatSelector, getBoat } from '@/bookings/boat';
+import { Button, Icon, ListItem, Modal, ModalSearch, Text } from '@/components';
+import { InputSelectValue } from '@/components/inputs';
+import { useBrand } from '@/config/BrandContext';
+import { resourceAddress } from '@/config/resourceAddress';
+import { DatePicker } from '@/platform/datePicker';
+
+import { companyApi } from '../company';
+import { EditFields, useEditCopy, type FieldSpec } from '../kit/EditFields';
+import { EditStep } from '../kit/EditStep';
+import { shown } from '../kit/fields';
+import { useLookupSheet } from '../kit/LookupSheet';
+import { OptionSheet, useLookup } from '../kit/sheets';
+import type { PlainRecord } from '../recordKind';
+import { crewNames, editorDate, isElectric, singaporeDayStart } from './boatRecord';
+
+type Form = 'generic' | 'zint';
+
+export const CREWS_FAILED = 'The crews could not be loaded. Try again.';
+export const NO_CREWS = 'There are no crews to pick.';
+type BoatMap = Map<string, unknown>;
+
+const signal = () => ({ signal: new AbortController().signal });
+
+const rowsOf = (answer: unknown): PlainRecord[] => {
+  const data = (answer as { data?: unknown } | null | undefined)?.data;
+  return Array.isArray(data) ? (data as PlainRecord[]) : [];
+};
+
+const sameId = (a: PlainRecord, b: PlainRecord) => String(a.id) === String(b.id);
+
+/** Appends crews that are not picked yet (by id); the first occurrence stays. */
+export function addCrews(picked: PlainRecord[], more: PlainRecord[]): PlainRecord[] {
+  const result = [...picked];
+  for (const crew of more) if (!result.some((had) => sameId(had, crew))) result.push(crew);
+  return result;
+}
+
+/** The candidates of a lookup: its rows without the crews already picked. */
+export const candidates = (rows: PlainRecord[], picked: PlainRecord[]) =>
+  rows.filter((row) => !picked.some((crew) => sameId(crew, row)));
+
+/**
+ * The copy's crews after the chips changed: the picked crews in chip order, each the boat's own
+ * entry (its logo and other fields kept) when it had one, with the picked id and name.
+ */
+export function crewsInChipOrder(copy: BoatMap, picked: PlainRecord[]): BoatMap {
+  const own = List.isList(copy.get('crews'))
+    ? (copy.get('crews') as List<BoatMap>)
+    : List<BoatMap>();
+  const crews = picked.map((crew) => {
+    const entry = own.find((item) => String(item?.get?.('id')) === String(crew.id));
+    const base = entry ? (entry.toJS() as PlainRecord) : {};
+    return { ...base, id: crew.id, name: crew.name };
+  });
+  return copy.set('crews', fromJS(crews)).set('crew_ids', fromJS(picked.map((crew) => crew.id)));
+}
+
+const crewTitle = (crew: PlainRecord) =>
+  shown(crew.name) || `${shown(crew.first_name)} ${shown(crew.last_name)}`.trim();
+
+function CrewChip({ crew, onRemove }: { crew: PlainRecord; onRemove: () => void }) {
+  const logo = resourceAddress(crew.logo);
+  return (
+    <View style={styles.chip} testID={`chip-${String(crew.id)}`}>
+      {logo ? (
+        <Image source={{ uri: logo }} style={styles.logo} testID="chipLogo" />
+      ) : (
+        <Icon name="user" type="feather" size={14} />
+      )}
+      <Text h6 style={styles.chipText}>
+        {shown(crew.name)}
+      </Text>
+      <TouchableOpacity
+        onPress={onRemove}
+        accessibilityRole="button"
+        testID={`removeCrew-${String(crew.id)}`}
+      >
+        <Icon name="x" type="feather" size={14} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** One crew the sheet offers; drawn again only when its crew or the pick action changes. */
+const CandidateRow = memo(function CandidateRow({
+  crew,
+  onPick,
+}: {
+  crew: PlainRecord;
+  onPick: (crew: PlainRecord) => void;
+}) {
+  return (
+    <ListItem
+      small
+      type="underline"
+      leftElement={<Icon name="user" type="feather" size={18} />}
+      title={crewTitle(crew)}
+      titleProps={{ h6: true }}
+      rightSubtitle={`${shown(crew.phone_code)}${shown(crew.phone_number)}`}
+      onPress={() => onPick(crew)}
+      testID={`crew-${String(crew.id)}`}
+    />
+  );
+});
+
+const DATE_FIELDS: Record<Form, string[]> = {
+  generic: [
+    'license_expiry_date',
+    'license_issued_date',
+    'internal_approval_expire_date',
+    'varnock_expire_date',
+  ],
+  zint: ['license_issued_date', 'license_expiry_date'],
+};
+
+function BoatEditor({ form }: { form: Form }) {
+  const dispatch = useDispatch();
+  const { NAME } = useBrand();
+  const seq = (useRoute().params as { seq?: number } | undefined)?.seq;
+  const edit = useEditCopy(dataBoatSelector);
+  const showEv = form === 'generic' && NAME === 'fjelm';
+  const [evOn, setEvOn] = useState(() => isElectric(edit.copy.get('flag_ev')));
+
+  // Dates.
+  const [dateField, setDateField] = useState('license_issued_date');
+  const [moment, setMoment] = useState<Date>(() => new Date());
+  const [dateSheet, setDateSheet] = useState(false);
+  const openDate = (field: string) => {
+    const seconds = Number(edit.copyRef.current.get(field) ?? 0);
+    setDateField(field);
+    setMoment(seconds ? new Date(seconds * 1000) : new Date());
+    setDateSheet(true);
+  };
+  const saveDate = () => {
+    if (DATE_FIELDS[form].includes(dateField)) edit.onChange(dateField, singaporeDayStart(moment));
+    setDateSheet(false);
+  };
+
+  // Company and type sheets.
+  const companySheet = useLookupSheet({
+    first: () => companyApi.getCompanies({ limit: 30, 'filter[company_status_id]': 1 }, signal()),
+    search: (text) => companyApi.getCompanies({ limit: 9999, 'filter[name]': text }, signal()),
+    openAfterAnswer: true,
+    emptyClears: false,
+    onPick: (row) =>
+      edit.update((copy) =>
+        copy
+          .set('owner_company_id', row.id)
+          .set('owner_company_name', row.name)
+          .set('department_id', null)
+          .set('department_name', null),
+      ),
+    testID: 'companySheet',
+  });
+  const types = useLookup({ search: () => Promise.resolve(null) });
+  const [typeSheet, setTypeSheet] = useState(false);
+  const showTypes = async () => {
+    await types.ask(() => boatApi.getBoatType({ limit: 9999 }, signal()), false);
+    setTypeSheet(true);
+  };
+
+  // Crews.
+  const [picked, setPicked] = useState<PlainRecord[]>([]);
+  const pickedRef = useRef(picked);
+  useLayoutEffect(() => {
+    pickedRef.current = picked;
+  });
+  const [rows, setRows] = useState<PlainRecord[]>([]);
+  const [crewSearch, setCrewSearch] = useState('');
+  const [crewSheet, setCrewSheet] = useState(false);
+  const crewSerial = useRef(0);
+  const askCrews = useCallback(async (query: Record<string, string | number>) => {
+    crewSerial.current += 1;
+    const mine = crewSerial.current;
+    try {
+      const answer = await companyApi.getCrews(query, signal());
+      return mine === crewSerial.current ? rowsOf(answer) : null;
+    } catch {
+      if (mine === crewSerial.current) {
+        showMessage({ message: CREWS_FAILED, type: 'danger' });
+        return [];
+      }
+      return null;
+    }
+  }, []);
+  const openCrews = async () => {
+    const own = (edit.copyRef.current.get('crews') as List<BoatMap> | undefined)?.toJS?.() as
+      PlainRecord[] | undefined;
+    const next = addCrews(pickedRef.current, own ?? []);
+    pickedRef.current = next;
+    setPicked(next);
+    const found = await askCrews({ limit: 9999 });
+    if (!found) return;
+    if (found.length === 0) {
+      showMessage({ message: NO_CREWS, type: 'info' });
+      return;
+    }
+    setRows(found);
+    setCrewSheet(true);
+  };
+  const searchCrews = async (text: string) => {
+    setCrewSearch(text);
+    if (text.length <= 1 || !crewSheet) return;
+    const found = await askCrews({ limit: 9999, 'filter[name]': text });
+    if (found) setRows(found);
+  };
+  const closeCrews = () => {
+    crewSerial.current += 1;
+    setCrewSheet(false);
+    setCrewSearch('');
+    setRows([]);
+  };
+  const { update } = edit;
+  const pickCrew = useCallback(
+    (crew: PlainRecord) => {
+      const next = addCrews(pickedRef.current, [crew]);
+      pickedRef.current = next;
+      setPicked(next);
+      update((copy) => crewsInChipOrder(copy, next));
+    },
+    [update],
+  );
+  const removeCrew = (index: number) => {
+    const next = pickedRef.current.filter((_, at) => at !== index);
+    pickedRef.current = next;
+    setPicked(next);
+    edit.update((copy) => crewsInChipOrder(copy, next));
+  };
+
+  const copy = edit.copy.toJS() as PlainRecord;
+  const dateField_ = (label: string, field: string) => (
+    <InputSelectValue
+      key={field + label}
+      label={label}
+      value={editorDate(copy[field])}
+      onPress={() => openDate(field)}
+      accessibilityLabel={label}
+    />
+  );
+  const crewField = (names: string, lines: number) => (
+    <InputSelectValue
+      key="crew"
+      label="DEFAULT CREW"
+      value={names}
+      numberOfLines={lines}
+      onPress={() => void openCrews()}
+      accessibilityLabel="DEFAULT CREW"
+    />
+  );
+  const companyField = (
+    <InputSelectValue
+      key="company"
+      label="COMPANY"
+      value={shown(copy.owner_company_name)}
+      onPress={companySheet.open}
+      accessibilityLabel="COMPANY"
+    />
+  );
+  const text = (key: string, label: string): FieldSpec => ({ kind: 'text', key, label });
+  const firstFour = crewNames(copy, ', ', 4);
+
+  const step1 =
+    form === 'generic' ? (
+      <>
+        <EditFields
+          fields={[text('license_number', 'LICENSE NUMBER'), text('name', 'BOAT NAME')]}
+          edit={edit}
+        />
+        {crewField(crewNames(copy, ' | '), 2)}
+        {dateField_('INTERNAL APPROVAL BY', 'internal_approval_expire_date')}
+        {dateField_('MPA APPROVAL BY', 'license_expiry_date')}
+        {dateField_('VARNOCK APPROVAL BY', 'varnock_expire_date')}
+        {companyField}
+      </>
+    ) : (
+      <>
+        <EditFields
+          fields={[text('license_number', 'LISENSE NUMBER'), text('name', 'BOAT NAME')]}
+          edit={edit}
+        />
+        {crewField(firstFour, 1)}
+        {dateField_('LISENSE ISSUED DATE *', 'license_issued_date')}
+        {dateField_('LICENSE EXPIRY DATE *', 'license_expiry_date')}
+        {companyField}
+      </>
+    );
+  const step2 = (
+    <>
+      <InputSelectValue
+        label="TYPE"
+        value={shown(copy.boat_type_name)}
+        onPress={() => void showTypes()}
+        accessibilityLabel="TYPE"
+      />
+      <EditFields
+        fields={[
+          { kind: 'number', key: 'max_passenger', label: 'MAX PASSENGER', whole: true },
+          text('mmsi', 'MMSI'),
+          text('device_id', 'DEVICE ID'),
+        ]}
+        edit={edit}
+      />
+      {dateField_(
+        form === 'zint' ? 'LISENSE ISSUED DATE *' : 'LICENSE ISSUED DATE *',
+        'license_issued_date',
+      )}
+      {dateField_('LICENSE EXPIRY DATE *', 'license_expiry_date')}
+      {crewField(firstFour, 1)}
+    </>
+  );
+
+  const shownRows = useMemo(() => candidates(rows, picked), [rows, picked]);
+  return (
+    <EditStep
+      route={useRoute().name}
+      title="Boat Edit"
+      hint
+      onOk={() => {
+        if (!edit.valid) return false;
+        dispatch(getBoat(edit.copyRef.current));
+      }}
+      sheets={
+        <>
+          <Modal
+            visible={dateSheet}
+            setModalVisible={(open) => (open ? undefined : setDateSheet(false))}
+            topLeftElement={
+              <Text h5 medium>
+                Choose Date
+              </Text>
+            }
+          >
+            <View style={styles.dateBody}>
+              <DatePicker mode="date" date={moment} onDateChange={setMoment} testID="boatDate" />
+              <Button title="SAVE" onPress={saveDate} testID="dateSave" />
+            </View>
+          </Modal>
+          {companySheet.sheet}
+          <OptionSheet
+            visible={typeSheet}
+            heading="SELECT ROLE"
+            options={types.rows.map((row) => ({ id: row.id, title: shown(row.description) }))}
+            onClose={() => setTypeSheet(false)}
+            onPick={(index) => {
+              const type = types.rows[index];
+              if (type)
+                edit.update((c) =>
+                  c.set('boat_type_id', type.id).set('boat_type_name', type.description),
+                );
+              setTypeSheet(false);
+            }}
+            testID="boatTypeSheet"
+          />
+          <Modal
+            visible={crewSheet}
+            ratioHeight={0.7}
+            setModalVisible={(open) => (open ? undefined : closeCrews())}
+            topLeftElement={
+              <Text h5 medium>
+                USERS
+              </Text>
+            }
+          >
+            <ModalSearch
+              placeholder="Type"
+              cancelButton={false}
+              value={crewSearch}
+              onChangeText={(next: string) => void searchCrews(next)}
+            />
+            {picked.length > 0 ? (
+              <ScrollView
+                horizontal
+                style={styles.chips}
+                contentContainerStyle={styles.chipRow}
+                testID="crewChips"
+              >
+                {picked.map((crew, index) => (
+                  <CrewChip key={String(crew.id)} crew={crew} onRemove={() => removeCrew(index)} />
+                ))}
+              </ScrollView>
+            ) : null}
+            {rows.length > 0 ? (
+              <FlatList
+                data={shownRows}
+                keyExtractor={(crew) => String(crew.id)}
+                initialNumToRender={15}
+                // A few screens of rows around the visible ones: a pick redraws only those.
+                windowSize={5}
+                maxToRenderPerBatch={15}
+                keyboardShouldPersistTaps="always"
+                testID="crewCandidates"
+                renderItem={({ item }) => <CandidateRow crew={item} onPick={pickCrew} />}
+              />
+            ) : null}
+          </Modal>
+        </>
+      }
+    >
+      {seq === 1 ? step1 : null}
+      {seq === 2 ? step2 : null}
+      {showEv ? (
+        <View style={styles.ev}>
+          <Text h5>Electric Boat?</Text>
+          <Switch
+            value={evOn}
+            onValueChange={(on) => {
+              setEvOn(on);
+              edit.onChange('flag_ev', on ? 1 : 0);
+            }}
+            testID="evSwitch"
+          />
+        </View>
+      ) : null}
+    </EditStep>
+  );
+}
+
+export function EditBoatScreen() {
+  return <BoatEditor form="generic" />;
+}
+
+export function EditBoatZintScreen() {
+  return <BoatEditor form="zint" />;
+}
+
+const styles = StyleSheet.create({
+  dateBody: { padding: 16, gap: 16 },
+  chips: { flexGrow: 0, marginVertical: 8 },
+  chipRow: { paddingHorizontal: 12, gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#cfd4da',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  logo: { width: 15, height: 15 },
+  chipText: { maxWidth: 140 },
+  ev: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+});

@@ -1,0 +1,116 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { dataBoatSelector, getBoat } from '@/bookings/boat';
+import { DEFAULT_BRAND } from '@/config/brands';
+import { mainStack } from '@/config/routes';
+
+import { NOT_A_WHOLE_NUMBER } from '../kit/EditFields';
+import { openRecords, press, record, useRecordsStandin } from '../testSupport';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+const swift = {
+  id: 301,
+  name: 'PENNROW SWIFT',
+  license_number: 'HC 1041A',
+  max_passenger: 12,
+  flag_ev: '1',
+  crews: [
+    { id: 201, name: 'Rahman Ismail', logo: 'crews/201/logo.png' },
+    { id: 203, name: 'Kumar Selvam' },
+  ],
+  crew_ids: [201, 203],
+};
+
+describe('the boat editor', () => {
+  const { standin, calls } = useRecordsStandin();
+  const crewQueries = () => calls('GET', '/autofill/crews').map((r) => r.rawQuery);
+
+  async function openStep(seq: number, brand = DEFAULT_BRAND) {
+    const utils = await openRecords(mainStack.edit_boat, {
+      params: { seq },
+      before: [getBoat(record(swift))],
+      brand,
+    });
+    await screen.findByText('You can edit this info. Please input here');
+    return utils;
+  }
+
+  it('lists only crews not on the boat, searches from two characters, and lists a removed crew only if it matches', async () => {
+    const { store } = await openStep(1);
+    await press(screen.getByLabelText('DEFAULT CREW'));
+    await screen.findByTestId('crewCandidates');
+    expect(screen.queryByTestId('crew-201')).toBeNull();
+    expect(screen.getByTestId('crew-204')).toBeTruthy();
+    expect(screen.getByTestId('chipLogo').props.source).toEqual({
+      uri: expect.stringMatching(/\/api\/v1\/crews\/201\/logo\.png$/),
+    });
+
+    const search = screen.getByPlaceholderText('Type');
+    fireEvent.changeText(search, 'R');
+    fireEvent.changeText(search, 'Ra');
+    await waitFor(() =>
+      expect(crewQueries()).toEqual(['limit=9999', 'limit=9999&filter%5Bname%5D=Ra']),
+    );
+    await screen.findByTestId('crew-213');
+    expect(screen.queryByTestId('crew-204')).toBeNull();
+
+    await press(screen.getByTestId('removeCrew-203'));
+    expect(screen.queryByTestId('crew-203')).toBeNull();
+    await press(screen.getByTestId('crew-213'));
+    await press(screen.getByTestId('okButton'));
+    expect(dataBoatSelector(store.getState()).toJS()).toMatchObject({
+      crews: [
+        { id: 201, name: 'Rahman Ismail', logo: 'crews/201/logo.png' },
+        { id: 213, name: 'Ravi Chandran' },
+      ],
+      crew_ids: [201, 213],
+    });
+  });
+
+  it.each([
+    ['fails', { status: 500 }, 'danger', 'The crews could not be loaded. Try again.'],
+    ['finds none', { status: 200, body: { data: [] } }, 'info', 'There are no crews to pick.'],
+  ])(
+    'says so when the crew lookup %s, and opens no sheet',
+    async (_label, answer, type, message) => {
+      standin.current.fail({ path: '/api/v1/autofill/crews', times: 1, ...answer });
+      await openStep(1);
+      await press(screen.getByLabelText('DEFAULT CREW'));
+      await waitFor(() => expect(showMessage).toHaveBeenCalledWith({ message, type }));
+      expect(screen.queryByTestId('crewCandidates')).toBeNull();
+    },
+  );
+
+  it('keeps a typed maximum that is not a whole number and refuses OK; a whole one is stored as a number', async () => {
+    const { store } = await openStep(2);
+    fireEvent.changeText(screen.getByLabelText('MAX PASSENGER'), '12.5');
+    expect(await screen.findByText(NOT_A_WHOLE_NUMBER)).toBeTruthy();
+    await press(screen.getByTestId('okButton'));
+    expect(dataBoatSelector(store.getState()).get('max_passenger')).toBe(12);
+    expect(screen.getByLabelText('MAX PASSENGER').props.value).toBe('12.5');
+    fireEvent.changeText(screen.getByLabelText('MAX PASSENGER'), '14');
+    await press(screen.getByTestId('okButton'));
+    expect(dataBoatSelector(store.getState()).get('max_passenger')).toBe(14);
+  });
+
+  it.each([
+    ['fjelm', true],
+    ['pennrow', false],
+  ])('the %s build shows the electric-boat switch: %s', async (brandKey, shown) => {
+    const { store } = await openStep(1, {
+      ...DEFAULT_BRAND,
+      NAME: brandKey,
+    } as typeof DEFAULT_BRAND);
+    if (!shown) {
+      expect(screen.queryByTestId('evSwitch')).toBeNull();
+      return;
+    }
+    const ev = screen.getByTestId('evSwitch');
+    expect(ev.props.value).toBe(true);
+    fireEvent(ev, 'valueChange', false);
+    await press(screen.getByTestId('okButton'));
+    expect(dataBoatSelector(store.getState()).get('flag_ev')).toBe(0);
+  });
+});

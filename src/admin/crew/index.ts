@@ -1,0 +1,16 @@
+import { getter } from '../recordKind';
+import { crewKind } from './slice';
+
+export const crewTypes = crewKind.types;
+export const getCrew = crewKind.getRecord;
+export const updateCrew = crewKind.updateRecord;
+export const { getCrews } = crewKind.queries;
+export const dataCrewSelector = crewKind.selectors.data;
+export const crewApi = {
+  getCrews: getter('/crews'),
+  updateCrew: crewKind.api.update,
+  updateCrewNEW: crewKind.api.create,
+};
+export const crewActions = { getCrew, updateCrew, getCrews };
+export { crewReducer } from './reducer';
+export { crewSaga } from './sagas';

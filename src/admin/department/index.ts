@@ -1,0 +1,16 @@
+import { getter } from '../recordKind';
+import { departmentKind } from './slice';
+
+export { departmentInit } from './slice';
+export const departmentTypes = departmentKind.types;
+export const getDepartment = departmentKind.getRecord;
+export const updateDepartment = departmentKind.updateRecord;
+export const dataDepartmentSelector = departmentKind.selectors.data;
+export const departmentApi = {
+  getDepartments: getter('/departments'),
+  updateDepartment: departmentKind.api.update,
+  updateDepartmentNEW: departmentKind.api.create,
+};
+export const departmentActions = { getDepartment, updateDepartment };
+export { departmentReducer } from './reducer';
+export { departmentSaga } from './sagas';

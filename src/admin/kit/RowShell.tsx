@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { Text } from '@/components';
+
+import { RowLine, shown } from './fields';
+
+export interface RowShellProps {
+  picture?: ImageSourcePropType;
+  /** Something of the row's own in place of the picture (the electric-boat badge). */
+  badge?: ReactNode;
+  width?: number;
+  height?: number;
+  title: ReactNode;
+  onPress?: () => void;
+  testID?: string;
+  children?: ReactNode;
+}
+
+/** One touchable list row: a picture at the left, the title and the row's lines beside it. */
+export function RowShell({
+  picture,
+  badge,
+  width = 50,
+  height = 60,
+  title,
+  onPress,
+  testID,
+  children,
+}: RowShellProps) {
+  return (
+    <TouchableOpacity style={styles.row} onPress={onPress} testID={testID} activeOpacity={0.7}>
+      {badge ??
+        (picture ? (
+          <Image source={picture} style={{ width, height }} resizeMode="contain" />
+        ) : null)}
+      <View style={styles.body}>
+        {typeof title === 'string' ? (
+          <Text h5 bold numberOfLines={1}>
+            {title}
+          </Text>
+        ) : (
+          title
+        )}
+        {children}
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+/** One line of a row's column: its label, its value and the value's colour. */
+export type Line = readonly [label: string, value: unknown, colour?: string];
+
+const drawLines = (lines: readonly Line[]) =>
+  lines.map(([label, value, colour]) => (
+    <RowLine key={label} label={label} value={value} colour={colour} />
+  ));
+
+/** Two columns of row lines, sized by the given parts of the width. */
+export function Columns({
+  left,
+  right,
+  parts = [1, 1],
+}: {
+  left: readonly Line[];
+  right: readonly Line[];
+  parts?: [number, number];
+}) {
+  return (
+    <View style={styles.columns}>
+      <View style={{ flex: parts[0] }}>{drawLines(left)}</View>
+      <View style={{ flex: parts[1] }}>{drawLines(right)}</View>
+    </View>
+  );
+}
+
+/** A first name and a last name with one blank between, a missing part empty. */
+export const fullName = (first: unknown, last: unknown) => `${shown(first)} ${shown(last)}`;
+
+export const isRecord = (item: unknown): item is Record<string, unknown> =>
+  item !== null && typeof item === 'object' && !Array.isArray(item);
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d7dae0',
+    backgroundColor: 'white',
+    gap: 12,
+  },
+  body: { flex: 1 },
+  columns: { flexDirection: 'row', marginTop: 4, gap: 8 },
+});

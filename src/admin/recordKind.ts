@@ -1,0 +1,197 @@
+import type { GenericAbortSignal } from 'axios';
+import { isImmutable, type Map } from 'immutable';
+import { call, put, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import { createSelector } from 'reselect';
+
+import { segment, withQuery, type Query } from '@/bookings/query';
+import {
+  failCommand,
+  flashSuccess,
+  logFailure,
+  noop,
+  runQuery,
+  type AnswerCallback,
+  type Callback,
+  type FailureCallback,
+} from '@/bookings/tasks';
+import { BaseService } from '@/services/http/BaseService';
+import { createRecordReducer, type RecordSliceState } from '@/store/recordSlice';
+import { safely } from '@/store/safely';
+
+/** A record as an immutable map (the working record) or as a plain object (a list row). */
+export type RecordMap = Map<string, unknown>;
+export type PlainRecord = Record<string, unknown>;
+
+/** Options a screen passes to a call it makes itself: the abort signal of that request. */
+export interface RequestOptions {
+  signal?: GenericAbortSignal;
+}
+
+/** A list or lookup call: GET the path with the encoded query; resolves with the answer body. */
+export type QueryCall = (query: Query, options?: RequestOptions) => Promise<unknown>;
+
+/** A list or lookup call of the booking server. */
+export const getter =
+  (path: string): QueryCall =>
+  async (query, options = {}) =>
+    (await BaseService.get(withQuery(path, query), options)).data;
+
+/** The save calls of one resource path. */
+export function saveCalls(path: string) {
+  return {
+    update: async (id: number | string, record: PlainRecord) =>
+      (await BaseService.put(`${path}/${segment(id)}`, record)).data,
+    create: async (record: PlainRecord) => (await BaseService.post(path, record)).data,
+  };
+}
+
+/** A record whose `id` is absent, null, 0 or empty has never been saved. */
+export const hasId = (id: unknown): id is number | string =>
+  id !== undefined && id !== null && id !== '' && id !== 0;
+
+export const toPlain = (record: unknown): PlainRecord => {
+  if (isImmutable(record)) return (record as { toJS(): PlainRecord }).toJS();
+  return record !== null && typeof record === 'object' ? { ...(record as PlainRecord) } : {};
+};
+
+export interface QuerySpec {
+  /** The verb behind the slice prefix, such as "GET_COMPANIES". */
+  verb: string;
+  request: QueryCall;
+  /** A newer lookup of the same type drops the answer of the one still running. */
+  latest?: boolean;
+}
+
+export interface QueryPayload {
+  query: Query;
+  cb: AnswerCallback;
+  onFailure?: FailureCallback;
+}
+
+export interface CommandPayload {
+  data: RecordMap;
+  cb: Callback;
+  onFailure?: FailureCallback;
+}
+
+export type QueryCreator = (
+  query: Query,
+  cb: AnswerCallback,
+  onFailure?: FailureCallback,
+) => { type: string; payload: QueryPayload };
+
+interface KindOptions<Q extends Record<string, QuerySpec>> {
+  /** Slice key and type prefix. */
+  kind: string;
+  /** Upper-camel name used in task names ("Company"). */
+  name: string;
+  path: string;
+  queries: Q;
+  /** Fields the screens add for themselves, never sent to the server. */
+  clientOnly?: readonly string[];
+}
+
+/**
+ * One record kind of the records administration: its action types and creators, the slice that
+ * holds the working record, its selector, its save calls and its watcher. Every kind names its
+ * working-record and save actions GET_COMPANY and UPDATE_COMPANY behind its own prefix.
+ */
+export function createRecordKind<Q extends Record<string, QuerySpec>>({
+  kind,
+  name,
+  path,
+  queries,
+  clientOnly = [],
+}: KindOptions<Q>) {
+  const types = {
+    GET_COMPANY: `${kind}/GET_COMPANY`,
+    UPDATE_COMPANY: `${kind}/UPDATE_COMPANY`,
+    UPDATE_COMPANY_SUCCESS: `${kind}/UPDATE_COMPANY_SUCCESS`,
+    UPDATE_COMPANY_ERROR: `${kind}/UPDATE_COMPANY_ERROR`,
+    ...Object.fromEntries(Object.values(queries).map(({ verb }) => [verb, `${kind}/${verb}`])),
+  } as const;
+
+  const calls = saveCalls(path);
+
+  /** Puts the record as the working record; sends nothing. */
+  const getRecord = (record: RecordMap) => ({ type: types.GET_COMPANY, payload: record });
+  /** Saves the record: PUT with its id, else POST. `onFailure` hears a failed save. */
+  const updateRecord = (data: RecordMap, cb: Callback = noop, onFailure?: FailureCallback) => ({
+    type: types.UPDATE_COMPANY,
+    payload: { data, cb, onFailure } as CommandPayload,
+  });
+
+  const queryCreators = Object.fromEntries(
+    Object.entries(queries).map(([creator, { verb }]) => [
+      creator,
+      ((query, cb, onFailure) => ({
+        type: `${kind}/${verb}`,
+        payload: { query, cb, onFailure },
+      })) as QueryCreator,
+    ]),
+  ) as { [K in keyof Q]: QueryCreator };
+
+  const reducer = createRecordReducer({ workingRecordAction: types.GET_COMPANY });
+  const slice = (state: Record<string, unknown>) => state[kind] as RecordSliceState;
+  const dataSelector = createSelector(slice, (state) => state.get('data') as RecordMap);
+
+  const saveTask = `update${name}Saga`;
+  function* updateSaga({ payload }: { type: string; payload: CommandPayload }) {
+    const { data, cb, onFailure } = payload;
+    const record = toPlain(data);
+    for (const field of clientOnly) delete record[field];
+    try {
+      if (hasId(record.id)) yield call(calls.update, record.id, record);
+      else yield call(calls.create, record);
+    } catch (error) {
+      yield* failCommand(saveTask, error, types.UPDATE_COMPANY_ERROR);
+      if (onFailure) yield call(onFailure, error);
+      return;
+    }
+    yield put({ type: types.UPDATE_COMPANY_SUCCESS });
+    // The record is saved: a fault in the caller's completion is not a failed save.
+    try {
+      yield call(cb);
+    } catch (error) {
+      logFailure(`${saveTask} callback`, error);
+    }
+    yield flashSuccess('Updated Successfully');
+  }
+  Object.defineProperty(updateSaga, 'name', { value: saveTask });
+
+  const queryTasks = Object.entries(queries).map(([creator, spec]) => {
+    const task = `${creator}Saga`;
+    function* queryTask({ payload }: { type: string; payload: QueryPayload }) {
+      yield* runQuery(task, spec.request, [payload.query], payload);
+    }
+    Object.defineProperty(queryTask, 'name', { value: task });
+    return { spec, queryTask };
+  });
+
+  /**
+   * The kind's watcher. One save at a time: a save that arrives while one runs is dropped (the
+   * card keeps its button busy meanwhile). Lists answer every query; lookups marked latest-only
+   * answer the newest.
+   */
+  function* saga() {
+    yield takeLeading(types.UPDATE_COMPANY, safely(updateSaga));
+    for (const { spec, queryTask } of queryTasks) {
+      const watch = spec.latest ? takeLatest : takeEvery;
+      yield watch(`${kind}/${spec.verb}`, safely(queryTask));
+    }
+  }
+
+  return {
+    types,
+    getRecord,
+    updateRecord,
+    queries: queryCreators,
+    reducer,
+    saga,
+    updateSaga,
+    selectors: { slice, data: dataSelector },
+    api: calls,
+  };
+}
+
+export type RecordKind = ReturnType<typeof createRecordKind>;
