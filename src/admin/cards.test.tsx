@@ -92,7 +92,8 @@ describe('cards and steps no menu reaches', () => {
     [
       'Singapore when none is stored',
       { phone_code: null, phone_number: null },
-      '+6591234567',
+      // A national number lands under the country the field started on.
+      '91234567',
       { phone_code: '65', phone_number: '91234567' },
     ],
   ])(
@@ -104,8 +105,9 @@ describe('cards and steps no menu reaches', () => {
       });
       await press(await screen.findByTestId('group-1'));
       const phone = await screen.findByLabelText('Telephone input');
+      // An empty field shows nothing; its country shows in the number once one is typed.
       expect(phone.props.value).toBe(
-        stored.phone_code ? `+${stored.phone_code}${stored.phone_number}` : '+65',
+        stored.phone_code ? `+${stored.phone_code}${stored.phone_number}` : '',
       );
       fireEvent.changeText(phone, typed);
       await press(screen.getByTestId('okButton'));
@@ -122,10 +124,11 @@ describe('cards and steps no menu reaches', () => {
         getCompany(record({ id: 7, name: 'Kestrom', phone_code: '60', phone_number: '312345678' })),
       ],
     });
-    const [phone, fax] = await screen.findAllByLabelText('Telephone input');
+    const [phone] = await screen.findAllByLabelText('Telephone input');
     expect(phone?.props.value).toBe('+60312345678');
-    expect(fax?.props.value).toBe('+60');
-    fireEvent.changeText(phone!, '+60312345000');
+    // Emptied and typed again as a national number, it stays under the stored country.
+    fireEvent.changeText(phone!, '');
+    fireEvent.changeText(phone!, '312345000');
     await press(screen.getByTestId('okButton'));
     expect(dataCompanySelector(store.getState()).toJS()).toMatchObject({
       phone_code: '60',

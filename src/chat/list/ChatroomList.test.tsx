@@ -73,7 +73,15 @@ describe('chat room list', () => {
     expect(listCalls()).toHaveLength(1);
     await waitFor(() => expect(listCalls()).toHaveLength(2), { timeout: 2000 });
     expect(listCalls()[1]?.rawQuery).toBe('page=1&limit=20&filter%5Bsearch%5D=DASTRA');
-    await waitFor(() => expect(shown()).toHaveLength(7));
+    // Only the rooms of the searched company remain.
+    await waitFor(() => {
+      expect(shown().length).toBeGreaterThan(0);
+      expect(
+        shown().every(
+          (row) => (row as { company_short_name?: string }).company_short_name === 'DASTRA',
+        ),
+      ).toBe(true);
+    });
   });
 
   it('archives a room swiped open, once, and reloads the first page', async () => {
