@@ -55,6 +55,30 @@ for (const [name, color] of Object.entries(brands)) {
   png(`logo/logo-${name}.png`, 120, 120, `<rect width="120" height="120" rx="28" fill="${color}"/><path d="M22 70h76l-12 20H34z" fill="#fff"/><path d="M36 70l6-22h34l8 22z" fill="#fff" opacity=".85"/><path d="M56 48V28h10v20" fill="#fff"/><path d="M14 98c8 0 8-5 16-5s8 5 16 5 8-5 16-5 8 5 16 5 8-5 16-5 8 5 16 5" fill="none" stroke="#fff" stroke-width="5" stroke-linecap="round"/>`);
 }
 
+// Booking list pictures: the route arrow, the voucher mark, the swipe actions and the action icons.
+png('booking/Swipe.png', 30, 30, `<path d="M4 15h20M18 9l6 6-6 6" ${stroke('#404959', 2.4)}/>`);
+png('voucher_img.png', 25, 25, `<rect x="2" y="5" width="21" height="15" rx="2.5" fill="#6EC880"/><path d="M9 5v15" stroke="#fff" stroke-width="1.4" stroke-dasharray="2 1.6"/><path d="M12.5 10h7M12.5 14h5" ${stroke('#fff', 1.6)}/>`);
+const swipe = (file, color, glyph) =>
+  png(file, 35, 65, `<rect x="1" y="9" width="33" height="47" rx="6" fill="${color}"/>${glyph}`);
+swipe('swipe/copy.png', '#0046D1', `<rect x="9" y="22" width="12" height="15" rx="2" ${stroke('#fff', 1.8)}/><path d="M14 22v-3a2 2 0 0 1 2-2h8a2 2 0 0 1 2 2v11a2 2 0 0 1-2 2h-3" ${stroke('#fff', 1.8)}/>`);
+swipe('swipe/cancel.png', '#DB3051', `<circle cx="17.5" cy="32.5" r="9" ${stroke('#fff', 1.8)}/><path d="M13.5 28.5l8 8M21.5 28.5l-8 8" ${stroke('#fff', 1.8)}/>`);
+swipe('swipe/cancel_disabled.png', '#D8D8D8', `<circle cx="17.5" cy="32.5" r="9" ${stroke('#fff', 1.8)}/><path d="M13.5 28.5l8 8M21.5 28.5l-8 8" ${stroke('#fff', 1.8)}/>`);
+png('icons/fab_plus.png', 60, 60, `<path d="M30 18v24M18 30h24" ${stroke('#fff', 3.6)}/>`);
+png('icons/default_timesheet.png', 24, 24, `<rect x="4" y="3" width="16" height="18" rx="2" ${stroke('#fff', 1.8)}/><path d="M8 8h8M8 12h8M8 16h5" ${stroke('#fff', 1.8)}/>`);
+
+// Launch company marks of the booking lists: a boat on each company's colour, told apart by its band.
+const launchMarks = {
+  pellam: ['#5EC8D5', 0], fjelm: ['#1A3664', 1], ulvar: ['#17375E', 2], selkin: ['#2E7D32', 0],
+  drumo: ['#3F4958', 1], morvath: ['#8E24AA', 2], quib: ['#00897B', 0], bexo: ['#1A3664', 2],
+  sendra: ['#F68B00', 1], ruvo: ['#673AB7', 0], zint: ['#fb8c00', 2], notassigned: ['#BDBDBD', -1],
+};
+for (const [name, [color, band]] of Object.entries(launchMarks)) {
+  const stripe = band < 0 ? '' : `<rect x="${6 + band * 10}" y="8" width="8" height="4" rx="2" fill="#fff" opacity=".9"/>`;
+  // The zint mark keeps the file name its list asks for; the content is PNG, which image decoders sniff.
+  const file = name === 'zint' ? 'bookinglist_zint_icon.jpg' : `bookinglist_${name}_icon.png`;
+  png(`launch_companies/${file}`, 40, 40, `<rect width="40" height="40" rx="9" fill="${color}"/>${stripe}<path d="M7 23h26l-4 7H11z" fill="#fff"/><path d="M12 23l2-7h11l3 7z" fill="#fff" opacity=".8"/><path d="M5 34c3 0 3-2 6-2s3 2 6 2 3-2 6-2 3 2 6 2 3-2 6-2" fill="none" stroke="#fff" stroke-width="1.6" stroke-linecap="round"/>`);
+}
+
 // The boatman's air horn: two detuned sawtooth-like tones, 1.2 s, 16-bit mono WAV.
 function hornWav(seconds = 1.2, rate = 22050) {
   const count = Math.floor(seconds * rate);

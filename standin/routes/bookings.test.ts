@@ -70,9 +70,9 @@ describe('the stand-in booking server', () => {
     expect(confirmed.data.data.map((b: { id: number }) => b.id)).toEqual([1013]);
 
     const page = await send('/api/v1/bookings?page=3&limit=10&sort=service_request_time');
-    expect(page.data.meta).toEqual({ current_page: 3, per_page: 10, total: 29, last_page: 3 });
+    expect(page.data.meta).toEqual({ current_page: 3, per_page: 10, total: 32, last_page: 4 });
     expect(page.data.data.map((b: { id: number }) => b.id)).toEqual(
-      Array.from({ length: 9 }, (_, i) => 1021 + i),
+      Array.from({ length: 10 }, (_, i) => 1021 + i),
     );
   });
 

@@ -1,0 +1,184 @@
+import { useRoute } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSelector } from 'react-redux';
+
+import { Button, Loading, SearchBar, Text } from '@/components';
+
+import { dataUpdateLoadingSelector } from '../booking';
+import type { BookingRecord } from '../bookingRecord';
+import { ActionFab } from './ActionFab';
+import { LIST_SORT, PAGE_LIMIT } from './filter';
+import { ListHeader } from './ListHeader';
+import { ListRow } from './ListRow';
+import { PopulateModal } from './PopulateModal';
+import { useBookingList } from './useBookingList';
+import { renderZintItem, renderZintItemSummary } from './zintRows';
+
+const ORANGE = '#fb8c00';
+const VIEWS = ['Summary', 'All'] as const;
+
+/** The zint build's home list of trips, with a keyword search. */
+export default function BookingZintList() {
+  const route = useRoute();
+  const { t } = useTranslation();
+  const clickAdd = (route.params as { click_add?: boolean } | undefined)?.click_add === true;
+  const updating = useSelector(dataUpdateLoadingSelector);
+  const [search, setSearch] = useState('');
+  /** The keyword the queries send: the field's text as last typed by the user. */
+  const keyword = useRef('');
+  const [selected, setSelected] = useState(0);
+
+  const list = useBookingList({
+    queryOf: (page) => ({
+      page,
+      limit: PAGE_LIMIT,
+      'filter[keyword]': keyword.current,
+      sort: LIST_SORT,
+    }),
+    accent: ORANGE,
+    clickAdd,
+  });
+
+  const setKeyword = (text: string) => {
+    keyword.current = text;
+    setSearch(text);
+  };
+
+  const onChangeText = (text: string) => {
+    setSearch(text);
+    // The field empties itself just before it reports its cancel: that is not the user's typing.
+    pendingClear.current = text === '' ? keyword.current : null;
+    keyword.current = text;
+  };
+  const pendingClear = useRef<string | null>(null);
+
+  /** The cancel control: a new keyword search from page 1. */
+  const searchEnter = () => {
+    if (pendingClear.current !== null) setKeyword(pendingClear.current);
+    pendingClear.current = null;
+    list.onRefresh();
+  };
+
+  const onSummaryBtnClicked = (index: number) => {
+    setSelected(index);
+    setKeyword('');
+    list.reloadCurrent();
+  };
+
+  const handleRefresh = () => {
+    setKeyword('');
+    list.handleRefresh();
+  };
+
+  const summary = selected === 0;
+  const renderRow = useCallback(
+    ({ item }: { item: BookingRecord }) => (
+      <ListRow row={item} list={list} pressable tracksOpen={!summary}>
+        {summary ? renderZintItemSummary(item) : renderZintItem(item)}
+      </ListRow>
+    ),
+    [list, summary],
+  );
+  const extraData = useMemo(
+    () => ({ bg: list.getBackgroundColor, summary }),
+    [list.getBackgroundColor, summary],
+  );
+
+  return (
+    <View style={styles.screen} testID={`screen-${route.name}`}>
+      <ListHeader title="Trip List" onBroom={() => void list.onClearBookingsHighlight()} />
+      <SearchBar
+        platform="ios"
+        placeholder={t('catalog:text_placeholder_search')}
+        value={search}
+        onChangeText={onChangeText}
+        onCancel={searchEnter}
+        onClear={() => undefined}
+        returnKeyType="search"
+        containerStyle={styles.search}
+        testID="tripSearch"
+      />
+      <View style={styles.views}>
+        {updating ? (
+          <View style={styles.updating} testID="updating">
+            <Text h7 style={styles.grey}>
+              Updating
+            </Text>
+            <ActivityIndicator size="small" />
+          </View>
+        ) : null}
+        {VIEWS.map((title, index) => (
+          <Button
+            key={title}
+            title={title}
+            type="outline"
+            size="sm"
+            onPress={() => onSummaryBtnClicked(index)}
+            containerStyle={styles.viewButton}
+            buttonStyle={styles.viewButtonFrame}
+            titleStyle={[styles.viewTitle, { color: selected === index ? ORANGE : '#9E9E9E' }]}
+            testID={`view-${title}`}
+          />
+        ))}
+      </View>
+      <FlashList
+        data={list.data}
+        extraData={extraData}
+        renderItem={renderRow}
+        keyExtractor={(_item, index) => String(index)}
+        onEndReached={list.handleLoadMore}
+        onEndReachedThreshold={0.3}
+        refreshing={list.refreshing}
+        onRefresh={handleRefresh}
+        onScroll={summary ? undefined : list.closeOpenRow}
+        ListFooterComponent={
+          list.loadingMore ? <ActivityIndicator style={styles.footer} testID="listFooter" /> : null
+        }
+        ListEmptyComponent={
+          list.loading ? null : (
+            <Text h6 style={styles.empty}>
+              No trips
+            </Text>
+          )
+        }
+        testID="bookingList"
+      />
+      <ActionFab
+        actions={list.actions.map((a) => ({ ...a, color: ORANGE }))}
+        color={ORANGE}
+        onPressItem={list.runAction}
+      />
+      <PopulateModal populate={list.populate} />
+      {list.loading ? (
+        <View style={styles.cover} testID="listLoading">
+          <Loading visible />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const quarter = Dimensions.get('window').width / 4;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  search: { backgroundColor: 'white' },
+  views: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 6,
+  },
+  updating: { flexDirection: 'row', alignItems: 'center', gap: 4, marginRight: 'auto' },
+  grey: { color: 'grey' },
+  viewButton: { width: quarter },
+  viewButtonFrame: { borderRadius: 0, borderColor: '#DCDCDC' },
+  viewTitle: { fontWeight: 'bold' },
+  footer: { paddingVertical: 12 },
+  empty: { textAlign: 'center', padding: 24, color: '#9E9E9E' },
+  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 30 },
+});
