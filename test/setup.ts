@@ -1,22 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Library-provided Jest mocks for native modules; nothing here reaches into React Native internals.
 import 'react-native-gesture-handler/jestSetup';
-// The long lists' own mock: rows measured at a fixed size.
-import '@shopify/flash-list/jestSetup';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock'),
-);
-jest.mock('react-native-keyboard-controller', () =>
-  require('react-native-keyboard-controller/jest'),
-);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 // MMKV switches itself to an in-memory store under Jest; it only needs the factory to exist.
@@ -54,6 +45,7 @@ jest.mock('expo-video', () => {
     VideoView: (props: object) => React.createElement(View, props),
   };
 });
+
 
 // Under the React Native preset the global fetch and XMLHttpRequest are native stubs; requests in
 // tests go over Node's HTTP stack to the local stand-in instead.
