@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
 
 import { startStandin, type Standin } from '../standin/server';
 
@@ -30,9 +30,11 @@ export interface E2E {
 export interface E2EOptions {
   /** The exported web build to serve, relative to the project: "dist", or "dist-merrin" for the merrin brand. */
   dist?: string;
+  /** Extra settings of every test's browser context, such as a `timezoneId`. */
+  context?: BrowserContextOptions;
 }
 
-export function useE2E({ dist = 'dist' }: E2EOptions = {}): E2E {
+export function useE2E({ dist = 'dist', context: contextOptions = {} }: E2EOptions = {}): E2E {
   let browser: Browser;
   let context: BrowserContext;
   const e2e = {} as E2E;
@@ -56,7 +58,7 @@ export function useE2E({ dist = 'dist' }: E2EOptions = {}): E2E {
   beforeEach(async () => {
     e2e.standin.reset();
     e2e.standin.clearFailures();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...contextOptions });
     e2e.page = await context.newPage();
     e2e.page.on('pageerror', (error) => console.error('page error:', error.message));
   });

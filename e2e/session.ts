@@ -47,6 +47,10 @@ export interface SessionOptions {
   /** Seconds the issued token stays valid. */
   tokenSeconds?: number;
   permissions?: Record<string, Record<string, number>>;
+  /** Which office account signs in (the internal one unless told). */
+  office?: 'internal' | 'customer' | 'launch';
+  /** Persisted booking slice values, such as a `maxSeq` seen before. */
+  booking?: Record<string, unknown>;
 }
 
 /** Signs in at the stand-in and leaves the session on the device, as a restart after sign-in finds it. */
@@ -61,7 +65,7 @@ export async function storeSession(
   }
   const body =
     kind === 'office'
-      ? { ...DEMO.office.internal, type: 'default' }
+      ? { ...DEMO.office[options.office ?? 'internal'], type: 'default' }
       : { ...DEMO.boatman, type: 'boat' };
   const response = await fetch(`${standin.url}/api/v1/auth/login`, {
     method: 'POST',
@@ -76,22 +80,37 @@ export async function storeSession(
       common: { loading: false },
       auth:
         kind === 'office'
-          ? { isLogin: true, method: 'default', isInternalUser: true, isLaunchUser: false }
+          ? {
+              isLogin: true,
+              method: 'default',
+              isInternalUser: (options.office ?? 'internal') !== 'customer',
+              isLaunchUser: options.office === 'launch',
+            }
           : { isBoatLogin: true, method: 'boat' },
+      ...(options.booking ? { booking: options.booking } : {}),
     },
     { permissions: { permissions: options.permissions ?? {} } },
   );
+  // The stored profile, as sign-in keeps it.
+  const profile =
+    kind === 'office'
+      ? await (
+          await fetch(`${standin.url}/api/v1/profile`, { headers: { Authorization: `Bearer ${token}` } })
+        ).json()
+      : null;
   await page.addInitScript(
-    ({ root, token, tokenKey, method }) => {
+    ({ root, token, tokenKey, method, currentUser }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('persist:root', root);
       localStorage.setItem(tokenKey, token);
       localStorage.setItem('method', method);
+      if (currentUser) localStorage.setItem('currentUser', currentUser);
     },
     {
       root,
       token,
+      currentUser: profile ? JSON.stringify((profile as { data?: unknown }).data ?? profile) : null,
       tokenKey: `${AUTH_STORE_ID}\\token`,
       method: kind === 'office' ? 'default' : 'boat',
     },

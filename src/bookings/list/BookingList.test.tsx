@@ -12,8 +12,8 @@ import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
 
 import { DEMO } from '../../../standin/fixtures/auth';
-import BookingList from './BookingList';
-import BookingZintList from './BookingZintList';
+import { BookingList } from './BookingList';
+import { BookingZintList } from './BookingZintList';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 

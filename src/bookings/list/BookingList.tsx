@@ -27,7 +27,7 @@ import { useBookingList } from './useBookingList';
 type View_ = 'Summary' | 'All';
 
 /** The office home list of bookings, with the advanced filter. */
-export default function BookingList() {
+export function BookingList() {
   const route = useRoute();
   const { MAIN_COLOR } = useBrand();
   const clickAdd = (route.params as { click_add?: boolean } | undefined)?.click_add === true;
@@ -212,3 +212,5 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', padding: 24, color: '#9E9E9E' },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 30 },
 });
+
+export default BookingList;

@@ -21,7 +21,7 @@ const ORANGE = '#fb8c00';
 const VIEWS = ['Summary', 'All'] as const;
 
 /** The zint build's home list of trips, with a keyword search. */
-export default function BookingZintList() {
+export function BookingZintList() {
   const route = useRoute();
   const { t } = useTranslation();
   const clickAdd = (route.params as { click_add?: boolean } | undefined)?.click_add === true;
@@ -182,3 +182,5 @@ const styles = StyleSheet.create({
   empty: { textAlign: 'center', padding: 24, color: '#9E9E9E' },
   cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 30 },
 });
+
+export default BookingZintList;
