@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { fromJS } from 'immutable';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { showMessage } from 'react-native-flash-message';
@@ -254,14 +254,13 @@ export function useBookingList({ queryOf, accent, onFirstPage, clickAdd }: ListO
 
   // Every focus reloads the page in hand, with no spinner of its own; the first one is the first load.
   const firstFocus = useRef(true);
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        const waited = firstFocus.current;
-        firstFocus.current = false;
-        void fetchData(waited);
-      }),
-    [navigation, fetchData],
+  // Also runs at mount when the screen is already focused (a lazily loaded screen misses that event).
+  useFocusEffect(
+    useCallback(() => {
+      const waited = firstFocus.current;
+      firstFocus.current = false;
+      void fetchData(waited);
+    }, [fetchData]),
   );
 
   const getBackgroundColor = useCallback(
