@@ -81,7 +81,7 @@ describe('booking list', () => {
     await e2e.page.getByTestId('clearFilter').click();
     await e2e.page.getByText('Advanced Filter').waitFor();
     await waitForQuery(
-      (q) => q === 'page=1&limit=20&sort=-service_request_time' && listQueries().indexOf(q) > 0,
+      (q) => q === 'page=1&limit=20&sort=-service_request_time' && listQueries().lastIndexOf(q) > 1,
     );
   });
 

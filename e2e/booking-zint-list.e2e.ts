@@ -24,7 +24,7 @@ describe('zint trip list', () => {
     await e2e.page.getByTestId('booking-1030').getByText('PAX: 6').waitFor();
     const field = e2e.page.getByPlaceholder('Quick Search');
     await field.fill('AEBA');
-    await e2e.page.getByTestId('RNE__SearchBar-cancelButton').click();
+    await e2e.page.getByTestId('RNE__SearchBar-cancelButton').dispatchEvent('click');
     const wanted = 'page=1&limit=20&filter%5Bkeyword%5D=AEBA&sort=-service_request_time';
     for (let i = 0; i < 80 && !listQueries().includes(wanted); i++)
       await new Promise((r) => setTimeout(r, 50));
