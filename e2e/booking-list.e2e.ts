@@ -143,3 +143,157 @@ describe('booking list', () => {
     );
   });
 });
+
+/** A persisted immutable value back as plain data (the store's transform wraps each collection). */
+function revive(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(revive);
+  if (value === null || typeof value !== 'object') return value;
+  const record = value as Record<string, unknown>;
+  if ('__serializedType__' in record) return revive(record.data);
+  return Object.fromEntries(Object.entries(record).map(([key, inner]) => [key, revive(inner)]));
+}
+
+describe('booking list swipe actions', () => {
+  const e2e = useE2E();
+  /** Drags a row sideways with a touch, as a finger would. */
+  const swipe = async (id: number, dx: number) => {
+    const box = await e2e.page.getByTestId(`booking-${id}`).boundingBox();
+    assert.ok(box);
+    // Low in the row: a toast may lie over its top.
+    const y = box.y + box.height * 0.75;
+    // From the middle: a touch from the left edge opens the drawer.
+    const x = box.x + box.width / 2 - dx / 2;
+    const cdp = await e2e.page.context().newCDPSession(e2e.page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }],
+      });
+    await touch('touchStart', x);
+    for (let step = 1; step <= 20; step++) {
+      await touch('touchMove', x + (dx * step) / 20);
+      await e2e.page.waitForTimeout(16);
+    }
+    await touch('touchEnd', x + dx);
+    await e2e.page.waitForTimeout(400);
+  };
+  const open = async (office: SessionOptions['office'], permissions = {}) => {
+    await storeSession(e2e.page, e2e.standin, 'office', {
+      office,
+      permissions: { booking: permissions },
+    });
+    await e2e.open();
+    await e2e.page.getByTestId('listLoading').waitFor({ state: 'detached' });
+  };
+
+  it('cancels a pending booking of a customer with status 7, reloads and flashes', async () => {
+    await open('customer');
+    await e2e.page.getByTestId('booking-1030').waitFor();
+    await swipe(1030, -160);
+    const action = e2e.page.getByTestId('swipeRightAction').filter({ visible: true }).first();
+    await action.waitFor();
+    await action.click();
+    await e2e.page.getByText('Are you sure to cancel this booking?').waitFor();
+    const before = e2e.standin.requests.length;
+    await e2e.page.getByTestId('confirm-YES').click();
+    await e2e.page.getByText('Booking Cancelled').waitFor();
+    const sent = e2e.standin.requests.slice(before);
+    const cancel = sent.find((r) => r.method === 'DELETE');
+    assert.equal(
+      `${cancel?.path}?${cancel?.rawQuery}`,
+      '/api/v1/bookings/1030?booking_status_id=7',
+    );
+    assert.ok(
+      sent.some((r) => r.method === 'GET' && r.path === LIST && r.rawQuery.startsWith('page=1&')),
+    );
+  });
+  /** The swipe action uncovered beside a row: its picture's name, and a press on it. */
+  const actionBeside = async (id: number, side: 'Left' | 'Right') => {
+    const box = await e2e.page.getByTestId(`booking-${id}`).boundingBox();
+    assert.ok(box);
+    const x = side === 'Right' ? 390 - 40 : 40;
+    const y = box.y + box.height / 2;
+    const picture = await e2e.page.evaluate(
+      ({ x, y, side }) =>
+        document
+          .elementFromPoint(x, y)
+          ?.closest(`[data-testid="swipe${side}Action"]`)
+          ?.innerHTML.match(/(copy|cancel_disabled|cancel)[^/]*\.png/)?.[1] ?? null,
+      { x, y, side },
+    );
+    return { picture, press: () => e2e.page.mouse.click(x, y) };
+  };
+  const showRow = async (id: number) => {
+    const row = e2e.page.getByTestId(`booking-${id}`);
+    const list = await e2e.page.getByTestId('bookingList').boundingBox();
+    await e2e.page.mouse.move((list?.x ?? 0) + 100, (list?.y ?? 0) + 200);
+    // The list draws rows near the view only: scroll until the row is there.
+    for (let i = 0; i < 40 && !(await row.count()); i++) await e2e.page.mouse.wheel(0, 400);
+    await row.scrollIntoViewIfNeeded();
+    await e2e.page.waitForTimeout(300);
+  };
+
+  it('greys the cancel of a confirmed booking for a customer', async () => {
+    await open('customer');
+    await showRow(1025);
+    await swipe(1025, -160);
+    const action = await actionBeside(1025, 'Right');
+    assert.equal(action.picture, 'cancel_disabled');
+    await action.press();
+    await e2e.page.waitForTimeout(300);
+    assert.equal(await e2e.page.getByText('Are you sure to cancel this booking?').count(), 0);
+  });
+
+  it('greys the cancel at passenger check-in and cancels a confirmed booking as the office with 8', async () => {
+    await open('internal');
+    await showRow(1014);
+    await swipe(1014, -160);
+    const greyed = await actionBeside(1014, 'Right');
+    assert.equal(greyed.picture, 'cancel_disabled');
+    await greyed.press();
+    await e2e.page.waitForTimeout(300);
+    assert.equal(await e2e.page.getByText('Are you sure to cancel this booking?').count(), 0);
+    await showRow(1013);
+    await swipe(1013, -160);
+    const allowed = await actionBeside(1013, 'Right');
+    assert.equal(allowed.picture, 'cancel');
+    await allowed.press();
+    const before = e2e.standin.requests.length;
+    await e2e.page.getByTestId('confirm-YES').click();
+    await e2e.page.getByText('Booking Cancelled').waitFor();
+    const cancel = e2e.standin.requests.slice(before).find((r) => r.method === 'DELETE');
+    assert.equal(
+      `${cancel?.path}?${cancel?.rawQuery}`,
+      '/api/v1/bookings/1013?booking_status_id=8',
+    );
+  });
+
+  it('copies a booking into a new one: the booking screen opens with no id and null leg ids', async () => {
+    await open('internal', { copy_booking: 0 });
+    await showRow(1030);
+    await swipe(1030, 160);
+    const copy = await actionBeside(1030, 'Left');
+    assert.equal(copy.picture, 'copy');
+    await copy.press();
+    await e2e.page.getByTestId('screen-BookingScreen').waitFor();
+    assert.ok(
+      e2e.standin.requests.some((r) => r.path === '/api/v1/bookings/1030'),
+      'the source booking was read',
+    );
+    const root = JSON.parse(
+      (await e2e.page.evaluate(() => localStorage.getItem('persist:root'))) ?? '{}',
+    );
+    const slice = revive(JSON.parse(JSON.parse(root.booking ?? '""') || '{}')) as Record<
+      string,
+      unknown
+    >;
+    const working = slice.data as Record<string, unknown> | undefined;
+    assert.ok(working, 'the working record is kept');
+    assert.equal(working.id, undefined);
+    assert.equal(working.booking_status_id, 0);
+    assert.deepEqual(
+      (working.details as { id: unknown }[]).map((leg) => leg.id),
+      [null],
+    );
+  });
+});
