@@ -8,6 +8,7 @@ import { resetSession, until } from '@/auth/testing';
 import { releaseStores, screenStore } from '@/auth/screens/testSupport';
 import { makePlaceholder } from '@/app/PlaceholderScreen';
 import { onMaxSeqUpdate } from '@/bookings/booking';
+import { showToast } from '@/services/toast';
 import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
 
@@ -16,6 +17,10 @@ import { BookingList } from './BookingList';
 import { BookingZintList } from './BookingZintList';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/toast', () => ({
+  ...jest.requireActual('@/services/toast'),
+  showToast: jest.fn(),
+}));
 
 const Stack = createStackNavigator();
 
@@ -141,5 +146,90 @@ describe('booking list against the stand-in', () => {
     await waitFor(() => expect(screen.queryByTestId('listLoading')).toBeNull());
     for (const row of screen.getAllByTestId(/^booking-/))
       expect(within(row).getByText('AEBA')).toBeTruthy();
+  });
+
+  test('pull to refresh asks page 1 again', async () => {
+    await openList();
+    await screen.findAllByTestId(/^booking-/);
+    await waitFor(() => expect(listCalls().length).toBeGreaterThanOrEqual(2));
+    const before = listCalls().length;
+    const pull = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onRefresh === 'function',
+    )[0];
+    await act(async () => pull?.props.onRefresh());
+    await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
+    expect(listCalls()[before]).toBe('page=1&limit=20&sort=-service_request_time');
+  });
+
+  test('populate sends the Singapore day start and reloads only after the answer; a failure warns', async () => {
+    await openList();
+    await screen.findAllByTestId(/^booking-/);
+    fireEvent.press(screen.getByTestId('fab'));
+    fireEvent.press(await screen.findByTestId('fab-contract'));
+    fireEvent.press(await screen.findByTestId('populate'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text: 'CONTRACT CREATED' })),
+    );
+    const log = standin.current.requests;
+    const post = log.findIndex((r) => r.path === '/api/v1/contracts/create_bookings');
+    const start = (log[post]?.body as { service_request_time: number }).service_request_time;
+    expect((start + 8 * 3600) % 86400).toBe(0);
+    await waitFor(() =>
+      expect(
+        log
+          .slice(post + 1)
+          .some((r) => r.path === '/api/v1/bookings' && r.rawQuery.startsWith('page=1&')),
+      ).toBe(true),
+    );
+
+    standin.current.fail({ path: '/api/v1/contracts/create_bookings', status: 500, times: 1 });
+    fireEvent.press(screen.getByTestId('fab'));
+    fireEvent.press(await screen.findByTestId('fab-contract'));
+    fireEvent.press(await screen.findByTestId('populate'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ text: 'FAILED CREATE CONTRACT' }),
+      ),
+    );
+  }, 20_000);
+
+  test('a failed copy lookup ends the cover with a danger flash and opens nothing', async () => {
+    await openList('internal');
+    await screen.findAllByTestId(/^booking-/);
+    standin.current.fail({ path: '/api/v1/booking/info', status: 500, times: 1 });
+    jest.mocked(showMessage).mockClear();
+    await act(async () => {
+      // The copy action of a row, as its swipe would press it.
+      const rows = screen.UNSAFE_root.findAll(
+        (node) => typeof node.props.onLeftAction === 'function',
+      );
+      rows[0]?.props.onLeftAction();
+    });
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' })),
+    );
+    expect(screen.queryByTestId('listLoading')).toBeNull();
+    expect(screen.queryByTestId('screen-BookingScreen')).toBeNull();
+  });
+
+  test('a "from" day past "to" moves "to" along, so the range stays whole', async () => {
+    await openList();
+    await screen.findAllByTestId(/^booking-/);
+    fireEvent.press(screen.getByTestId('filterBox'));
+    fireEvent.press(await screen.findByTestId('check-srt'));
+    fireEvent.press(screen.getByTestId('filter-from'));
+    const year = screen.getByTestId('filterDate-year');
+    const next = Number(year.props.items[year.props.selectedIndex].value) + 1;
+    fireEvent(year, 'valueChange', String(next));
+    fireEvent.press(screen.getByTestId('filter-time-save'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    const ranged = (q: string) => q.includes('filter%5Bservice_request_time');
+    await waitFor(() => expect(listCalls().some(ranged)).toBe(true));
+    const sent = listCalls().find(ranged) ?? '';
+    const [from, to] = decodeURIComponent(/service_request_time%5D=([^&]*)/.exec(sent)?.[1] ?? '')
+      .split('|')
+      .map(Number);
+    expect(to).toBe((from ?? 0) + 86399);
+    expect(from).toBeGreaterThan(Date.now() / 1000 + 300 * 86400);
   });
 });

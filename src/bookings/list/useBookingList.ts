@@ -150,6 +150,9 @@ export function useBookingList({ queryOf, accent, onFirstPage, clickAdd }: ListO
   const generation = useRef(0);
   /** A later page being asked: paging waits for it. */
   const pageInFlight = useRef(false);
+  /** The end was reached while a page was on its way: ask the next one when it lands. */
+  const moreWanted = useRef(false);
+  const fetchRef = useRef<(waited: boolean) => Promise<void>>(async () => undefined);
   const openRow = useRef<OpenRow | null>(null);
   const mounted = useRef(true);
   useEffect(
@@ -190,6 +193,16 @@ export function useBookingList({ queryOf, accent, onFirstPage, clickAdd }: ListO
             shownMaxSeq.current = Number(answer.maxSeq) || 0;
             stopSpinners();
             if (asked === 1) live.current.onFirstPage?.();
+            if (
+              asked > 1 &&
+              moreWanted.current &&
+              rows.length === PAGE_LIMIT &&
+              page.current === asked
+            ) {
+              moreWanted.current = false;
+              page.current = asked + 1;
+              void fetchRef.current(false);
+            }
           } else {
             if (asked === 1) {
               // Page 1 comes fresh from the server: an empty one empties the list.
@@ -197,6 +210,7 @@ export function useBookingList({ queryOf, accent, onFirstPage, clickAdd }: ListO
               dispatch(clearBookingUpdate());
             }
             page.current = 1;
+            moreWanted.current = false;
             setLoadingMore(false);
             stopSpinners();
           }
@@ -204,6 +218,7 @@ export function useBookingList({ queryOf, accent, onFirstPage, clickAdd }: ListO
         const onFailure = (error: unknown) => {
           if (asked > 1) {
             pageInFlight.current = false;
+            moreWanted.current = false;
             // The page can be asked again by the next scroll.
             if (page.current === asked) page.current = asked - 1;
           }
@@ -231,12 +246,16 @@ export function useBookingList({ queryOf, accent, onFirstPage, clickAdd }: ListO
     },
     [dispatch],
   );
+  useEffect(() => {
+    fetchRef.current = fetchData;
+  }, [fetchData]);
 
   /** Starts over from page 1: every answer asked before is dropped. */
   const restart = useCallback(
     (how: 'cover' | 'refresh' | 'cover-current') => {
       generation.current += 1;
       pageInFlight.current = false;
+      moreWanted.current = false;
       if (how !== 'cover-current') page.current = 1;
       if (how === 'refresh') setRefreshing(true);
       else setLoading(true);
@@ -252,7 +271,12 @@ export function useBookingList({ queryOf, accent, onFirstPage, clickAdd }: ListO
   const reloadCurrent = useCallback(() => restart('cover-current'), [restart]);
 
   const handleLoadMore = useCallback(() => {
-    if (!loadingMore || pageInFlight.current) return;
+    if (!loadingMore) return;
+    // One page at a time: a later page waits for the one on its way.
+    if (pageInFlight.current) {
+      moreWanted.current = true;
+      return;
+    }
     page.current += 1;
     void fetchData(false);
   }, [fetchData, loadingMore]);
