@@ -22,7 +22,7 @@ const median = (values: number[]) => {
 };
 
 /** Scrolls a list page by page and times each append: scroll start to the page's last row drawn. */
-async function appendTimes(page: Page): Promise<number[]> {
+async function appendTimes(page: Page, label: string): Promise<number[]> {
   await page.getByTestId('booking-20001').waitFor({ timeout: 60_000 });
   const box = await page.getByTestId('booking-20001').boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
@@ -32,7 +32,7 @@ async function appendTimes(page: Page): Promise<number[]> {
     const started = performance.now();
     while (!(await page.getByTestId(`booking-${lastId}`).count())) {
       await page.mouse.wheel(0, 4000);
-      if (performance.now() - started > 20_000) throw new Error(`page ${pageNo} never showed`);
+      if (performance.now() - started > 60_000) throw new Error(`${label}: page ${pageNo} never showed`);
     }
     appends.push(performance.now() - started);
   }
@@ -75,7 +75,7 @@ async function main() {
     const page = await context.newPage();
     const token = await storeSession(page, standin, 'office');
     await page.goto(standin.url);
-    const app = await appendTimes(page);
+    const app = await appendTimes(page, 'booking list');
     await page.close();
 
     const bare = await context.newPage();
@@ -94,7 +94,7 @@ async function main() {
       ),
     );
     await bare.goto(`${standin.url}/bench-bare`);
-    const plain = await appendTimes(bare);
+    const plain = await appendTimes(bare, 'bare list');
 
     const [a, b] = [median(app), median(plain)];
     console.log(`${COUNT} bookings, ${app.length} appends each`);
