@@ -79,7 +79,7 @@ describe('booking list against the stand-in', () => {
   });
 
   test('a slow unfiltered page 1 answered after the filtered one changes nothing', async () => {
-    standin.current.fail({ path: '/api/v1/bookings', delayMs: 1200, times: 1 });
+    standin.current.fail({ path: '/api/v1/bookings', delayMs: 3000, times: 1 });
     await openList();
     await waitFor(() => expect(listCalls()).toHaveLength(1));
     fireEvent.press(screen.getByTestId('filterBox'));
@@ -89,10 +89,11 @@ describe('booking list against the stand-in', () => {
     await waitFor(() => expect(screen.queryByTestId('listLoading')).toBeNull(), { timeout: 4000 });
     const filtered = screen.getAllByTestId(/^booking-/).map((row) => row.props.testID);
     expect(listCalls()[1]).toBe('page=1&limit=20&sort=-service_request_time&filter%5Bzone_id%5D=1');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    // Until well after the slow answer has come.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
     expect(screen.getAllByTestId(/^booking-/).map((row) => row.props.testID)).toEqual(filtered);
     expect(screen.getByText('Pier')).toBeTruthy();
-  });
+  }, 15_000);
 
   test('mark all read before any answer keeps the restored maxSeq', async () => {
     standin.current.fail({ path: '/api/v1/bookings', delayMs: 1500, times: 1 });
