@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Loading, Text } from '@/components';
+import { Text } from '@/components';
 import { useBrand } from '@/config/BrandContext';
 
 import type { BookingRecord } from '../bookingRecord';
@@ -19,6 +19,7 @@ import {
 } from './filter';
 import { IconFilter, IconMinimize } from './icons';
 import { ListHeader } from './ListHeader';
+import { BookingRows, ListCover } from './ListParts';
 import { ListRow } from './ListRow';
 import { PopulateModal } from './PopulateModal';
 import { renderItem, renderItemSummary } from './rows';
@@ -137,29 +138,16 @@ export function BookingList() {
           <IconFilter color={active ? '#FF2424' : '#DADADA'} />
         </Pressable>
       </View>
-      <FlashList
-        ref={listRef}
-        data={list.data}
+      <BookingRows
+        listRef={listRef}
+        list={list}
         extraData={extraData}
         renderItem={renderRow}
         keyExtractor={(item, index) => `bookings_${item.id}_${index}`}
         ItemSeparatorComponent={Separator}
-        onEndReached={list.handleLoadMore}
-        onEndReachedThreshold={0.3}
-        refreshing={list.refreshing}
         onRefresh={list.handleRefresh}
         onScroll={list.closeOpenRow}
-        ListFooterComponent={
-          list.loadingMore ? <ActivityIndicator style={styles.footer} testID="listFooter" /> : null
-        }
-        ListEmptyComponent={
-          list.loading ? null : (
-            <Text h6 style={styles.empty}>
-              No bookings
-            </Text>
-          )
-        }
-        testID="bookingList"
+        emptyText="No bookings"
       />
       <ActionFab
         actions={list.actions}
@@ -173,11 +161,7 @@ export function BookingList() {
         onChange={onChange}
       />
       <PopulateModal populate={list.populate} />
-      {list.loading ? (
-        <View style={styles.cover} testID="listLoading">
-          <Loading visible />
-        </View>
-      ) : null}
+      <ListCover visible={list.loading} />
     </View>
   );
 }
@@ -208,9 +192,6 @@ const styles = StyleSheet.create({
   plain: { color: 'black', textAlign: 'center' },
   clear: { padding: 8 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgb(200, 199, 204)' },
-  footer: { paddingVertical: 12 },
-  empty: { textAlign: 'center', padding: 24, color: '#9E9E9E' },
-  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 30 },
 });
 
 export default BookingList;

@@ -1,17 +1,17 @@
 import { useRoute } from '@react-navigation/native';
-import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
 
-import { Button, Loading, SearchBar, Text } from '@/components';
+import { Button, SearchBar, Text } from '@/components';
 
 import { dataUpdateLoadingSelector } from '../booking';
 import type { BookingRecord } from '../bookingRecord';
 import { ActionFab } from './ActionFab';
 import { LIST_SORT, PAGE_LIMIT } from './filter';
 import { ListHeader } from './ListHeader';
+import { BookingRows, ListCover } from './ListParts';
 import { ListRow } from './ListRow';
 import { PopulateModal } from './PopulateModal';
 import { useBookingList } from './useBookingList';
@@ -124,27 +124,14 @@ export function BookingZintList() {
           />
         ))}
       </View>
-      <FlashList
-        data={list.data}
+      <BookingRows
+        list={list}
         extraData={extraData}
         renderItem={renderRow}
         keyExtractor={(_item, index) => String(index)}
-        onEndReached={list.handleLoadMore}
-        onEndReachedThreshold={0.3}
-        refreshing={list.refreshing}
         onRefresh={handleRefresh}
         onScroll={summary ? undefined : list.closeOpenRow}
-        ListFooterComponent={
-          list.loadingMore ? <ActivityIndicator style={styles.footer} testID="listFooter" /> : null
-        }
-        ListEmptyComponent={
-          list.loading ? null : (
-            <Text h6 style={styles.empty}>
-              No trips
-            </Text>
-          )
-        }
-        testID="bookingList"
+        emptyText="No trips"
       />
       <ActionFab
         actions={list.actions.map((a) => ({ ...a, color: ORANGE }))}
@@ -152,11 +139,7 @@ export function BookingZintList() {
         onPressItem={list.runAction}
       />
       <PopulateModal populate={list.populate} />
-      {list.loading ? (
-        <View style={styles.cover} testID="listLoading">
-          <Loading visible />
-        </View>
-      ) : null}
+      <ListCover visible={list.loading} />
     </View>
   );
 }
@@ -178,9 +161,6 @@ const styles = StyleSheet.create({
   viewButton: { width: quarter },
   viewButtonFrame: { borderRadius: 0, borderColor: '#DCDCDC' },
   viewTitle: { fontWeight: 'bold' },
-  footer: { paddingVertical: 12 },
-  empty: { textAlign: 'center', padding: 24, color: '#9E9E9E' },
-  cover: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', zIndex: 30 },
 });
 
 export default BookingZintList;

@@ -55,17 +55,8 @@ export const pickLaunchCompany = (
 ): CompanyLike | undefined =>
   candidates.find((candidate) => candidate !== undefined && candidate !== null);
 
-const ZEROES = {
-  no_of_pax_on: 0,
-  no_of_pax_off: 0,
-  has_deckhand: 0,
-  has_cargo: 0,
-  has_special_default: 0,
-  stand_by_time: 0,
-  is_cross_zone: 0,
-  booking_status_id: 0,
-  cargo_surcharge_payable: 0,
-} as const;
+/** The blank booking: every count, flag and status 0, every company and time null. */
+const blank = (): BookingRecord => structuredClone(bookingInit) as BookingRecord;
 
 const assignment = (launch: CompanyLike | undefined, absentAs: null | undefined) => ({
   launch_company_id: launch?.id ?? absentAs,
@@ -97,6 +88,7 @@ export function copyRecord(
     lists.internal[0],
   );
   return {
+    ...blank(),
     company_id: source.company_id,
     booking_company_name: source.booking_company_name,
     booking_company_short_name: source.booking_company_short_name,
@@ -112,8 +104,6 @@ export function copyRecord(
     reference_company_short_name: source.reference_company_short_name,
     service_request_time: source.service_request_time,
     zone_id: source.zone_id,
-    launch_company_id: null,
-    ...ZEROES,
     details: (source.details ?? []).map((leg): BookingLeg => ({ ...leg, id: null })),
     assets: [withoutUndefined(assignment(launch, undefined)) as BoatAssignment],
   };
@@ -125,7 +115,7 @@ export function addRecord(
   profile: ListProfile | undefined,
   lists: CustomerLists,
 ): BookingRecord {
-  if (kind === 'internal') return structuredClone(bookingInit) as BookingRecord;
+  if (kind === 'internal') return blank();
   const own = kind === 'customer' ? profile?.companies?.[0] : undefined;
   const billing = kind === 'customer' ? lists.billing[0] : undefined;
   const viaBilling = kind === 'customer' ? internalOfBilling(lists.billing) : undefined;
@@ -141,6 +131,7 @@ export function addRecord(
           lists.internal[0],
         );
   const record: Record<string, unknown> = {
+    ...blank(),
     company_id: own?.id ?? null,
     booking_company_name: own?.name ?? null,
     reference_company_id: own?.id ?? null,
@@ -155,10 +146,6 @@ export function addRecord(
     billing_company_name: billing?.booking_company_name ?? null,
     internal_company_id: internal?.id ?? null,
     internal_company_name: internal?.name ?? null,
-    launch_company_id: null,
-    service_request_time: null,
-    zone_id: null,
-    ...ZEROES,
     details: [{}],
     assets: [assignment(launch, null)],
   };
