@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import type { FlashListRef } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
@@ -86,11 +86,6 @@ export function BookingList() {
     [list, summary],
   );
 
-  const extraData = useMemo(
-    () => ({ bg: list.getBackgroundColor, summary }),
-    [list.getBackgroundColor, summary],
-  );
-
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
       <ListHeader
@@ -141,7 +136,7 @@ export function BookingList() {
       <BookingRows
         listRef={listRef}
         list={list}
-        extraData={extraData}
+        summary={summary}
         renderItem={renderRow}
         keyExtractor={(item, index) => `bookings_${item.id}_${index}`}
         ItemSeparatorComponent={Separator}

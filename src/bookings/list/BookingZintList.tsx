@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -82,10 +82,6 @@ export function BookingZintList() {
     ),
     [list, summary],
   );
-  const extraData = useMemo(
-    () => ({ bg: list.getBackgroundColor, summary }),
-    [list.getBackgroundColor, summary],
-  );
 
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
@@ -126,7 +122,7 @@ export function BookingZintList() {
       </View>
       <BookingRows
         list={list}
-        extraData={extraData}
+        summary={summary}
         renderItem={renderRow}
         keyExtractor={(_item, index) => String(index)}
         onRefresh={handleRefresh}

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListProps, type FlashListRef } from '@shopify/flash-list';
-import type { Ref } from 'react';
+import { useMemo, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Loading, Text } from '@/components';
@@ -9,9 +9,11 @@ import type { BookingListController } from './useBookingList';
 
 export interface BookingRowsProps extends Pick<
   FlashListProps<BookingRecord>,
-  'renderItem' | 'keyExtractor' | 'extraData' | 'ItemSeparatorComponent'
+  'renderItem' | 'keyExtractor' | 'ItemSeparatorComponent'
 > {
   list: BookingListController;
+  /** The view: rows are drawn again when it or the unread rule changes. */
+  summary: boolean;
   emptyText: string;
   onRefresh: () => void;
   onScroll?: () => void;
@@ -21,16 +23,20 @@ export interface BookingRowsProps extends Pick<
 /** The rows of a booking list: paging at 0.3 from the end, pull to refresh, footer spinner, empty text. */
 export function BookingRows({
   list,
+  summary,
   emptyText,
   onRefresh,
   onScroll,
   listRef,
   ...rowProps
 }: BookingRowsProps) {
+  const background = list.getBackgroundColor;
+  const extraData = useMemo(() => ({ background, summary }), [background, summary]);
   return (
     <FlashList
       ref={listRef}
       data={list.data}
+      extraData={extraData}
       {...rowProps}
       onEndReached={list.handleLoadMore}
       onEndReachedThreshold={0.3}
