@@ -75,10 +75,8 @@ function AdvanceFilterSheet({ isShow, filter, setIsShow, onChange }: AdvanceFilt
     apply(enabled);
   };
 
-  const openDate = (end: End) => {
-    setWheel((current) => ({ ...current, [end]: time[end] ?? new Date() }));
-    setDateModal({ shown: true, end });
-  };
+  // The wheel reopens where it was last turned for that end, saved or not.
+  const openDate = (end: End) => setDateModal({ shown: true, end });
 
   const saveDate = () => {
     const { end } = dateModal;
@@ -275,7 +273,7 @@ function AdvanceFilterSheet({ isShow, filter, setIsShow, onChange }: AdvanceFilt
           <DatePicker
             mode="date"
             date={wheel[dateModal.end]}
-            minimumDate={dateModal.end === 'to' ? time.from : undefined}
+            minimumDate={dateModal.end === 'to' ? singaporeDayStart(time.from) : undefined}
             onDateChange={(date) => setWheel((current) => ({ ...current, [dateModal.end]: date }))}
             testID="filterDate"
           />

@@ -40,6 +40,7 @@ export function BookingZintList() {
     }),
     accent: ORANGE,
     clickAdd,
+    emptyOnFetchFailure: false,
   });
 
   const setKeyword = (text: string) => {

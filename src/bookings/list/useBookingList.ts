@@ -75,6 +75,8 @@ export interface ListOptions {
   /** Called when page 1 has been shown (the generic list scrolls to the top). */
   onFirstPage?: () => void;
   clickAdd?: boolean;
+  /** Whether a failure of the fetch step itself empties the rows (else they stay). */
+  emptyOnFetchFailure?: boolean;
 }
 
 type Resolve<T> = (answer: T) => void;
@@ -118,7 +120,13 @@ export function mergePage(
  * The state and operations shared by the booking lists: pages, reloads, read-marks, swipe rows,
  * cancel, copy, add and populate.
  */
-export function useBookingList({ queryOf, accent, onFirstPage, clickAdd }: ListOptions) {
+export function useBookingList({
+  queryOf,
+  accent,
+  onFirstPage,
+  clickAdd,
+  emptyOnFetchFailure = true,
+}: ListOptions) {
   const dispatch = useDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const isInternal = useSelector(isInternalUserSelector) as boolean;
@@ -237,14 +245,14 @@ export function useBookingList({ queryOf, accent, onFirstPage, clickAdd }: ListO
           });
           dispatch(signOut());
         } else if (current()) {
-          setData([]);
+          if (emptyOnFetchFailure) setData([]);
           setLoadingMore(false);
           stopSpinners();
         }
         dispatch(clearBookingUpdate());
       }
     },
-    [dispatch],
+    [dispatch, emptyOnFetchFailure],
   );
   useEffect(() => {
     fetchRef.current = fetchData;
