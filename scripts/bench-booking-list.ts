@@ -32,7 +32,8 @@ async function appendTimes(page: Page, label: string): Promise<number[]> {
     const started = performance.now();
     while (!(await page.getByTestId(`booking-${lastId}`).count())) {
       await page.mouse.wheel(0, 4000);
-      if (performance.now() - started > 60_000) throw new Error(`${label}: page ${pageNo} never showed`);
+      if (performance.now() - started > 60_000)
+        throw new Error(`${label}: page ${pageNo} never showed`);
     }
     appends.push(performance.now() - started);
   }
