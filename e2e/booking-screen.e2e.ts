@@ -76,7 +76,7 @@ describe('booking screen', () => {
 
   for (const [label, id, button, status] of [
     ['ACK. on PENDING without a boat', 1018, 'buttonAck', 2],
-    ['ACK. on UPDATED with a boat', 1030, 'buttonAck', 4],
+    ['ACK. on UPDATED with a boat', 1033, 'buttonAck', 4],
     ['COMPLETE on CONFIRMED', 1013, 'buttonComplete', 5],
   ] as const) {
     it(`${label} sends ${status} and leaves`, async () => {

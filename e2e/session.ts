@@ -47,7 +47,7 @@ export interface SessionOptions {
   /** Seconds the issued token stays valid. */
   tokenSeconds?: number;
   permissions?: Record<string, Record<string, number>>;
-  /** Which demo office user signs in (the internal user when not given); also kept as "currentUser". */
+  /** Which demo office user signs in (the internal user when not given). */
   user?: keyof typeof DEMO.office;
   /** More immutable slices to leave on the device, such as a `booking` slice with a working record. */
   slices?: Record<string, unknown>;
@@ -84,9 +84,10 @@ export async function storeSession(
       headers: { Authorization: `Bearer ${token}` },
     })
   ).json()) as { access_token?: string; refresh_token?: string };
+  // The stored profile "currentUser", as sign-in keeps it.
   const profile = options.currentUser
     ? JSON.stringify(options.currentUser)
-    : options.user
+    : kind === 'office'
       ? JSON.stringify(
           (
             (await (
@@ -106,7 +107,7 @@ export async function storeSession(
           ? {
               isLogin: true,
               method: 'default',
-              isInternalUser: ['internal', 'twoFactor'].includes(options.user ?? 'internal'),
+              isInternalUser: options.user !== 'customer',
               isLaunchUser: options.user === 'launch',
             }
           : { isBoatLogin: true, method: 'boat' },

@@ -1,8 +1,15 @@
 import { parseArgs } from 'node:util';
+import { manyBookings } from './fixtures/bookings';
 import { startStandin } from './server';
 
 const { values } = parseArgs({
-  options: { port: { type: 'string' }, host: { type: 'string' }, static: { type: 'string' } },
+  options: {
+    port: { type: 'string' },
+    host: { type: 'string' },
+    static: { type: 'string' },
+    // Seeds that many bookings (rising seq) instead of the fixtures' ones.
+    bookings: { type: 'string' },
+  },
 });
 const port = Number(values.port ?? process.env.STANDIN_PORT ?? 4010);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {
@@ -10,7 +17,14 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-startStandin({ port, host: values.host ?? '127.0.0.1', staticDir: values.static }).then(
+const bookingCount = values.bookings === undefined ? undefined : Number(values.bookings);
+if (bookingCount !== undefined && (!Number.isInteger(bookingCount) || bookingCount < 0)) {
+  console.error(`standin: not a booking count: ${values.bookings}`);
+  process.exit(2);
+}
+const seed = bookingCount === undefined ? undefined : { bookings: manyBookings(bookingCount) };
+
+startStandin({ port, host: values.host ?? '127.0.0.1', staticDir: values.static, seed }).then(
   (standin) => {
     console.log(`standin listening on ${standin.url}`);
     const stop = (): void => void standin.close();

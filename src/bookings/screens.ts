@@ -1,9 +1,11 @@
 import { lazyScreen } from '@/app/lazyScreen';
-import { makePlaceholder } from '@/app/PlaceholderScreen';
 
-// Booking screens; the ones not built yet stand in as titled placeholders.
-export const BookingList = makePlaceholder('Booking List', { drawerButton: true });
-export const BookingZintList = makePlaceholder('Trip List', { drawerButton: true });
+// Booking screens, each loaded on first use.
+export const BookingList = lazyScreen(() => import('./list/BookingList'), 'BookingList');
+export const BookingZintList = lazyScreen(
+  () => import('./list/BookingZintList'),
+  'BookingZintList',
+);
 export const BookingDetail = lazyScreen(() => import('./detail/BookingDetail'), 'BookingDetail');
 export const QrcodeBookingScreen = lazyScreen(
   () => import('./checkin/QrcodeBookingScreen'),

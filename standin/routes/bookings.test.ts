@@ -70,7 +70,7 @@ describe('the stand-in booking server', () => {
     expect(confirmed.data.data.map((b: { id: number }) => b.id)).toEqual([1013]);
 
     const page = await send('/api/v1/bookings?page=3&limit=10&sort=service_request_time');
-    expect(page.data.meta).toEqual({ current_page: 3, per_page: 10, total: 30, last_page: 3 });
+    expect(page.data.meta).toEqual({ current_page: 3, per_page: 10, total: 33, last_page: 4 });
     expect(page.data.data.map((b: { id: number }) => b.id)).toEqual(
       Array.from({ length: 10 }, (_, i) => 1021 + i),
     );

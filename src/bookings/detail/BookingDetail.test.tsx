@@ -149,7 +149,7 @@ describe('loading a booking', () => {
 describe('status buttons', () => {
   it.each([
     ['ACK. on a PENDING booking without a boat', 1018, 'buttonAck', 2],
-    ['ACK. on an UPDATED booking with a boat', 1030, 'buttonAck', 4],
+    ['ACK. on an UPDATED booking with a boat', 1033, 'buttonAck', 4],
     ['ACK. on a CANCELLED booking', 1009, 'buttonAck', 8],
     ['COMPLETE on a CONFIRMED booking', 1013, 'buttonComplete', 5],
   ])('%s (%i) sends status %i and leaves', async (_, id, button, status) => {

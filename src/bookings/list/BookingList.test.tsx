@@ -1,0 +1,236 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { showMessage } from 'react-native-flash-message';
+
+import { signInWithEmail } from '@/auth/actions';
+import { resetSession, until } from '@/auth/testing';
+import { releaseStores, screenStore } from '@/auth/screens/testSupport';
+import { makePlaceholder } from '@/app/PlaceholderScreen';
+import { onMaxSeqUpdate } from '@/bookings/booking';
+import { showToast } from '@/services/toast';
+import { renderWithApp } from '@test/render';
+import { useStandin } from '@test/standin';
+
+import { DEMO } from '../../../standin/fixtures/auth';
+import { BookingList } from './BookingList';
+import { BookingZintList } from './BookingZintList';
+
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/toast', () => ({
+  ...jest.requireActual('@/services/toast'),
+  showToast: jest.fn(),
+}));
+
+const Stack = createStackNavigator();
+
+function ListStack({ zint = false }: { zint?: boolean }) {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="CompaniesBooking" component={zint ? BookingZintList : BookingList} />
+      <Stack.Screen name="BookingScreen" component={makePlaceholder('Booking')} />
+    </Stack.Navigator>
+  );
+}
+
+type Kind = keyof typeof DEMO.office;
+
+async function openList(
+  kind: Kind = 'internal',
+  options: { maxSeq?: number; zint?: boolean } = {},
+) {
+  const { store } = await screenStore();
+  store.dispatch(signInWithEmail(DEMO.office[kind]));
+  await until(
+    store,
+    (s) =>
+      s.auth.get(kind === 'internal' || kind === 'launch' ? 'isInternalUser' : 'isLogin') === true,
+  );
+  if (options.maxSeq !== undefined) store.dispatch(onMaxSeqUpdate(options.maxSeq));
+  const rendered = await renderWithApp(<ListStack zint={options.zint} />, { store });
+  return { ...rendered, store };
+}
+
+describe('booking list against the stand-in', () => {
+  const standin = useStandin();
+  const listCalls = () =>
+    standin.current.requests
+      .filter((r) => r.method === 'GET' && r.path === '/api/v1/bookings')
+      .map((r) => r.rawQuery);
+
+  beforeEach(async () => {
+    resetSession();
+    await AsyncStorage.clear();
+  });
+  afterEach(releaseStores);
+
+  test('first load asks page 1 newest first; unread rows stay yellow until read-marked', async () => {
+    await AsyncStorage.setItem('bookingHighlight', JSON.stringify([]));
+    await openList('internal', { maxSeq: 120 });
+    const rows = await screen.findAllByTestId(/^booking-/);
+    expect(listCalls()[0]).toBe('page=1&limit=20&sort=-service_request_time');
+    expect(rows.length).toBeGreaterThanOrEqual(20);
+    const colours = rows.map(
+      (row) => row.props.style?.backgroundColor ?? JSON.stringify(row.props.style),
+    );
+    // seq above 120 are unread; the newest bookings carry the highest seq.
+    expect(colours.filter((c) => String(c).includes('#FFFDE7')).length).toBeGreaterThan(0);
+    expect(colours.some((c) => String(c).includes('white'))).toBe(true);
+  });
+
+  test('a slow unfiltered page 1 answered after the filtered one changes nothing', async () => {
+    standin.current.fail({ path: '/api/v1/bookings', delayMs: 3000, times: 1 });
+    await openList();
+    await waitFor(() => expect(listCalls()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('filterBox'));
+    fireEvent.press(await screen.findByTestId('check-pier'));
+    fireEvent.press(screen.getByTestId('pier-WCP'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(screen.queryByTestId('listLoading')).toBeNull(), { timeout: 4000 });
+    const filtered = screen.getAllByTestId(/^booking-/).map((row) => row.props.testID);
+    expect(listCalls()[1]).toBe('page=1&limit=20&sort=-service_request_time&filter%5Bzone_id%5D=1');
+    // Until well after the slow answer has come.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+    expect(screen.getAllByTestId(/^booking-/).map((row) => row.props.testID)).toEqual(filtered);
+    expect(screen.getByText('Pier')).toBeTruthy();
+  }, 15_000);
+
+  test('mark all read before any answer keeps the restored maxSeq', async () => {
+    standin.current.fail({ path: '/api/v1/bookings', delayMs: 1500, times: 1 });
+    const { store } = await openList('internal', { maxSeq: 129 });
+    fireEvent.press(screen.getByTestId('markAllRead'));
+    fireEvent.press(await screen.findByTestId('confirm-YES'));
+    await waitFor(async () => expect(await AsyncStorage.getItem('bookingHighlight')).toBe('[]'));
+    expect(store.getState().booking.get('maxSeq')).toBe(129);
+  });
+
+  test('add by a customer builds the record from the profile and opens the booking screen', async () => {
+    const { store } = await openList('customer');
+    await screen.findAllByTestId(/^booking-/);
+    fireEvent.press(screen.getByTestId('fab'));
+    fireEvent.press(await screen.findByTestId('fab-booking'));
+    await screen.findByTestId('screen-BookingScreen');
+    const record = (
+      store.getState().booking.get('data') as { toJS(): Record<string, unknown> }
+    ).toJS();
+    expect(record).toMatchObject({
+      pic_user_id: expect.any(Number),
+      booking_status_id: 0,
+      details: [{}],
+    });
+    expect(record).not.toHaveProperty('id');
+  });
+
+  test('a failed first load ends the cover with a danger flash', async () => {
+    standin.current.fail({ path: '/api/v1/bookings', status: 500, times: 1 });
+    await openList();
+    await waitFor(() => expect(screen.queryByTestId('listLoading')).toBeNull());
+    expect(screen.getByText('No bookings')).toBeTruthy();
+    expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
+  });
+
+  test('zint: trip list, Summary first, keyword kept through the cancel of the search field', async () => {
+    await openList('internal', { zint: true });
+    await screen.findAllByTestId(/^booking-/);
+    expect(screen.getByText('Trip List')).toBeTruthy();
+    expect(listCalls()[0]).toBe('page=1&limit=20&filter%5Bkeyword%5D=&sort=-service_request_time');
+    const field = screen.getByTestId('tripSearch');
+    fireEvent.changeText(field, 'AEBA');
+    // The field empties its text just before it reports its cancel.
+    fireEvent.changeText(field, '');
+    fireEvent(field, 'cancel');
+    await waitFor(() =>
+      expect(listCalls()).toContain(
+        'page=1&limit=20&filter%5Bkeyword%5D=AEBA&sort=-service_request_time',
+      ),
+    );
+    await waitFor(() => expect(screen.queryByTestId('listLoading')).toBeNull());
+    for (const row of screen.getAllByTestId(/^booking-/))
+      expect(within(row).getByText('AEBA')).toBeTruthy();
+  });
+
+  test('pull to refresh asks page 1 again', async () => {
+    await openList();
+    await screen.findAllByTestId(/^booking-/);
+    await waitFor(() => expect(listCalls().length).toBeGreaterThanOrEqual(2));
+    const before = listCalls().length;
+    const pull = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onRefresh === 'function',
+    )[0];
+    await act(async () => pull?.props.onRefresh());
+    await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
+    expect(listCalls()[before]).toBe('page=1&limit=20&sort=-service_request_time');
+  });
+
+  test('populate sends the Singapore day start and reloads only after the answer; a failure warns', async () => {
+    await openList();
+    await screen.findAllByTestId(/^booking-/);
+    fireEvent.press(screen.getByTestId('fab'));
+    fireEvent.press(await screen.findByTestId('fab-contract'));
+    fireEvent.press(await screen.findByTestId('populate'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text: 'CONTRACT CREATED' })),
+    );
+    const log = standin.current.requests;
+    const post = log.findIndex((r) => r.path === '/api/v1/contracts/create_bookings');
+    const start = (log[post]?.body as { service_request_time: number }).service_request_time;
+    expect((start + 8 * 3600) % 86400).toBe(0);
+    await waitFor(() =>
+      expect(
+        log
+          .slice(post + 1)
+          .some((r) => r.path === '/api/v1/bookings' && r.rawQuery.startsWith('page=1&')),
+      ).toBe(true),
+    );
+
+    standin.current.fail({ path: '/api/v1/contracts/create_bookings', status: 500, times: 1 });
+    fireEvent.press(screen.getByTestId('fab'));
+    fireEvent.press(await screen.findByTestId('fab-contract'));
+    fireEvent.press(await screen.findByTestId('populate'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        expect.objectContaining({ text: 'FAILED CREATE CONTRACT' }),
+      ),
+    );
+  }, 20_000);
+
+  test('a failed copy lookup ends the cover with a danger flash and opens nothing', async () => {
+    await openList('internal');
+    await screen.findAllByTestId(/^booking-/);
+    standin.current.fail({ path: '/api/v1/booking/info', status: 500, times: 1 });
+    jest.mocked(showMessage).mockClear();
+    await act(async () => {
+      // The copy action of a row, as its swipe would press it.
+      const rows = screen.UNSAFE_root.findAll(
+        (node) => typeof node.props.onLeftAction === 'function',
+      );
+      rows[0]?.props.onLeftAction();
+    });
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' })),
+    );
+    expect(screen.queryByTestId('listLoading')).toBeNull();
+    expect(screen.queryByTestId('screen-BookingScreen')).toBeNull();
+  });
+
+  test('a "from" day past "to" moves "to" along, so the range stays whole', async () => {
+    await openList();
+    await screen.findAllByTestId(/^booking-/);
+    fireEvent.press(screen.getByTestId('filterBox'));
+    fireEvent.press(await screen.findByTestId('check-srt'));
+    fireEvent.press(screen.getByTestId('filter-from'));
+    const year = screen.getByTestId('filterDate-year');
+    const next = Number(year.props.items[year.props.selectedIndex].value) + 1;
+    fireEvent(year, 'valueChange', String(next));
+    fireEvent.press(screen.getByTestId('filter-time-save'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    const ranged = (q: string) => q.includes('filter%5Bservice_request_time');
+    await waitFor(() => expect(listCalls().some(ranged)).toBe(true));
+    const sent = listCalls().find(ranged) ?? '';
+    const [from, to] = decodeURIComponent(/service_request_time%5D=([^&]*)/.exec(sent)?.[1] ?? '')
+      .split('|')
+      .map(Number);
+    expect(to).toBe((from ?? 0) + 86399);
+    expect(from).toBeGreaterThan(Date.now() / 1000 + 300 * 86400);
+  });
+});
