@@ -71,9 +71,11 @@ describe('the stand-in booking server', () => {
 
     const page = await send('/api/v1/bookings?page=3&limit=10&sort=service_request_time');
     expect(page.data.meta).toEqual({ current_page: 3, per_page: 10, total: 33, last_page: 4 });
-    expect(page.data.data.map((b: { id: number }) => b.id)).toEqual(
-      Array.from({ length: 10 }, (_, i) => 1021 + i),
-    );
+    // In time order: the changed booking with a boat (1033) sits among the third day's bookings.
+    expect(page.data.data.map((b: { id: number }) => b.id)).toEqual([
+      ...Array.from({ length: 9 }, (_, i) => 1021 + i),
+      1033,
+    ]);
   });
 
   it('makes the contract bookings of a day once', async () => {
