@@ -13,3 +13,9 @@ export {
   requestBoatLatestFix,
   requestPortview,
 } from './api';
+export {
+  readBoatLatestFixes,
+  readPortviewVessels,
+  sendWithVesselToken,
+  type VesselAnswer,
+} from './vesselAnswers';
