@@ -22,6 +22,9 @@ const nativeOnly = [
   'expo-contacts',
   'expo-file-system',
   'expo-audio',
+  'react-native-signature-canvas',
+  'expo-image-picker',
+  'expo-image-manipulator',
 ];
 
 module.exports = defineConfig([

@@ -12,6 +12,8 @@ const extraModules = [
   'redux-persist-transform-immutable',
   'i18next',
   'react-i18next',
+  'fast-png',
+  'iobuffer',
 ];
 const transformIgnorePatterns = [
   firstIgnore.replace('(?!(', `(?!(${extraModules.join('|')}|`),

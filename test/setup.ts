@@ -53,3 +53,10 @@ jest.mock('expo-video', () => {
 import axios from 'axios';
 
 axios.defaults.adapter = 'http';
+
+// The preset installs the phone runtime's TextDecoder, which knows only UTF-8; the PNG encoder of
+// the web twins asks for latin1 when it loads, as a browser's decoder allows. Node's decoder does.
+// eslint-disable-next-line import/first
+import { TextDecoder as NodeTextDecoder } from 'util';
+
+globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;

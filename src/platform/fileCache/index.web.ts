@@ -1,3 +1,5 @@
+import { bytesToBase64 } from '@/services/base64';
+
 import type { FileCache } from './types';
 
 const MIME: Record<string, string> = {
@@ -7,19 +9,10 @@ const MIME: Record<string, string> = {
   pdf: 'application/pdf',
 };
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
-
 // A page has no file cache: the picture is handed back as a data address an image can show.
 export const fileCache = {
   async savePicture(bytes, extension) {
     const type = MIME[extension] ?? 'application/octet-stream';
-    return { uri: `data:${type};base64,${toBase64(bytes)}` };
+    return { uri: `data:${type};base64,${bytesToBase64(bytes)}` };
   },
 } satisfies FileCache;
