@@ -20,6 +20,7 @@ import {
   tripStageOf,
   vesselNamesString,
   voucherRoute,
+  voucherSavePlan,
 } from './trip';
 
 // 2026-03-05 in Singapore: 03:00 is 2026-03-04 19:00 UTC.
@@ -280,5 +281,55 @@ describe('the actual passenger count', () => {
     ['abc', null],
   ])('%j gives %j', (text, count) => {
     expect(parsePaxCount(text)).toBe(count);
+  });
+});
+
+describe('what the voucher SAVE sends', () => {
+  const base = {
+    type: 1 as 1 | 2 | 3,
+    signatureUpdated: false,
+    signature: 'data:image/png;base64,AAAA',
+    name: 'Tan',
+    paxInput: false,
+    paxChanged: false,
+    paxText: '3',
+  };
+  it.each<[string, Partial<typeof base> & { type?: 1 | 2 | 3 }, string[], string | null]>([
+    ['after START, a new signature: the upload', { signatureUpdated: true }, ['signature'], null],
+    ['after START, no new signature: nothing', {}, [], null],
+    ['after END: upload and voucher', { type: 2 }, ['signature', 'voucher'], null],
+    [
+      'from VOUCHER with a count changed: count, upload, voucher',
+      { type: 3, paxInput: true, paxChanged: true },
+      ['pax', 'signature', 'voucher'],
+      null,
+    ],
+    [
+      'after START, only the count changed: the count on its own',
+      { paxInput: true, paxChanged: true },
+      ['pax'],
+      null,
+    ],
+    [
+      'a count that is not a whole number up to 999',
+      { type: 2, paxInput: true, paxChanged: true, paxText: '' },
+      [],
+      'Enter the number of passengers, a whole number from 0 to 999.',
+    ],
+    ['after END without a name', { type: 2, name: '  ' }, [], 'Enter the name of the signer.'],
+    [
+      'after END without a drawing',
+      { type: 2, signature: '' },
+      [],
+      'Draw the signature in the box.',
+    ],
+    [
+      'a count changed on a row without the input is ignored',
+      { type: 2, paxChanged: true, paxText: 'x' },
+      ['signature', 'voucher'],
+      null,
+    ],
+  ])('%s', (_label, change, steps, hint) => {
+    expect(voucherSavePlan({ ...base, ...change })).toEqual({ steps, hint });
   });
 });

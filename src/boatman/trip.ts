@@ -9,6 +9,7 @@ import type { BookingLeg, BookingRecord } from '@/bookings/bookingRecord';
 import { findBookingStatus } from '@/bookings/bookingStatus';
 import { unixToDate } from '@/bookings/dates';
 import type { PortviewVessel } from '@/bookings/port/types';
+import type { Query } from '@/bookings/query';
 
 import type {
   BoatBookingListSettings,
@@ -74,7 +75,7 @@ export interface ListRequest {
 export function tripListQuery(
   row: BoatBookingListSettings,
   { roleId, page, day, nowMs }: ListRequest,
-): Record<string, unknown> {
+): Query {
   if (roleId === SUPER_BOAT_ROLE_ID) {
     return {
       page,
@@ -438,4 +439,45 @@ export function parsePaxCount(text: string): number | null {
   const trimmed = text.trim();
   if (!/^\d{1,3}$/.test(trimmed)) return null;
   return Number(trimmed);
+}
+
+// ---- Voucher SAVE ------------------------------------------------------------------------------
+
+/** Which step opened the voucher sheet: 1 START, 2 END, 3 VOUCHER. */
+export type VoucherBtnType = 1 | 2 | 3;
+export type SaveStep = 'pax' | 'signature' | 'voucher';
+
+export interface SaveInput {
+  type: VoucherBtnType;
+  /** A signature was drawn since the last SAVE that stored one. */
+  signatureUpdated: boolean;
+  signature: string;
+  name: string;
+  /** The row asks for the actual passenger count. */
+  paxInput: boolean;
+  paxChanged: boolean;
+  paxText: string;
+}
+
+/**
+ * What SAVE sends, in order, or the hint that stops it. After START a new signature is uploaded;
+ * after END or from VOUCHER the signature goes up and the voucher is generated. A changed
+ * passenger count goes first, and on its own when nothing else is due.
+ */
+export function voucherSavePlan(input: SaveInput): { steps: SaveStep[]; hint: string | null } {
+  const steps: SaveStep[] = [];
+  const pax = input.paxInput && input.paxChanged;
+  if (pax) {
+    if (parsePaxCount(input.paxText) === null)
+      return { steps: [], hint: 'Enter the number of passengers, a whole number from 0 to 999.' };
+    steps.push('pax');
+  }
+  const signature = input.type === 1 ? input.signatureUpdated : true;
+  if (signature) {
+    if (!input.signature) return { steps: [], hint: 'Draw the signature in the box.' };
+    if (!input.name.trim()) return { steps: [], hint: 'Enter the name of the signer.' };
+    steps.push('signature');
+    if (input.type !== 1) steps.push('voucher');
+  }
+  return { steps, hint: null };
 }

@@ -8,6 +8,8 @@ import type { DeviceInfo } from './types';
 const device = {
   getBundleId: () => buildSettings.bundleId,
   getAppVersion: () => Constants.expoConfig?.version ?? '0.0.0',
+  // The browser twin draws the phone layouts.
+  isTablet: () => false,
 } satisfies DeviceInfo;
 
-export const { getBundleId, getAppVersion } = device;
+export const { getBundleId, getAppVersion, isTablet } = device;
