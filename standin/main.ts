@@ -1,4 +1,5 @@
 import { parseArgs } from 'node:util';
+import { addBoatTrips } from './fixtures/trips';
 import { startStandin } from './server';
 
 const { values } = parseArgs({
@@ -12,6 +13,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 
 startStandin({ port, host: values.host ?? '127.0.0.1', staticDir: values.static }).then(
   (standin) => {
+    addBoatTrips(standin.state);
     console.log(`standin listening on ${standin.url}`);
     const stop = (): void => void standin.close();
     process.once('SIGINT', stop);

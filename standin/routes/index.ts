@@ -4,6 +4,7 @@ import * as boats from './boats';
 import * as bookings from './bookings';
 import * as health from './health';
 import * as tracking from './tracking';
+import * as trips from './trips';
 import * as vessels from './vessels';
 
 // The first matching route answers: the tracking lists come before "/bookings/:id".
@@ -11,6 +12,7 @@ const modules: { register(router: Router, ctx: RouteContext): void }[] = [
   health,
   auth,
   tracking,
+  trips,
   boats,
   bookings,
   vessels,
