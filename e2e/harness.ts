@@ -13,7 +13,9 @@ export const outputDir = path.join(root, 'e2e-output');
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4020);
 
 function chromiumPath(): string {
-  return execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], { encoding: 'utf8' }).trim();
+  return execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 export interface E2E {
@@ -30,9 +32,13 @@ export interface E2E {
 export interface E2EOptions {
   /** The exported web build to serve, relative to the project: "dist", or "dist-merrin" for the merrin brand. */
   dist?: string;
+  /** A device position the browser context grants to the page (the geolocation permission). */
+  geolocation?: { latitude: number; longitude: number };
+  /** The browser's time zone (the machine's when not given). */
+  timezoneId?: string;
 }
 
-export function useE2E({ dist = 'dist' }: E2EOptions = {}): E2E {
+export function useE2E({ dist = 'dist', geolocation, timezoneId }: E2EOptions = {}): E2E {
   let browser: Browser;
   let context: BrowserContext;
   const e2e = {} as E2E;
@@ -44,7 +50,14 @@ export function useE2E({ dist = 'dist' }: E2EOptions = {}): E2E {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   });
 
@@ -56,14 +69,21 @@ export function useE2E({ dist = 'dist' }: E2EOptions = {}): E2E {
   beforeEach(async () => {
     e2e.standin.reset();
     e2e.standin.clearFailures();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+    context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+      ...(timezoneId ? { timezoneId } : {}),
+    });
     e2e.page = await context.newPage();
     e2e.page.on('pageerror', (error) => console.error('page error:', error.message));
   });
 
   afterEach(async (t) => {
     const name = (t as { name?: string }).name ?? 'test';
-    await e2e.page.screenshot({ path: path.join(outputDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+    await e2e.page.screenshot({
+      path: path.join(outputDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`),
+    });
     await context.close();
   });
 

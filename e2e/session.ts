@@ -43,10 +43,55 @@ async function persistedRoot(
 
 export type SessionKind = 'office' | 'boatman';
 
+/** The credentials of a demo user: a boatman's licence number, or an office user's phone. */
+export type DemoUser =
+  | { license_number: string; password: string }
+  | { phone_code?: string; phone_number: string; password: string };
+
 export interface SessionOptions {
   /** Seconds the issued token stays valid. */
   tokenSeconds?: number;
   permissions?: Record<string, Record<string, number>>;
+  /**
+   * Any demo user, signed in with these credentials; the device then also holds every key a
+   * sign-in writes (profile, licence number or phone, vessel-position tokens, expiry times).
+   */
+  user?: DemoUser;
+}
+
+/** The device keys a sign-in writes besides the token, as the web build stores them. */
+async function signInKeys(
+  standin: Standin,
+  kind: SessionKind,
+  token: string,
+  expiresIn: number,
+  user: DemoUser,
+): Promise<{ plain: Record<string, string>; encrypted: Record<string, string>; role: number }> {
+  const get = async (path: string) =>
+    (
+      await fetch(`${standin.url}/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json() as Promise<Record<string, unknown>>;
+  const profile = (await get('/profile')).data as Record<string, unknown>;
+  const vessel = (await get('/cloud/oauth2/token')) as {
+    access_token?: string;
+    refresh_token?: string;
+  };
+  const month = new Date();
+  month.setMonth(month.getMonth() + 1);
+  const name = 'license_number' in user ? user.license_number : user.phone_number;
+  return {
+    plain: {
+      currentUser: JSON.stringify(profile),
+      TOKEN_EXPIRATION_TIME: String(Date.now() + expiresIn * 1000),
+      fcm_expired_time: JSON.stringify(month.getTime()),
+      [kind === 'office' ? 'phoneNumber' : 'license_number']: name,
+    },
+    encrypted: {
+      ...(vessel.access_token ? { oauth_access_token: vessel.access_token } : {}),
+      ...(vessel.refresh_token ? { oauth_refresh_token: vessel.refresh_token } : {}),
+    },
+    role: Number(profile.role_id),
+  };
 }
 
 /** Signs in at the stand-in and leaves the session on the device, as a restart after sign-in finds it. */
@@ -59,41 +104,61 @@ export async function storeSession(
   if (options.tokenSeconds !== undefined) {
     standin.state.authSettings = { accessTokenSeconds: options.tokenSeconds };
   }
-  const body =
-    kind === 'office'
-      ? { ...DEMO.office.internal, type: 'default' }
-      : { ...DEMO.boatman, type: 'boat' };
+  const type = kind === 'office' ? 'default' : 'boat';
+  const body = options.user
+    ? { ...options.user, type }
+    : kind === 'office'
+      ? { ...DEMO.office.internal, type }
+      : { ...DEMO.boatman, type };
   const response = await fetch(`${standin.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  const { access_token: token } = (await response.json()) as { access_token: string };
+  const { access_token: token, expires_in: expiresIn = 3600 } = (await response.json()) as {
+    access_token: string;
+    expires_in?: number;
+  };
   standin.state.authSettings = {};
+  const keys = options.user
+    ? await signInKeys(standin, kind, token, expiresIn, options.user)
+    : { plain: {}, encrypted: {}, role: 1 };
+  const internal = (keys.role >= 1 && keys.role <= 4) || (keys.role >= 25 && keys.role <= 29);
 
   const root = await persistedRoot(
     {
       common: { loading: false },
       auth:
         kind === 'office'
-          ? { isLogin: true, method: 'default', isInternalUser: true, isLaunchUser: false }
+          ? {
+              isLogin: true,
+              method: 'default',
+              isInternalUser: internal,
+              isLaunchUser: keys.role >= 25 && keys.role <= 29,
+            }
           : { isBoatLogin: true, method: 'boat' },
     },
     { permissions: { permissions: options.permissions ?? {} } },
   );
   await page.addInitScript(
-    ({ root, token, tokenKey, method }) => {
+    ({ root, token, tokenKey, method, plain, encrypted, prefix }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
       localStorage.setItem('persist:root', root);
       localStorage.setItem(tokenKey, token);
       localStorage.setItem('method', method);
+      for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(encrypted))
+        localStorage.setItem(`${prefix}${key}`, value);
     },
     {
       root,
       token,
       tokenKey: `${AUTH_STORE_ID}\\token`,
       method: kind === 'office' ? 'default' : 'boat',
+      plain: keys.plain,
+      encrypted: keys.encrypted,
+      prefix: `${AUTH_STORE_ID}\\`,
     },
   );
   return token;

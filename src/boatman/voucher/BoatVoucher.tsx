@@ -162,7 +162,6 @@ export function BoatVoucher() {
         },
         id,
         () => {
-          if (mounted.current) setDrawn(false);
           dispatch(
             uploadBoatVoucher(
               id,

@@ -84,7 +84,7 @@ export function VoucherSheet(props: VoucherSheetProps) {
         [settings.paxRowLabel, `:${paxText(booking)}`],
       ];
   const remarksLabel = compact || largeTablet ? 'Remarks' : 'Remarks :';
-  const size = largeTablet ? { label: 30, value: 30 } : { label: 14, value: 16 };
+  const size = largeTablet ? { label: 30, text: 30 } : { label: 14, text: 16 };
 
   const onSignature = (result: { encoded: string }) => {
     props.onSignature(result);
@@ -131,7 +131,7 @@ export function VoucherSheet(props: VoucherSheetProps) {
                 <View style={styles.row} key={label}>
                   <Text style={[styles.label, { fontSize: size.label }]}>{label}</Text>
                   <Text
-                    style={[styles.value, { fontSize: size.value }]}
+                    style={[styles.value, { fontSize: size.text }]}
                     numberOfLines={1}
                     testID={`voucherRow-${label}`}
                   >

@@ -20,7 +20,10 @@ export const otaUpdates = {
   },
 } satisfies OtaUpdates;
 
-export function offerUpdate(update: WaitingUpdate | null, options: { failDownload?: boolean } = {}): void {
+export function offerUpdate(
+  update: WaitingUpdate | null,
+  options: { failDownload?: boolean } = {},
+): void {
   waiting = update;
   downloadFails = options.failDownload ?? false;
 }

@@ -1,4 +1,9 @@
-import { activate, fetchConfig, getRemoteConfig, getString } from '@react-native-firebase/remote-config';
+import {
+  activate,
+  fetchConfig,
+  getRemoteConfig,
+  getString,
+} from '@react-native-firebase/remote-config';
 
 import type { RemoteConfigService } from './types';
 
