@@ -13,9 +13,7 @@ export const outputDir = path.join(root, 'e2e-output');
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4020);
 
 function chromiumPath(): string {
-  return execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], {
-    encoding: 'utf8',
-  }).trim();
+  return execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], { encoding: 'utf8' }).trim();
 }
 
 export interface E2E {
@@ -50,14 +48,7 @@ export function useE2E({ dist = 'dist', geolocation, timezoneId }: E2EOptions = 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });
   });
 
@@ -81,9 +72,7 @@ export function useE2E({ dist = 'dist', geolocation, timezoneId }: E2EOptions = 
 
   afterEach(async (t) => {
     const name = (t as { name?: string }).name ?? 'test';
-    await e2e.page.screenshot({
-      path: path.join(outputDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`),
-    });
+    await e2e.page.screenshot({ path: path.join(outputDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
     await context.close();
   });
 

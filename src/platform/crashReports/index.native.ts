@@ -15,9 +15,7 @@ export const crashReports = {
       integrations: [navigationIntegration],
     });
   },
-  wrap: (component) =>
-    Sentry.wrap(component as Parameters<typeof Sentry.wrap>[0]) as typeof component,
+  wrap: (component) => Sentry.wrap(component as Parameters<typeof Sentry.wrap>[0]) as typeof component,
   createReduxEnhancer: (options) => Sentry.createReduxEnhancer(options),
-  registerNavigationContainer: (container) =>
-    navigationIntegration.registerNavigationContainer(container),
+  registerNavigationContainer: (container) => navigationIntegration.registerNavigationContainer(container),
 } satisfies CrashReports;

@@ -19,8 +19,7 @@ export const crashReports = {
           ignoreErrors,
           normalizeDepth,
           tracesSampleRate,
-          beforeBreadcrumb: (breadcrumb) =>
-            beforeBreadcrumb(breadcrumb) as typeof breadcrumb | null,
+          beforeBreadcrumb: (breadcrumb) => beforeBreadcrumb(breadcrumb) as typeof breadcrumb | null,
         });
         sdk = Sentry;
       })
@@ -32,8 +31,7 @@ export const crashReports = {
       const store = next(reducer, preloadedState);
       const dispatch: typeof store.dispatch = (action) => {
         const data = sdk ? options.actionTransformer(action) : null;
-        if (sdk && data)
-          sdk.addBreadcrumb({ category: 'redux.action', data: data as Breadcrumb['data'] });
+        if (sdk && data) sdk.addBreadcrumb({ category: 'redux.action', data: data as Breadcrumb['data'] });
         return store.dispatch(action);
       };
       return { ...store, dispatch };

@@ -2,13 +2,7 @@ import ImageViewing from 'react-native-image-viewing';
 
 import type { ImageViewerAdapter, ImageViewerProps } from './types';
 
-function ImageViewer({
-  images,
-  imageIndex,
-  visible,
-  onRequestClose,
-  HeaderComponent,
-}: ImageViewerProps) {
+function ImageViewer({ images, imageIndex, visible, onRequestClose, HeaderComponent }: ImageViewerProps) {
   return (
     <ImageViewing
       images={images}

@@ -3,30 +3,12 @@ import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageViewerAdapter, ImageViewerProps } from './types';
 
 /** The browser shows the picture over a dark page, with a close button at the top. */
-function ImageViewer({
-  images,
-  imageIndex,
-  visible,
-  onRequestClose,
-  HeaderComponent,
-}: ImageViewerProps) {
+function ImageViewer({ images, imageIndex, visible, onRequestClose, HeaderComponent }: ImageViewerProps) {
   const image = images[imageIndex];
   return (
-    <Modal
-      visible={visible}
-      transparent={false}
-      onRequestClose={onRequestClose}
-      animationType="fade"
-    >
+    <Modal visible={visible} transparent={false} onRequestClose={onRequestClose} animationType="fade">
       <View style={styles.page} testID="imageViewer">
-        {image ? (
-          <Image
-            source={image}
-            style={styles.image}
-            resizeMode="contain"
-            testID="imageViewerImage"
-          />
-        ) : null}
+        {image ? <Image source={image} style={styles.image} resizeMode="contain" testID="imageViewerImage" /> : null}
         <View style={styles.header}>
           {HeaderComponent ? (
             <HeaderComponent imageIndex={imageIndex} />

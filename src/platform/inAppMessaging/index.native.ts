@@ -1,7 +1,4 @@
-import {
-  getInAppMessaging,
-  setMessagesDisplaySuppressed,
-} from '@react-native-firebase/in-app-messaging';
+import { getInAppMessaging, setMessagesDisplaySuppressed } from '@react-native-firebase/in-app-messaging';
 
 import type { InAppMessaging } from './types';
 

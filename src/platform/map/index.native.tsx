@@ -21,9 +21,7 @@ function UserLocation({ renderMode, children, ...rest }: UserLocationProps) {
   return (
     <NativeUserLocation
       {...rest}
-      renderMode={
-        renderMode === 'normal' ? UserLocationRenderMode.Normal : UserLocationRenderMode.Native
-      }
+      renderMode={renderMode === 'normal' ? UserLocationRenderMode.Normal : UserLocationRenderMode.Native}
     >
       {children}
     </NativeUserLocation>

@@ -1,14 +1,5 @@
 import type { Position } from 'geojson';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Image,
@@ -113,11 +104,7 @@ interface Placed {
 }
 
 /** The source's features that this layer draws at a point inside the view. */
-function usePlacedPoints(layer: {
-  filter?: SymbolLayerProps['filter'];
-  minZoomLevel?: number;
-  maxZoomLevel?: number;
-}): Placed[] {
+function usePlacedPoints(layer: { filter?: SymbolLayerProps['filter']; minZoomLevel?: number; maxZoomLevel?: number }): Placed[] {
   const map = useMap();
   const source = useContext(SourceContext);
   const { size, camera } = map;
@@ -136,15 +123,7 @@ function usePlacedPoints(layer: {
 }
 
 /** A press area of the source's hit box around a drawn point. */
-function PressArea({
-  point,
-  layerId,
-  zIndex,
-}: {
-  point: Placed;
-  layerId: string;
-  zIndex?: number;
-}) {
+function PressArea({ point, layerId, zIndex }: { point: Placed; layerId: string; zIndex?: number }) {
   const source = useContext(SourceContext);
   if (!source?.onPress) return null;
   const { width, height } = source.hitbox;
@@ -160,10 +139,7 @@ function PressArea({
           point: { x: point.x, y: point.y },
         })
       }
-      style={[
-        styles.abs,
-        { left: point.x - width / 2, top: point.y - height / 2, width, height, zIndex },
-      ]}
+      style={[styles.abs, { left: point.x - width / 2, top: point.y - height / 2, width, height, zIndex }]}
     />
   );
 }
@@ -171,9 +147,7 @@ function PressArea({
 function MapView({ style, children, testID }: MapViewProps) {
   const [size, setSize] = useState<ViewSize | null>(null);
   const [cameraProps, setCameraProps] = useState<CameraProps>({});
-  const [imageSets, setImageSets] = useState(
-    () => new Map<object, Record<string, ImageSourcePropType>>(),
-  );
+  const [imageSets, setImageSets] = useState(() => new Map<object, Record<string, ImageSourcePropType>>());
 
   const camera = useMemo<CameraView>(() => {
     if (cameraProps.bounds && size) return fitBounds(cameraProps.bounds, size);
@@ -203,9 +177,7 @@ function MapView({ style, children, testID }: MapViewProps) {
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setSize((current) =>
-      current && current.width === width && current.height === height ? current : { width, height },
-    );
+    setSize((current) => (current && current.width === width && current.height === height ? current : { width, height }));
   };
 
   return (
@@ -245,31 +217,19 @@ function ShapeSource({ id, shape, hitbox = DEFAULT_HITBOX, onPress, children }: 
 }
 
 // Style values are numbers, texts, expressions (arrays) or animated values (objects).
-const isAnimated = (
-  value: unknown,
-): value is Animated.Value | Animated.AnimatedInterpolation<number> =>
+const isAnimated = (value: unknown): value is Animated.Value | Animated.AnimatedInterpolation<number> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const layerZ = (aboveLayerID: string | undefined) => (aboveLayerID ? 1 : undefined);
 
 function naturalSize(source: ImageSourcePropType | undefined): { width: number; height: number } {
-  const resolve = (
-    Image as unknown as {
-      resolveAssetSource?: (s: unknown) => { width?: number; height?: number } | null;
-    }
-  ).resolveAssetSource;
+  const resolve = (Image as unknown as { resolveAssetSource?: (s: unknown) => { width?: number; height?: number } | null })
+    .resolveAssetSource;
   const resolved = source !== undefined ? resolve?.(source) : null;
   return { width: resolved?.width || DEFAULT_ICON, height: resolved?.height || DEFAULT_ICON };
 }
 
-function SymbolLayer({
-  id,
-  style = {},
-  filter,
-  minZoomLevel,
-  maxZoomLevel,
-  aboveLayerID,
-}: SymbolLayerProps) {
+function SymbolLayer({ id, style = {}, filter, minZoomLevel, maxZoomLevel, aboveLayerID }: SymbolLayerProps) {
   const { images } = useMap();
   const points = usePlacedPoints({ filter, minZoomLevel, maxZoomLevel });
   const zIndex = layerZ(aboveLayerID);
@@ -288,11 +248,7 @@ function SymbolLayer({
         const iconWidth = natural.width * scale;
         const iconHeight = natural.height * scale;
         return (
-          <View
-            key={`${id}-${point.index}`}
-            pointerEvents="box-none"
-            style={[styles.abs, { left: 0, top: 0, zIndex }]}
-          >
+          <View key={`${id}-${point.index}`} pointerEvents="box-none" style={[styles.abs, { left: 0, top: 0, zIndex }]}>
             {icon ? (
               <Image
                 testID={`mapIcon-${id}-${point.index}`}
@@ -324,10 +280,7 @@ function SymbolLayer({
                     color: String(evaluate(style.textColor ?? '#000000', feature)),
                   },
                   style.textHaloColor
-                    ? {
-                        textShadowColor: style.textHaloColor,
-                        textShadowRadius: Math.max(style.textHaloWidth ?? 1, 1),
-                      }
+                    ? { textShadowColor: style.textHaloColor, textShadowRadius: Math.max(style.textHaloWidth ?? 1, 1) }
                     : null,
                 ]}
               >
@@ -342,14 +295,7 @@ function SymbolLayer({
   );
 }
 
-function CircleLayer({
-  id,
-  style = {},
-  filter,
-  minZoomLevel,
-  maxZoomLevel,
-  aboveLayerID,
-}: CircleLayerProps) {
+function CircleLayer({ id, style = {}, filter, minZoomLevel, maxZoomLevel, aboveLayerID }: CircleLayerProps) {
   const points = usePlacedPoints({ filter, minZoomLevel, maxZoomLevel });
   const zIndex = layerZ(aboveLayerID);
   return (
@@ -357,20 +303,12 @@ function CircleLayer({
       {points.map((point) => {
         const { feature } = point;
         const radiusValue = style.circleRadius ?? 5;
-        const radius = isAnimated(radiusValue)
-          ? radiusValue
-          : Number(evaluate(radiusValue, feature)) || 0;
+        const radius = isAnimated(radiusValue) ? radiusValue : Number(evaluate(radiusValue, feature)) || 0;
         const opacityValue = style.circleOpacity ?? 1;
-        const opacity = isAnimated(opacityValue)
-          ? opacityValue
-          : Number(evaluate(opacityValue, feature));
+        const opacity = isAnimated(opacityValue) ? opacityValue : Number(evaluate(opacityValue, feature));
         const strokeWidth = Number(evaluate(style.circleStrokeWidth ?? 0, feature)) || 0;
         return (
-          <View
-            key={`${id}-${point.index}`}
-            pointerEvents="box-none"
-            style={[styles.abs, { left: 0, top: 0, zIndex }]}
-          >
+          <View key={`${id}-${point.index}`} pointerEvents="box-none" style={[styles.abs, { left: 0, top: 0, zIndex }]}>
             <Animated.View
               testID={`mapCircle-${id}-${point.index}`}
               pointerEvents="none"
@@ -386,10 +324,7 @@ function CircleLayer({
                   backgroundColor: String(evaluate(style.circleColor ?? '#000000', feature)),
                   borderWidth: strokeWidth,
                   borderColor: String(evaluate(style.circleStrokeColor ?? '#000000', feature)),
-                  transform: [
-                    { translateX: Animated.multiply(radius, -1) },
-                    { translateY: Animated.multiply(radius, -1) },
-                  ],
+                  transform: [{ translateX: Animated.multiply(radius, -1) }, { translateY: Animated.multiply(radius, -1) }],
                 },
               ]}
             />
@@ -401,14 +336,7 @@ function CircleLayer({
   );
 }
 
-function FillLayer({
-  id,
-  style = {},
-  filter,
-  minZoomLevel,
-  maxZoomLevel,
-  aboveLayerID,
-}: FillLayerProps) {
+function FillLayer({ id, style = {}, filter, minZoomLevel, maxZoomLevel, aboveLayerID }: FillLayerProps) {
   const { size, camera } = useMap();
   const source = useContext(SourceContext);
   if (!source || !size) return null;
@@ -418,11 +346,7 @@ function FillLayer({
     const geometry = feature.geometry;
     if (!geometry || !passes(filter, feature)) return [];
     const rings: Position[][][] =
-      geometry.type === 'Polygon'
-        ? [geometry.coordinates]
-        : geometry.type === 'MultiPolygon'
-          ? geometry.coordinates
-          : [];
+      geometry.type === 'Polygon' ? [geometry.coordinates] : geometry.type === 'MultiPolygon' ? geometry.coordinates : [];
     return rings.map((polygon, part) => {
       const outer = polygon[0] ?? [];
       const points = outer
@@ -448,9 +372,7 @@ function FillLayer({
           points={points}
           fill={String(evaluate(style.fillColor ?? '#000000', feature))}
           fillOpacity={Number(evaluate(style.fillOpacity ?? 1, feature))}
-          stroke={
-            style.fillOutlineColor ? String(evaluate(style.fillOutlineColor, feature)) : undefined
-          }
+          stroke={style.fillOutlineColor ? String(evaluate(style.fillOutlineColor, feature)) : undefined}
         />
       ))}
     </Svg>
@@ -477,8 +399,7 @@ function useDeviceLocation(onUpdate: UserLocationProps['onUpdate']): UserLocatio
       latest.current?.(update);
     };
     locationListeners.add(listener);
-    const geolocation = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator
-      ?.geolocation;
+    const geolocation = (globalThis as { navigator?: { geolocation?: Geolocation } }).navigator?.geolocation;
     const watch = geolocation?.watchPosition(
       (position) =>
         listener({
@@ -501,27 +422,15 @@ function useDeviceLocation(onUpdate: UserLocationProps['onUpdate']): UserLocatio
   return location;
 }
 
-function UserLocation({
-  visible = true,
-  showsUserHeadingIndicator = false,
-  renderMode,
-  onUpdate,
-  children,
-}: UserLocationProps) {
+function UserLocation({ visible = true, showsUserHeadingIndicator = false, renderMode, onUpdate, children }: UserLocationProps) {
   const { size, camera } = useMap();
   const location = useDeviceLocation(onUpdate);
   if (!visible || !location || !size) return null;
   const coordinate: LngLat = [location.coords.longitude, location.coords.latitude];
   if (renderMode === 'normal' && children) {
-    const feature = {
-      type: 'Feature',
-      geometry: { type: 'Point', coordinates: coordinate },
-      properties: {},
-    } as MapFeature;
+    const feature = { type: 'Feature', geometry: { type: 'Point', coordinates: coordinate }, properties: {} } as MapFeature;
     return (
-      <SourceContext.Provider
-        value={{ id: 'userLocation', features: [feature], hitbox: DEFAULT_HITBOX }}
-      >
+      <SourceContext.Provider value={{ id: 'userLocation', features: [feature], hitbox: DEFAULT_HITBOX }}>
         {children as ReactNode}
       </SourceContext.Provider>
     );
@@ -529,11 +438,7 @@ function UserLocation({
   const { x, y } = project(coordinate, camera, size);
   const heading = location.coords.heading;
   return (
-    <View
-      pointerEvents="none"
-      style={[styles.abs, { left: x - 10, top: y - 10 }]}
-      testID="mapUserLocation"
-    >
+    <View pointerEvents="none" style={[styles.abs, { left: x - 10, top: y - 10 }]} testID="mapUserLocation">
       {showsUserHeadingIndicator && heading !== undefined ? (
         <View style={[styles.headingHolder, { transform: [{ rotate: `${heading}deg` }] }]}>
           <View style={styles.heading} />
@@ -556,14 +461,7 @@ const styles = StyleSheet.create({
     borderWidth: 3,
     borderColor: '#ffffff',
   },
-  headingHolder: {
-    position: 'absolute',
-    left: 0,
-    top: -12,
-    width: 20,
-    height: 44,
-    alignItems: 'center',
-  },
+  headingHolder: { position: 'absolute', left: 0, top: -12, width: 20, height: 44, alignItems: 'center' },
   heading: {
     width: 0,
     height: 0,

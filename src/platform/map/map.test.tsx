@@ -48,16 +48,8 @@ describe('web map', () => {
     render(
       <MapView>
         <Camera centerCoordinate={HARBOUR} zoomLevel={11} animationDuration={1500} />
-        <ShapeSource
-          id="destination3"
-          shape={collection(ship)}
-          hitbox={{ width: 20, height: 20 }}
-          onPress={onPress}
-        >
-          <SymbolLayer
-            id="destinationInnerCircle3"
-            style={{ textField: '{vessel_id}', textSize: 15, textOffset: [0, 1.3] }}
-          />
+        <ShapeSource id="destination3" shape={collection(ship)} hitbox={{ width: 20, height: 20 }} onPress={onPress}>
+          <SymbolLayer id="destinationInnerCircle3" style={{ textField: '{vessel_id}', textSize: 15, textOffset: [0, 1.3] }} />
         </ShapeSource>
       </MapView>,
     );
@@ -81,10 +73,7 @@ describe('web map', () => {
     render(
       <MapView>
         <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
-        <ShapeSource
-          id="ships"
-          shape={collection(point([103.82, 1.25], { n: 'in' }), point([104.5, 1.25], { n: 'out' }))}
-        >
+        <ShapeSource id="ships" shape={collection(point([103.82, 1.25], { n: 'in' }), point([104.5, 1.25], { n: 'out' }))}>
           <SymbolLayer id="labels" style={{ textField: ['get', 'n'] }} />
         </ShapeSource>
       </MapView>,
@@ -116,16 +105,8 @@ describe('web map', () => {
       <MapView>
         <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
         <ShapeSource id="boats" shape={boats}>
-          <SymbolLayer
-            id="arrow"
-            filter={['==', 'nospeed', true]}
-            style={{ textField: '{vessel_id} A' }}
-          />
-          <SymbolLayer
-            id="ball"
-            filter={['==', ['get', 'nospeed'], false]}
-            style={{ textField: '{vessel_id} B' }}
-          />
+          <SymbolLayer id="arrow" filter={['==', 'nospeed', true]} style={{ textField: '{vessel_id} A' }} />
+          <SymbolLayer id="ball" filter={['==', ['get', 'nospeed'], false]} style={{ textField: '{vessel_id} B' }} />
           <SymbolLayer id="far" minZoomLevel={12} style={{ textField: '{vessel_id} far' }} />
         </ShapeSource>
       </MapView>,
@@ -145,21 +126,14 @@ describe('web map', () => {
         <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
         <Images images={{ arrow: picture }} />
         <ShapeSource id="boats" shape={collection(point(HARBOUR, { heading: 90 }))}>
-          <SymbolLayer
-            id="boat"
-            style={{ iconImage: 'arrow', iconSize: 2, iconRotate: ['get', 'heading'] }}
-          />
+          <SymbolLayer id="boat" style={{ iconImage: 'arrow', iconSize: 2, iconRotate: ['get', 'heading'] }} />
         </ShapeSource>
       </MapView>,
     );
     layOut();
     const icon = screen.getByTestId('mapIcon-boat-0');
     expect(icon.props.source).toBe(picture);
-    expect(boxOf('mapIcon-boat-0')).toMatchObject({
-      width: 40,
-      height: 20,
-      transform: [{ rotate: '90deg' }],
-    });
+    expect(boxOf('mapIcon-boat-0')).toMatchObject({ width: 40, height: 20, transform: [{ rotate: '90deg' }] });
   });
 
   test('circles are round views of their radius around the point', () => {
@@ -191,11 +165,7 @@ describe('web map', () => {
       [103.81, 1.26],
       [103.81, 1.24],
     ];
-    const area = {
-      type: 'Feature' as const,
-      geometry: { type: 'Polygon' as const, coordinates: [ring] },
-      properties: { from: 'A1' },
-    };
+    const area = { type: 'Feature' as const, geometry: { type: 'Polygon' as const, coordinates: [ring] }, properties: { from: 'A1' } };
     render(
       <MapView>
         <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
@@ -206,12 +176,8 @@ describe('web map', () => {
       </MapView>,
     );
     layOut();
-    const polygon = screen
-      .getByTestId('mapFill-nycFill')
-      .findAll((node) => typeof node.props.points === 'string')[0]!;
-    const corners = (polygon.props.points as string)
-      .split(' ')
-      .map((pair) => pair.split(',').map(Number));
+    const polygon = screen.getByTestId('mapFill-nycFill').findAll((node) => typeof node.props.points === 'string')[0]!;
+    const corners = (polygon.props.points as string).split(' ').map((pair) => pair.split(',').map(Number));
     const left = WIDTH / 2 - 0.01 * PIXELS_PER_DEGREE_LNG;
     expect(corners[0]![0]).toBeCloseTo(left, 3);
     expect(polygon.props.fill).toBe('#3E5CD3');
@@ -219,10 +185,7 @@ describe('web map', () => {
   });
 
   test('bounds fit the box into the view', () => {
-    const camera = fitBounds(
-      { ne: [103.9, 1.3], sw: [103.7, 1.2] },
-      { width: WIDTH, height: HEIGHT },
-    );
+    const camera = fitBounds({ ne: [103.9, 1.3], sw: [103.7, 1.2] }, { width: WIDTH, height: HEIGHT });
     const ne = project([103.9, 1.3], camera, { width: WIDTH, height: HEIGHT });
     const sw = project([103.7, 1.2], camera, { width: WIDTH, height: HEIGHT });
     expect(sw.x).toBeCloseTo(0, 3);

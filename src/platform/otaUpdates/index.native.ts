@@ -4,9 +4,8 @@ import type { OtaUpdates } from './types';
 
 // Packages are published with `extra.mandatory` in their manifest when users may not skip them.
 const isMandatory = (manifest: unknown): boolean => {
-  const extra = (
-    manifest as { extra?: { expoClient?: { extra?: { mandatory?: unknown } } } } | undefined
-  )?.extra?.expoClient?.extra;
+  const extra = (manifest as { extra?: { expoClient?: { extra?: { mandatory?: unknown } } } } | undefined)
+    ?.extra?.expoClient?.extra;
   return extra?.mandatory === true;
 };
 

@@ -20,10 +20,7 @@ export const otaUpdates = {
   },
 } satisfies OtaUpdates;
 
-export function offerUpdate(
-  update: WaitingUpdate | null,
-  options: { failDownload?: boolean } = {},
-): void {
+export function offerUpdate(update: WaitingUpdate | null, options: { failDownload?: boolean } = {}): void {
   waiting = update;
   downloadFails = options.failDownload ?? false;
 }

@@ -1,9 +1,4 @@
-import {
-  activate,
-  fetchConfig,
-  getRemoteConfig,
-  getString,
-} from '@react-native-firebase/remote-config';
+import { activate, fetchConfig, getRemoteConfig, getString } from '@react-native-firebase/remote-config';
 
 import type { RemoteConfigService } from './types';
 

@@ -9,8 +9,7 @@ const played: number[] = [];
 export const sound = {
   play(asset) {
     played.push(asset);
-    const AudioElement = (globalThis as { Audio?: new (src: string) => { play(): Promise<void> } })
-      .Audio;
+    const AudioElement = (globalThis as { Audio?: new (src: string) => { play(): Promise<void> } }).Audio;
     const uri = Image.resolveAssetSource(asset)?.uri;
     if (AudioElement && uri) void new AudioElement(uri).play().catch(() => undefined);
   },

@@ -64,17 +64,10 @@ export function evaluate(expression: unknown, feature: MapFeature): unknown {
 // The older filter form names a property directly: ["==", "nospeed", true].
 function isLegacyFilter(filter: readonly unknown[]): boolean {
   const [op, ...args] = filter;
-  if (op === 'all' || op === 'any' || op === 'none')
-    return args.every((arg) => Array.isArray(arg) && isLegacyFilter(arg));
+  if (op === 'all' || op === 'any' || op === 'none') return args.every((arg) => Array.isArray(arg) && isLegacyFilter(arg));
   if (op === 'has' || op === '!has') return typeof args[0] === 'string';
-  if (op === 'in' || op === '!in')
-    return typeof args[0] === 'string' && !args.slice(1).some(Array.isArray);
-  return (
-    typeof op === 'string' &&
-    COMPARISONS.has(op) &&
-    typeof args[0] === 'string' &&
-    !Array.isArray(args[1])
-  );
+  if (op === 'in' || op === '!in') return typeof args[0] === 'string' && !args.slice(1).some(Array.isArray);
+  return typeof op === 'string' && COMPARISONS.has(op) && typeof args[0] === 'string' && !Array.isArray(args[1]);
 }
 
 function legacyFilter(filter: readonly unknown[], feature: MapFeature): boolean {
@@ -103,9 +96,7 @@ function legacyFilter(filter: readonly unknown[], feature: MapFeature): boolean 
 /** Whether a feature passes a layer's filter (no filter passes everything). */
 export function passes(filter: MapExpression | undefined, feature: MapFeature): boolean {
   if (!filter) return true;
-  return isLegacyFilter(filter)
-    ? legacyFilter(filter, feature)
-    : Boolean(evaluate(filter, feature));
+  return isLegacyFilter(filter) ? legacyFilter(filter, feature) : Boolean(evaluate(filter, feature));
 }
 
 /** A text field: an expression, or a text whose "{name}" tokens are feature properties. */

@@ -34,11 +34,7 @@ export function fromWorld(x: number, y: number, zoom: number): LngLat {
 }
 
 /** Where a coordinate lies in a view of `size` whose centre shows `camera.center`. */
-export function project(
-  coordinate: LngLat,
-  camera: CameraView,
-  size: ViewSize,
-): { x: number; y: number } {
+export function project(coordinate: LngLat, camera: CameraView, size: ViewSize): { x: number; y: number } {
   const point = toWorld(coordinate, camera.zoom);
   const centre = toWorld(camera.center, camera.zoom);
   return { x: size.width / 2 + point.x - centre.x, y: size.height / 2 + point.y - centre.y };
