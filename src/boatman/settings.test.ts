@@ -1,3 +1,4 @@
+import { selectBoatBookingScreen, selectBoatTrackingScreen } from './screens';
 import {
   boatBookingListSettingsFor,
   boatTrackingSettingsFor,
@@ -161,5 +162,21 @@ describe('the stand-by mark', () => {
     [0, 'text', false, null],
   ])('%j minutes with %s marks (large tablet %s)', (minutes, marks, tablet, mark) => {
     expect(standbyMark(minutes, marks, tablet)).toEqual(mark);
+  });
+});
+
+describe('the screens bound to a brand key', () => {
+  it.each([
+    ['pennrow', 'BoatTrackingDrumo'],
+    ['zint', 'BoatTrackingZint'],
+    ['fjelm', 'BoatTrackingFjelm'],
+    ['sendra', 'BoatTrackingSendra'],
+    ['merrin', 'BoatTracking'],
+    ['ZINT', 'BoatTracking'],
+  ])('%s gets the trip screen %s, the same one every time', (key, name) => {
+    const screen = selectBoatTrackingScreen(key);
+    expect(screen.displayName).toBe(name);
+    expect(selectBoatTrackingScreen(key)).toBe(screen);
+    expect(selectBoatBookingScreen(key)).toBe(selectBoatBookingScreen(key));
   });
 });

@@ -10,6 +10,7 @@ import { useStandin } from '@test/standin';
 
 import { addBoatTrips } from '../../../standin/fixtures/trips';
 import { boatTrackingSettingsFor } from '../settings';
+import { drawSignature } from '../testSupport';
 import { BoatTracking } from './BoatTracking';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -132,14 +133,7 @@ describe('the trip screen', () => {
     fireEvent.press(await loaded());
     await waitFor(() => expect(toasts()).toHaveLength(1));
     hideToast('UPDATED START TIME ');
-    fireEvent.press(await screen.findByTestId('signatureBox'));
-    // The sheet's pad hands a drawing back as the pad component would.
-    const pad = await screen.findByTestId('signaturePad');
-    fireEvent(pad, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 100 } } });
-    fireEvent(pad, 'responderGrant', { nativeEvent: { locationX: 10, locationY: 10 } });
-    fireEvent(pad, 'responderMove', { nativeEvent: { locationX: 80, locationY: 40 } });
-    fireEvent(pad, 'responderRelease', { nativeEvent: { locationX: 80, locationY: 40 } });
-    fireEvent.press(screen.getByTestId('signatureSave'));
+    await drawSignature('signatureBox');
     fireEvent.changeText(await screen.findByTestId('voucherName'), 'Tan');
     await waitFor(() => expect(screen.getByTestId('voucherSave')).not.toBeDisabled());
     fireEvent.press(screen.getByTestId('voucherSave'));

@@ -6,9 +6,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { useDispatch } from 'react-redux';
 
 import type { BookingRecord } from '@/bookings/bookingRecord';
-import { getBoatBooking, getSignature } from '@/bookings/boat/actions';
 import {
-  onBookingClicked,
   updateActualPax,
   updateBoatBooking,
   updateBoatSignature,
@@ -36,6 +34,7 @@ import { getVesselTokens } from '@/services/http/vesselTokens';
 import { navigationService } from '@/services/navigationService';
 import { showToast } from '@/services/toast';
 
+import { loadTrip } from '../loadTrip';
 import { endPicture, sendraArrow, startPicture, voucherPicture } from '../pictures';
 import type { BoatTrackingSettings } from '../settings';
 import { isLargeTablet } from '../signature/SignatureView';
@@ -172,63 +171,47 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
     }
     setLoading(true);
     setLoadFailed(false);
-    dispatch(
-      getBoatBooking(
-        bookingId,
-        (answer: { data?: BookingRecord }) => {
-          if (!mounted.current) return;
-          const data = answer?.data;
-          if (!data || typeof data !== 'object') {
-            setLoading(false);
-            setLoadFailed(true);
-            return;
-          }
-          const legs = sortLegs(legsOf(data));
-          const loaded = { ...data, details: legs };
-          setBooking(loaded);
-          setVesselNames(vesselNamesString(legs));
-          setStart(data.start_datetime ?? null);
-          setEnd(data.end_datetime ?? null);
-          setPaxText(
-            data.no_of_pax_on === undefined || data.no_of_pax_on === null
-              ? ''
-              : String(data.no_of_pax_on),
-          );
-          setPaxChanged(false);
-          void getVessels(legs);
-          setStage(tripStageOf(loaded));
-          setEnded(false);
-          setLoading(false);
-          if (data.signature) {
-            dispatch(
-              getSignature(data.id as number, (stored: { base64?: string }) => {
-                if (!mounted.current || !stored?.base64) return;
-                setName(data.signature?.signature_details ?? '');
-                setSignature(stored.base64);
-                setSignatureStored(true);
-              }),
-            );
-          }
-          if (settings.showLocationGeofences) {
-            const first = legs[0];
-            setAreas((current) => ({
-              from:
-                geofenceShape(first?.from_locations_geofence, 'from', first?.from_locations_code) ??
-                current.from,
-              to:
-                geofenceShape(first?.to_locations_geofence, 'to', first?.to_locations_code) ??
-                current.to,
-            }));
-          }
-          dispatch(onBookingClicked(data.id as number));
-        },
-        () => {
-          if (!mounted.current) return;
-          setLoading(false);
-          setLoadFailed(true);
-        },
-      ),
-    );
+    loadTrip(dispatch, bookingId, {
+      alive: () => mounted.current,
+      onBooking: (data) => {
+        const legs = sortLegs(legsOf(data));
+        const loaded = { ...data, details: legs };
+        setBooking(loaded);
+        setVesselNames(vesselNamesString(legs));
+        setStart(data.start_datetime ?? null);
+        setEnd(data.end_datetime ?? null);
+        setPaxText(
+          data.no_of_pax_on === undefined || data.no_of_pax_on === null
+            ? ''
+            : String(data.no_of_pax_on),
+        );
+        setPaxChanged(false);
+        void getVessels(legs);
+        setStage(tripStageOf(loaded));
+        setEnded(false);
+        setLoading(false);
+        if (settings.showLocationGeofences) {
+          const first = legs[0];
+          setAreas((current) => ({
+            from:
+              geofenceShape(first?.from_locations_geofence, 'from', first?.from_locations_code) ??
+              current.from,
+            to:
+              geofenceShape(first?.to_locations_geofence, 'to', first?.to_locations_code) ??
+              current.to,
+          }));
+        }
+      },
+      onSignature: (signer, picture) => {
+        setName(signer);
+        setSignature(picture);
+        setSignatureStored(true);
+      },
+      onFailure: () => {
+        setLoading(false);
+        setLoadFailed(true);
+      },
+    });
   }, [bookingId, dispatch, getVessels, settings.showLocationGeofences]);
 
   useEffect(() => {

@@ -8,6 +8,7 @@ import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
 
 import { addBoatTrips } from '../../../standin/fixtures/trips';
+import { drawSignature } from '../testSupport';
 import { BoatVoucher } from './BoatVoucher';
 
 jest.setTimeout(20000);
@@ -28,15 +29,8 @@ async function openCard(booking_id: number, has_ev: number, bundle = 'com.quarve
   act(() => getNavigation()?.navigate('BoatVoucher', { booking_id, has_ev }));
 }
 
-/** Draws on the card's pad as a finger would, and takes the drawing. */
 async function draw() {
-  fireEvent.press(await screen.findByTestId('cardSignatureBox'));
-  const pad = await screen.findByTestId('signaturePad');
-  fireEvent(pad, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 200, height: 100 } } });
-  fireEvent(pad, 'responderGrant', { nativeEvent: { locationX: 10, locationY: 10 } });
-  fireEvent(pad, 'responderMove', { nativeEvent: { locationX: 90, locationY: 60 } });
-  fireEvent(pad, 'responderRelease', { nativeEvent: { locationX: 90, locationY: 60 } });
-  fireEvent.press(screen.getByTestId('signatureSave'));
+  await drawSignature('cardSignatureBox');
   await screen.findByTestId('cardSignature');
 }
 

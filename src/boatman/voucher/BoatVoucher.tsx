@@ -14,16 +14,12 @@ import {
 import { useDispatch } from 'react-redux';
 
 import type { BookingRecord } from '@/bookings/bookingRecord';
-import { getBoatBooking, getSignature } from '@/bookings/boat/actions';
-import {
-  onBookingClicked,
-  updateBoatSignature,
-  uploadBoatVoucher,
-} from '@/bookings/booking/actions';
+import { updateBoatSignature, uploadBoatVoucher } from '@/bookings/booking/actions';
 import { nowToNearestSecond } from '@/bookings/dates';
 import { useBrand } from '@/config/BrandContext';
 import { navigationService } from '@/services/navigationService';
 
+import { loadTrip } from '../loadTrip';
 import { voucherPictures } from '../pictures';
 import { boatTrackingSettingsFor } from '../settings';
 import { SignatureView, type SignatureViewHandle } from '../signature/SignatureView';
@@ -75,40 +71,23 @@ export function BoatVoucher() {
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
 
-  const refreshBooking = () => {
-    dispatch(
-      getBoatBooking(
-        bookingId as number,
-        (answer: { data?: BookingRecord }) => {
-          if (!mounted.current) return;
-          const data = answer?.data;
-          if (!data || typeof data !== 'object') {
-            setLoading(false);
-            setFailed(true);
-            return;
-          }
-          setVesselNames(vesselNamesString(legsOf(data)));
-          setBooking(data);
-          if (data.signature) {
-            dispatch(
-              getSignature(data.id as number, (stored: { base64?: string }) => {
-                if (!mounted.current || !stored?.base64) return;
-                setName(data.signature?.signature_details ?? '');
-                setSignature(stored.base64);
-              }),
-            );
-          }
-          setLoading(false);
-          dispatch(onBookingClicked(data.id as number));
-        },
-        () => {
-          if (!mounted.current) return;
-          setLoading(false);
-          setFailed(true);
-        },
-      ),
-    );
-  };
+  const refreshBooking = () =>
+    loadTrip(dispatch, bookingId as number, {
+      alive: () => mounted.current,
+      onBooking: (data) => {
+        setVesselNames(vesselNamesString(legsOf(data)));
+        setBooking(data);
+        setLoading(false);
+      },
+      onSignature: (signer, picture) => {
+        setName(signer);
+        setSignature(picture);
+      },
+      onFailure: () => {
+        setLoading(false);
+        setFailed(true);
+      },
+    });
 
   const retry = () => {
     setLoading(true);

@@ -452,7 +452,8 @@ function UserLocation({ visible = true, showsUserHeadingIndicator = false, rende
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden', backgroundColor: '#aad3df' },
   abs: { position: 'absolute' },
-  label: { width: LABEL_WIDTH, textAlign: 'center' },
+  // Text is at most as wide as its parent on the web; the point's holder has no width.
+  label: { width: LABEL_WIDTH, maxWidth: LABEL_WIDTH, textAlign: 'center' },
   userDot: {
     width: 20,
     height: 20,
