@@ -89,7 +89,7 @@ describe('boatman trips (Pennrow)', () => {
 
     await openTrip(page, 1202);
     const shipLabel = page.getByTestId('mapLabel-destinationInnerCircle3-0');
-    await shipLabel.waitFor({ state: 'attached' });
+    await shipLabel.waitFor();
     assert.equal(await shipLabel.textContent(), 'PACIFIC MERIDIAN');
     await page.getByTestId('mapUserLocation').waitFor({ state: 'attached' });
 
@@ -268,7 +268,7 @@ describe('boatman trips (Zint)', () => {
     // The open ring is closed and drawn; the point outline draws nothing.
     await page.getByTestId('mapFill-nycFill').waitFor();
     const areaLabel = page.getByTestId('mapLabel-fjelmBoatSymbolArrow-0');
-    await areaLabel.waitFor({ state: 'attached' });
+    await areaLabel.waitFor();
     assert.equal(await areaLabel.textContent(), 'AKA');
     assert.equal(await page.getByTestId('mapFill-nycFill2').count(), 0);
 
