@@ -1,9 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from 'react-native-flash-message';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { signInForTests, storeVesselTokensForTests } from '@/bookings/testSupport';
+import { emitUserLocation } from '@/platform/map/index.web';
 import { getVesselTokens, setVesselTokens } from '@/services/http/vesselTokens';
 import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
@@ -169,5 +171,22 @@ describe('the trip screen', () => {
     await waitFor(() =>
       expect(screen.getByTestId('tripHeader-VESSEL')).toHaveTextContent('PACIFIC MERIDIAN'),
     );
+  });
+
+  it('turns the sendra arrow by the heading plus 120, and keeps it when an update has none', async () => {
+    await openTrip(1202, 'sendra');
+    await loaded();
+    fireEvent(screen.getByTestId('tripMap'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 520 } },
+    });
+    const at = (heading?: number) =>
+      act(() => emitUserLocation({ coords: { latitude: 1.26, longitude: 103.83, heading } }));
+    const rotation = () =>
+      StyleSheet.flatten(screen.getByTestId('mapIcon-sendraArrow-0').props.style).transform;
+    await at(300);
+    expect(rotation()).toEqual([{ rotate: '60deg' }]);
+    await at(undefined);
+    expect(rotation()).toEqual([{ rotate: '60deg' }]);
+    expect(screen.queryByTestId('mapUserLocation')).toBeNull();
   });
 });
