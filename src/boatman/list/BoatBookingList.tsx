@@ -33,6 +33,7 @@ import { parseData } from '@/services/helpers';
 import { showToast } from '@/services/toast';
 import type { RootState } from '@/store/rootReducer';
 
+import { LoadFailure } from '../LoadFailure';
 import { listLogos, swipeArrow } from '../pictures';
 import type { BoatBookingListSettings } from '../settings';
 import {
@@ -319,17 +320,12 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
         }
         ListEmptyComponent={
           loading ? null : failed ? (
-            <View style={styles.empty} testID="tripsFailed">
-              <Text>The trips could not be loaded.</Text>
-              <Pressable
-                style={styles.retry}
-                onPress={retry}
-                accessibilityRole="button"
-                testID="tripsRetry"
-              >
-                <Text style={styles.retryText}>Try again</Text>
-              </Pressable>
-            </View>
+            <LoadFailure
+              message="The trips could not be loaded."
+              onRetry={retry}
+              testID="tripsFailed"
+              retryTestID="tripsRetry"
+            />
           ) : (
             <View style={styles.empty} testID="tripsEmpty">
               <Text>No trips in this period.</Text>
@@ -561,8 +557,6 @@ const styles = StyleSheet.create({
   statusBar: { flex: 3 },
   footer: { marginVertical: 12 },
   empty: { alignItems: 'center', padding: 40, gap: 12 },
-  retry: { backgroundColor: '#17375E', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 8 },
-  retryText: { color: '#fff' },
   overlay: {
     position: 'absolute',
     top: 0,

@@ -34,6 +34,7 @@ import { getVesselTokens } from '@/services/http/vesselTokens';
 import { navigationService } from '@/services/navigationService';
 import { showToast } from '@/services/toast';
 
+import { LoadFailure } from '../LoadFailure';
 import { loadTrip } from '../loadTrip';
 import { endPicture, sendraArrow, startPicture, voucherPicture } from '../pictures';
 import type { BoatTrackingSettings } from '../settings';
@@ -608,17 +609,13 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
       </View>
 
       {loadFailed ? (
-        <View style={styles.failure} testID="tripLoadFailed">
-          <Text style={styles.failureText}>The trip could not be loaded.</Text>
-          <Pressable
-            onPress={refreshBooking}
-            style={styles.retry}
-            accessibilityRole="button"
-            testID="tripRetry"
-          >
-            <Text style={styles.retryText}>Try again</Text>
-          </Pressable>
-        </View>
+        <LoadFailure
+          message="The trip could not be loaded."
+          onRetry={refreshBooking}
+          testID="tripLoadFailed"
+          retryTestID="tripRetry"
+          style={styles.failure}
+        />
       ) : null}
 
       <View style={styles.buttons}>
@@ -896,9 +893,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  failureText: { color: '#B71C1C' },
-  retry: { backgroundColor: '#17375E', borderRadius: 6, paddingHorizontal: 20, paddingVertical: 8 },
-  retryText: { color: '#fff' },
   buttons: { position: 'absolute', left: 10, top: '25%', gap: 12 },
   round: { alignItems: 'center', justifyContent: 'center' },
   roundPicture: { height: 50, width: 50 },

@@ -19,6 +19,7 @@ import { nowToNearestSecond } from '@/bookings/dates';
 import { useBrand } from '@/config/BrandContext';
 import { navigationService } from '@/services/navigationService';
 
+import { failureStyles, LoadFailure } from '../LoadFailure';
 import { loadTrip } from '../loadTrip';
 import { voucherPictures } from '../pictures';
 import { boatTrackingSettingsFor } from '../settings';
@@ -162,27 +163,21 @@ export function BoatVoucher() {
     return (
       <View style={styles.page} testID="screen-BoatVoucher">
         {failed ? (
-          <View style={styles.failure} testID="voucherLoadFailed">
-            <Text style={styles.failureText}>The trip could not be loaded.</Text>
-            <View style={styles.failureButtons}>
-              <Pressable
-                onPress={retry}
-                style={styles.retry}
-                accessibilityRole="button"
-                testID="voucherRetry"
-              >
-                <Text style={styles.retryText}>Try again</Text>
-              </Pressable>
-              <Pressable
-                onPress={() => navigationService.goBack()}
-                style={[styles.retry, styles.closeRetry]}
-                accessibilityRole="button"
-                testID="voucherBack"
-              >
-                <Text style={styles.retryText}>CLOSE</Text>
-              </Pressable>
-            </View>
-          </View>
+          <LoadFailure
+            message="The trip could not be loaded."
+            onRetry={retry}
+            testID="voucherLoadFailed"
+            retryTestID="voucherRetry"
+          >
+            <Pressable
+              onPress={() => navigationService.goBack()}
+              style={[failureStyles.button, styles.closeRetry]}
+              accessibilityRole="button"
+              testID="voucherBack"
+            >
+              <Text style={failureStyles.buttonText}>CLOSE</Text>
+            </Pressable>
+          </LoadFailure>
         ) : (
           <ActivityIndicator size="large" testID="voucherLoading" />
         )}
@@ -386,17 +381,7 @@ const styles = StyleSheet.create({
   },
   close: { backgroundColor: '#D61212', opacity: 0.9 },
   buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
-  failure: { alignItems: 'center', gap: 12 },
-  failureText: { color: '#B71C1C', fontSize: 16 },
-  failureButtons: { flexDirection: 'row', gap: 12 },
-  retry: {
-    backgroundColor: '#17375E',
-    borderRadius: 6,
-    paddingHorizontal: 20,
-    paddingVertical: 10,
-  },
   closeRetry: { backgroundColor: '#D61212' },
-  retryText: { color: '#fff' },
 });
 
 export default BoatVoucher;
