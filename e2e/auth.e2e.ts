@@ -73,7 +73,8 @@ describe('sign-in and account screens', () => {
     await shot(e2e.page, 'boatman-sign-in');
     await screen.getByTestId('signInButton').click();
     await e2e.page.getByTestId('screen-CompaniesBooking').waitFor();
-    await e2e.page.getByText('Trip List').waitFor();
+    // The trip list's header shows the licence number the sign-in stored.
+    await e2e.page.getByText(DEMO.boatman.license_number, { exact: true }).waitFor();
     assert.deepEqual(sent(e2e, '/auth/login')[0]?.body, { ...DEMO.boatman, type: 'boat' });
   });
 

@@ -3,7 +3,13 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, afterEach, before, beforeEach } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 
 import { startStandin, type Standin } from '../standin/server';
 
@@ -13,7 +19,9 @@ export const outputDir = path.join(root, 'e2e-output');
 export const E2E_PORT = Number(process.env.E2E_PORT ?? 4020);
 
 function chromiumPath(): string {
-  return execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], { encoding: 'utf8' }).trim();
+  return execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], {
+    encoding: 'utf8',
+  }).trim();
 }
 
 export interface E2E {
@@ -32,9 +40,18 @@ export interface E2EOptions {
   dist?: string;
   /** Further settings of each test's browser context (a time zone, a locale). */
   context?: BrowserContextOptions;
+  /** A device position the browser context grants to the page (the geolocation permission). */
+  geolocation?: { latitude: number; longitude: number };
+  /** The browser's time zone (the machine's when not given). */
+  timezoneId?: string;
 }
 
-export function useE2E({ dist = 'dist', context: contextOptions = {} }: E2EOptions = {}): E2E {
+export function useE2E({
+  dist = 'dist',
+  context: contextOptions = {},
+  geolocation,
+  timezoneId,
+}: E2EOptions = {}): E2E {
   let browser: Browser;
   let context: BrowserContext;
   const e2e = {} as E2E;
@@ -46,7 +63,14 @@ export function useE2E({ dist = 'dist', context: contextOptions = {} }: E2EOptio
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
   });
 
@@ -58,14 +82,22 @@ export function useE2E({ dist = 'dist', context: contextOptions = {} }: E2EOptio
   beforeEach(async () => {
     e2e.standin.reset();
     e2e.standin.clearFailures();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, ...contextOptions });
+    context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      ...(geolocation ? { geolocation, permissions: ['geolocation'] } : {}),
+      ...(timezoneId ? { timezoneId } : {}),
+      ...contextOptions,
+    });
     e2e.page = await context.newPage();
     e2e.page.on('pageerror', (error) => console.error('page error:', error.message));
   });
 
   afterEach(async (t) => {
     const name = (t as { name?: string }).name ?? 'test';
-    await e2e.page.screenshot({ path: path.join(outputDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+    await e2e.page.screenshot({
+      path: path.join(outputDir, `${name.replace(/[^a-z0-9]+/gi, '-')}.png`),
+    });
     await context.close();
   });
 

@@ -43,18 +43,62 @@ async function persistedRoot(
 
 export type SessionKind = 'office' | 'boatman';
 
+/** The credentials of a demo user: a boatman's licence number, or an office user's phone. */
+export type DemoUser =
+  | { license_number: string; password: string }
+  | { phone_code?: string; phone_number: string; password: string };
+
 export interface SessionOptions {
   /** Seconds the issued token stays valid. */
   tokenSeconds?: number;
   permissions?: Record<string, Record<string, number>>;
-  /** Which demo office user signs in (the internal user when not given). */
-  user?: keyof typeof DEMO.office;
+  /**
+   * The demo user who signs in: a demo office user by name, or any demo user's credentials (the
+   * internal office user or the first boatman when not given). The device then holds every key a
+   * sign-in writes (profile, licence number or phone, vessel-position tokens, expiry times).
+   */
+  user?: keyof typeof DEMO.office | DemoUser;
   /** More immutable slices to leave on the device, such as a `booking` slice with a working record. */
   slices?: Record<string, unknown>;
   /** The booking slice's working record, as the booking screen left it. */
   booking?: Record<string, unknown>;
   /** The stored profile "currentUser" of the signed-in user, in place of the user's own. */
   currentUser?: Record<string, unknown>;
+}
+
+/** The device keys a sign-in writes besides the token, as the web build stores them. */
+async function signInKeys(
+  standin: Standin,
+  kind: SessionKind,
+  token: string,
+  expiresIn: number,
+  user: DemoUser,
+): Promise<{ plain: Record<string, string>; encrypted: Record<string, string>; role: number }> {
+  const get = async (path: string) =>
+    (
+      await fetch(`${standin.url}/api/v1${path}`, { headers: { Authorization: `Bearer ${token}` } })
+    ).json() as Promise<Record<string, unknown>>;
+  const profile = (await get('/profile')).data as Record<string, unknown>;
+  const vessel = (await get('/cloud/oauth2/token')) as {
+    access_token?: string;
+    refresh_token?: string;
+  };
+  const month = new Date();
+  month.setMonth(month.getMonth() + 1);
+  const name = 'license_number' in user ? user.license_number : user.phone_number;
+  return {
+    plain: {
+      currentUser: JSON.stringify(profile),
+      TOKEN_EXPIRATION_TIME: String(Date.now() + expiresIn * 1000),
+      fcm_expired_time: JSON.stringify(month.getTime()),
+      [kind === 'office' ? 'phoneNumber' : 'license_number']: name,
+    },
+    encrypted: {
+      ...(vessel.access_token ? { oauth_access_token: vessel.access_token } : {}),
+      ...(vessel.refresh_token ? { oauth_refresh_token: vessel.refresh_token } : {}),
+    },
+    role: Number(profile.role_id),
+  };
 }
 
 /** Signs in at the stand-in and leaves the session on the device, as a restart after sign-in finds it. */
@@ -67,37 +111,25 @@ export async function storeSession(
   if (options.tokenSeconds !== undefined) {
     standin.state.authSettings = { accessTokenSeconds: options.tokenSeconds };
   }
-  const body =
-    kind === 'office'
-      ? { ...DEMO.office[options.user ?? 'internal'], type: 'default' }
-      : { ...DEMO.boatman, type: 'boat' };
+  const type = kind === 'office' ? 'default' : 'boat';
+  const user: DemoUser =
+    typeof options.user === 'string'
+      ? DEMO.office[options.user]
+      : (options.user ?? (kind === 'office' ? DEMO.office.internal : DEMO.boatman));
+  const body = { ...user, type };
   const response = await fetch(`${standin.url}/api/v1/auth/login`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
   });
-  const { access_token: token } = (await response.json()) as { access_token: string };
+  const { access_token: token, expires_in: expiresIn = 3600 } = (await response.json()) as {
+    access_token: string;
+    expires_in?: number;
+  };
   standin.state.authSettings = {};
-  // The vessel-position token pair that sign-in keeps in the encrypted store.
-  const vessel = (await (
-    await fetch(`${standin.url}/api/v1/cloud/oauth2/token`, {
-      headers: { Authorization: `Bearer ${token}` },
-    })
-  ).json()) as { access_token?: string; refresh_token?: string };
-  // The stored profile "currentUser", as sign-in keeps it.
-  const profile = options.currentUser
-    ? JSON.stringify(options.currentUser)
-    : kind === 'office'
-      ? JSON.stringify(
-          (
-            (await (
-              await fetch(`${standin.url}/api/v1/profile`, {
-                headers: { Authorization: `Bearer ${token}` },
-              })
-            ).json()) as { data: unknown }
-          ).data,
-        )
-      : null;
+  const keys = await signInKeys(standin, kind, token, expiresIn, user);
+  if (options.currentUser) keys.plain.currentUser = JSON.stringify(options.currentUser);
+  const internal = (keys.role >= 1 && keys.role <= 4) || (keys.role >= 25 && keys.role <= 29);
 
   const root = await persistedRoot(
     {
@@ -107,8 +139,8 @@ export async function storeSession(
           ? {
               isLogin: true,
               method: 'default',
-              isInternalUser: options.user !== 'customer',
-              isLaunchUser: options.user === 'launch',
+              isInternalUser: internal,
+              isLaunchUser: keys.role >= 25 && keys.role <= 29,
             }
           : { isBoatLogin: true, method: 'boat' },
       ...options.slices,
@@ -129,27 +161,24 @@ export async function storeSession(
     { permissions: { permissions: options.permissions ?? {} } },
   );
   await page.addInitScript(
-    ({ root, token, tokenKey, method, profile, vesselKeys }) => {
+    ({ root, token, tokenKey, method, plain, encrypted, prefix }) => {
       if (sessionStorage.getItem('seeded')) return;
       sessionStorage.setItem('seeded', '1');
-      if (profile) localStorage.setItem('currentUser', profile);
       localStorage.setItem('persist:root', root);
       localStorage.setItem(tokenKey, token);
       localStorage.setItem('method', method);
-      for (const [key, value] of vesselKeys) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(plain)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(encrypted))
+        localStorage.setItem(`${prefix}${key}`, value);
     },
     {
       root,
       token,
       tokenKey: `${AUTH_STORE_ID}\\token`,
       method: kind === 'office' ? 'default' : 'boat',
-      profile,
-      vesselKeys: (
-        [
-          [`${AUTH_STORE_ID}\\oauth_access_token`, vessel.access_token ?? ''],
-          [`${AUTH_STORE_ID}\\oauth_refresh_token`, vessel.refresh_token ?? ''],
-        ] as [string, string][]
-      ).filter(([, value]) => value !== ''),
+      plain: keys.plain,
+      encrypted: keys.encrypted,
+      prefix: `${AUTH_STORE_ID}\\`,
     },
   );
   return token;

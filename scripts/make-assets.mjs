@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 
 import './tracking-assets.mjs';
+import { drawBoatAssets } from './boat-assets.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const images = path.join(root, 'src/assets/images');
@@ -254,4 +255,5 @@ function hornWav(seconds = 1.2, rate = 22050) {
 }
 mkdirSync(path.join(root, 'src/assets/audio'), { recursive: true });
 writeFileSync(path.join(root, 'src/assets/audio/airhorn.wav'), hornWav());
+drawBoatAssets(images);
 console.log('assets written');

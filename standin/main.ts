@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 import { manyBookings } from './fixtures/bookings';
+import { addBoatTrips } from './fixtures/trips';
 import { startStandin } from './server';
 
 const { values } = parseArgs({
@@ -26,6 +27,7 @@ const seed = bookingCount === undefined ? undefined : { bookings: manyBookings(b
 
 startStandin({ port, host: values.host ?? '127.0.0.1', staticDir: values.static, seed }).then(
   (standin) => {
+    addBoatTrips(standin.state);
     console.log(`standin listening on ${standin.url}`);
     const stop = (): void => void standin.close();
     process.once('SIGINT', stop);

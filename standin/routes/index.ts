@@ -7,6 +7,7 @@ import * as bookings from './bookings';
 import * as health from './health';
 import * as locations from './locations';
 import * as tracking from './tracking';
+import * as trips from './trips';
 import * as vessels from './vessels';
 
 // The first matching route answers: the tracking lists come before "/bookings/:id".
@@ -15,6 +16,7 @@ const modules: { register(router: Router, ctx: RouteContext): void }[] = [
   auth,
   tracking,
   admin,
+  trips,
   boats,
   bookings,
   vessels,

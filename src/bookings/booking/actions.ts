@@ -76,21 +76,43 @@ export const uploadVoucher = (
 ) => ({ type: T.UPLOAD_VOUCHER, payload: { data, booking_id, cb } }) as const;
 export const deleteVoucher = (booking_id: number | string, cb: Callback = noop) =>
   ({ type: T.DELETE_VOUCHER, payload: { booking_id, cb } }) as const;
+/**
+ * The trip start or end time. `at` is the unix second to send (the time of sending when not
+ * given), so the screen can show exactly what the server was told.
+ */
 export const updateBoatBooking = (
   data: RecordMap,
   asset_id: number | string,
   isStart: boolean,
   cb: Callback = noop,
-) => ({ type: T.UPDATE_BOAT_BOOKING, payload: { data, asset_id, isStart, cb } }) as const;
+  onFailure?: FailureCallback,
+  at?: number,
+) =>
+  ({
+    type: T.UPDATE_BOAT_BOOKING,
+    payload: { data, asset_id, isStart, cb, onFailure, at },
+  }) as const;
 export const updateBoatSignature = (
   data: BoatSignatureBody,
   id: number | string,
   cb: Callback = noop,
-) => ({ type: T.UPDATE_BOAT_SIGNATURE, payload: { data, id, cb } }) as const;
-export const uploadBoatVoucher = (booking_id: number | string, cb: Callback = noop) =>
-  ({ type: T.UPLOAD_BOAT_VOUCHER, payload: { booking_id, cb } }) as const;
-export const updateActualPax = (id: number | string, no_of_pax_on: string, cb: Callback = noop) =>
-  ({ type: T.UPDATE_BOAT_BOOKING_ACTUAL_PAX, payload: { id, no_of_pax_on, cb } }) as const;
+  onFailure?: FailureCallback,
+) => ({ type: T.UPDATE_BOAT_SIGNATURE, payload: { data, id, cb, onFailure } }) as const;
+export const uploadBoatVoucher = (
+  booking_id: number | string,
+  cb: Callback = noop,
+  onFailure?: FailureCallback,
+) => ({ type: T.UPLOAD_BOAT_VOUCHER, payload: { booking_id, cb, onFailure } }) as const;
+export const updateActualPax = (
+  id: number | string,
+  no_of_pax_on: number | string,
+  cb: Callback = noop,
+  onFailure?: FailureCallback,
+) =>
+  ({
+    type: T.UPDATE_BOAT_BOOKING_ACTUAL_PAX,
+    payload: { id, no_of_pax_on, cb, onFailure },
+  }) as const;
 
 // Queries: the answer reaches the caller only through `cb`; `onFailure` hears of a failure.
 const query =

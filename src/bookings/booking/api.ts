@@ -34,7 +34,7 @@ export const bookingService = {
     assetId: Id,
     body: { start_datetime: number } | { end_datetime: number },
   ) => put(`/booking/${segment(bookingId)}/boat-bookings/${segment(assetId)}`, body),
-  updateBoatBookingActualPax: (bookingId: Id, body: { no_of_pax_on: string }) =>
+  updateBoatBookingActualPax: (bookingId: Id, body: { no_of_pax_on: number | string }) =>
     put(`/booking/${segment(bookingId)}/boat-bookings-pax`, body),
   updateBoatSignature: (bookingId: Id, body: BoatSignatureBody) =>
     post(`/bookings/${segment(bookingId)}/signature`, body),

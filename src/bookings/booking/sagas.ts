@@ -142,43 +142,46 @@ export function* deleteVoucherSaga({ payload: { booking_id, cb } }: Of<typeof de
 }
 
 export function* updateBoatBookingSaga({
-  payload: { data, asset_id, isStart, cb },
+  payload: { data, asset_id, isStart, cb, onFailure, at },
 }: Of<typeof updateBoatBooking>) {
   try {
-    const now = nowToNearestSecond();
+    const now = at ?? nowToNearestSecond();
     const body = isStart ? { start_datetime: now } : { end_datetime: now };
     yield call(bookingService.updateBoatBooking, plain(data).id as number, asset_id, body);
     yield put({ type: T.UPDATE_BOAT_BOOKING_SUCCESS });
     yield call(cb);
   } catch (error) {
     yield* failCommand('updateBoatBookingSaga', error, T.UPDATE_BOAT_BOOKING_ERROR);
+    if (onFailure) yield call(onFailure, error);
   }
 }
 
 export function* updateBoatSignatureSaga({
-  payload: { data, id, cb },
+  payload: { data, id, cb, onFailure },
 }: Of<typeof updateBoatSignature>) {
   try {
     yield call(bookingService.updateBoatSignature, id, data);
     yield call(cb);
   } catch (error) {
     yield* failCommand('updateBoatSignatureSaga', error, T.UPDATE_BOAT_BOOKING_ERROR);
+    if (onFailure) yield call(onFailure, error);
   }
 }
 
 export function* uploadBoatVoucherSaga({
-  payload: { booking_id, cb },
+  payload: { booking_id, cb, onFailure },
 }: Of<typeof uploadBoatVoucher>) {
   try {
     yield call(bookingService.uploadQueueBoatVoucher, booking_id);
     yield call(cb);
   } catch (error) {
     yield* failCommand('uploadBoatVoucherSaga', error, T.UPDATE_BOAT_BOOKING_ERROR);
+    if (onFailure) yield call(onFailure, error);
   }
 }
 
 export function* updateBoatBookingActualPaxSaga({
-  payload: { id, no_of_pax_on, cb },
+  payload: { id, no_of_pax_on, cb, onFailure },
 }: Of<typeof updateActualPax>) {
   try {
     yield call(bookingService.updateBoatBookingActualPax, id, { no_of_pax_on });
@@ -190,6 +193,7 @@ export function* updateBoatBookingActualPaxSaga({
       error,
       T.UPDATE_BOAT_BOOKING_ACTUAL_PAX_ERROR,
     );
+    if (onFailure) yield call(onFailure, error);
   }
 }
 

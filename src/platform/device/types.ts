@@ -4,4 +4,6 @@ export interface DeviceInfo {
   getBundleId(): string | null;
   /** The store version of the running build, such as "1.0.0". */
   getAppVersion(): string;
+  /** Whether the device is a tablet. */
+  isTablet(): boolean;
 }

@@ -4,7 +4,12 @@ import * as Contacts from 'expo-contacts';
 import * as ImagePicker from 'expo-image-picker';
 import { PermissionsAndroid, Platform, type Permission } from 'react-native';
 
-import type { DevicePermissions, PermissionStatus, PlatformPermission } from './types';
+import type {
+  DevicePermissions,
+  PermissionRationale,
+  PermissionStatus,
+  PlatformPermission,
+} from './types';
 
 interface ExpoPermission {
   status: string;
@@ -18,7 +23,10 @@ function fromExpo({ status, canAskAgain, accessPrivileges }: ExpoPermission): Pe
   return canAskAgain ? 'denied' : 'blocked';
 }
 
-type Service = { check(): Promise<PermissionStatus>; request(): Promise<PermissionStatus> };
+type Service = {
+  check(): Promise<PermissionStatus>;
+  request(rationale?: PermissionRationale): Promise<PermissionStatus>;
+};
 
 const expoService = (
   get: () => Promise<ExpoPermission>,
@@ -67,8 +75,10 @@ const mediaLibrary = expoService(
 const android = (permission: PlatformPermission): Service => ({
   check: async () =>
     (await PermissionsAndroid.check(permission as Permission)) ? 'granted' : 'denied',
-  request: async () => {
-    const answer = await PermissionsAndroid.request(permission as Permission);
+  request: async (rationale) => {
+    // These exist on Android only; elsewhere the map asks for location itself when it needs it.
+    if (Platform.OS !== 'android') return 'unavailable';
+    const answer = await PermissionsAndroid.request(permission as Permission, rationale);
     if (answer === PermissionsAndroid.RESULTS.GRANTED) return 'granted';
     return answer === PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN ? 'blocked' : 'denied';
   },
@@ -92,5 +102,6 @@ function serviceOf(permission: PlatformPermission): Service {
 
 export const devicePermissions = {
   check: (permission) => serviceOf(permission).check(),
-  request: (permission) => serviceOf(permission).request(),
+  request: (permission, rationale?: PermissionRationale) =>
+    serviceOf(permission).request(rationale),
 } satisfies DevicePermissions;

@@ -12,12 +12,23 @@ export type PlatformPermission =
   | 'android.permission.READ_MEDIA_VISUAL_USER_SELECTED'
   | 'android.permission.READ_EXTERNAL_STORAGE'
   | 'android.permission.POST_NOTIFICATIONS'
-  | 'android.permission.READ_CONTACTS';
+  | 'android.permission.READ_CONTACTS'
+  | 'android.permission.ACCESS_FINE_LOCATION';
+
+/** The explanation Android may show before its own prompt. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+}
 
 /** The platform's permission service. */
 export interface DevicePermissions {
   /** The permission's current status, without asking the user. */
   check(permission: PlatformPermission): Promise<PermissionStatus>;
   /** Asks the user with the system dialog; resolves with the status that follows. */
-  request(permission: PlatformPermission): Promise<PermissionStatus>;
+  request(
+    permission: PlatformPermission,
+    rationale?: PermissionRationale,
+  ): Promise<PermissionStatus>;
 }

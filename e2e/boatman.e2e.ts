@@ -1,0 +1,327 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { describe, it } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO } from '../standin/fixtures/auth';
+import { todayStart } from '../standin/fixtures/bookings';
+import { addBoatTrips } from '../standin/fixtures/trips';
+import type { Row } from '../standin/seed';
+import type { LoggedRequest } from '../standin/server';
+import { useE2E, type E2E } from './harness';
+import { storeSession } from './session';
+
+// A device position inside the harbour view of the trip map.
+const HARBOUR = { latitude: 1.26, longitude: 103.83 };
+const LANDSCAPE = { width: 900, height: 520 };
+const NEW_ROW = 'rgb(255, 253, 231)';
+
+const api = (e2e: E2E) => e2e.standin.requests.filter((r) => r.path.startsWith('/api/v1/'));
+const isTripStep = (r: LoggedRequest, booking: number) =>
+  (r.method === 'PUT' && r.path.startsWith(`/api/v1/booking/${booking}/boat-bookings`)) ||
+  (r.method === 'POST' && r.path === `/api/v1/bookings/${booking}/signature`) ||
+  (r.method === 'POST' && r.path === `/api/v1/bookings/${booking}/generate-voucher`);
+const stepsOf = (e2e: E2E, booking: number) =>
+  api(e2e)
+    .filter((r) => isTripStep(r, booking))
+    .map(
+      (r) =>
+        `${r.method} ${r.path.replace(/\/\d{4,}$/, '/:asset')} ${Object.keys((r.body as Row) ?? {}).join(',')}`,
+    );
+
+async function signIn(e2e: E2E, user: { license_number: string; password: string }) {
+  addBoatTrips(e2e.standin.state);
+  await storeSession(e2e.page, e2e.standin, 'boatman', { user });
+  await e2e.open();
+  await e2e.page.getByTestId('screen-CompaniesBooking').waitFor({ timeout: 30000 });
+}
+
+async function openTrip(page: Page, id: number) {
+  await page.getByTestId(`trip-${id}`).click();
+  await page.getByTestId('screen-BoatTracking').waitFor();
+  await page.getByTestId('tripVOUCHER').waitFor({ timeout: 15000 });
+}
+
+/** Draws a short stroke on the signature pad with the mouse and hands it to the sheet. */
+async function sign(page: Page) {
+  const pad = page.getByTestId('signaturePad');
+  await pad.waitFor();
+  const box = await pad.boundingBox();
+  assert.ok(box);
+  await page.mouse.move(box.x + 40, box.y + 60);
+  await page.mouse.down();
+  for (const [dx, dy] of [
+    [80, 20],
+    [140, 90],
+    [220, 40],
+    [300, 110],
+  ] as const) {
+    await page.mouse.move(box.x + dx, box.y + dy, { steps: 4 });
+  }
+  await page.mouse.up();
+  await page.getByTestId('signatureSave').click();
+  await page.getByTestId('signatureSave').waitFor({ state: 'detached' });
+}
+
+const waitToast = (page: Page, title: string) =>
+  page.getByText(title.trim(), { exact: false }).first().waitFor();
+
+describe('boatman trips (Pennrow)', () => {
+  const e2e = useE2E({ geolocation: HARBOUR });
+
+  it('lists the window with new rows tinted, runs a trip and has the voucher drawn from its signature', async () => {
+    const { page } = e2e;
+    await page.setViewportSize(LANDSCAPE);
+    await signIn(e2e, DEMO.boatman);
+
+    const row = page.getByTestId('trip-1202');
+    await row.waitFor();
+    await page.getByTestId('trip-1201').waitFor();
+    await page.getByTestId('tripsLoading').waitFor({ state: 'detached' });
+    assert.equal(await row.evaluate((el) => getComputedStyle(el).backgroundColor), NEW_ROW);
+    const listed = api(e2e).find((r) => r.path === '/api/v1/boat-bookings');
+    assert.match(
+      String(listed?.query['filter[service_request_time]']),
+      /^\d+(\.\d+)?\|\d+(\.\d+)?$/,
+    );
+    assert.equal(listed?.query['filter[booking_status_id]'], undefined);
+
+    await openTrip(page, 1202);
+    const shipLabel = page.getByTestId('mapLabel-destinationInnerCircle3-0');
+    await shipLabel.waitFor();
+    assert.equal(await shipLabel.textContent(), 'PACIFIC MERIDIAN');
+    await page.getByTestId('mapUserLocation').waitFor({ state: 'attached' });
+
+    await page.getByTestId('tripSTART').click();
+    await waitToast(page, 'UPDATED START TIME ');
+    await page.getByTestId('voucherSheet').waitFor({ timeout: 8000 });
+    await page.getByTestId('voucherClose').click();
+    await page.getByTestId('voucherSheet').waitFor({ state: 'hidden' });
+
+    await page.getByTestId('tripEND').click();
+    await waitToast(page, 'UPDATED END TIME ');
+    await page.getByTestId('voucherSheet').waitFor({ timeout: 8000 });
+    await page.getByText('Draw the signature in the box.').waitFor();
+    await page.getByTestId('signatureBox').click();
+    await sign(page);
+    await page.getByTestId('signaturePicture').waitFor();
+    await page.getByTestId('voucherName').fill('Tan Ah Kow');
+    await page.getByTestId('voucherSave').click();
+    await waitToast(page, 'GENERATED VOUCHER ');
+
+    assert.deepEqual(stepsOf(e2e, 1202), [
+      'PUT /api/v1/booking/1202/boat-bookings/:asset start_datetime',
+      'PUT /api/v1/booking/1202/boat-bookings/:asset end_datetime',
+      'POST /api/v1/bookings/1202/signature binary_file,binary_filename,name',
+      'POST /api/v1/bookings/1202/generate-voucher ',
+    ]);
+    const upload = api(e2e).find((r) => r.path === '/api/v1/bookings/1202/signature');
+    const uploaded = String((upload?.body as Row).binary_file).replace(
+      'data:image/png;base64,',
+      '',
+    );
+    const [voucher] = (e2e.standin.state.voucherLog as Row[]) ?? [];
+    assert.equal(voucher?.booking_id, 1202);
+    assert.equal(voucher?.signer, 'Tan Ah Kow');
+    assert.equal(voucher?.signature_sha256, createHash('sha256').update(uploaded).digest('hex'));
+
+    // Back on the list, the opened trip is no longer marked new.
+    await page.getByTestId('tripClose').click();
+    await row.waitFor();
+    await page.waitForFunction((color) => {
+      const el = document.querySelector('[data-testid="trip-1202"]');
+      return el && getComputedStyle(el).backgroundColor !== color;
+    }, NEW_ROW);
+  });
+
+  it('keeps the drawing after a failed upload, and a second SAVE sends it', async () => {
+    const { page } = e2e;
+    await page.setViewportSize(LANDSCAPE);
+    e2e.standin.fail({
+      method: 'POST',
+      path: '/api/v1/bookings/1201/signature',
+      status: 500,
+      body: { message: 'Signature store is down.' },
+      times: 1,
+    });
+    await signIn(e2e, DEMO.boatman);
+    await openTrip(page, 1201);
+    await page.getByTestId('tripVOUCHER').click();
+    await page.getByTestId('voucherSheet').waitFor();
+    await page.getByTestId('voucherName').fill('Siti');
+    await page.getByTestId('signatureBox').click();
+    await sign(page);
+    await page.getByTestId('voucherSave').click();
+
+    await page.getByText('Not saved: press SAVE to try again.').waitFor();
+    await page.getByTestId('signaturePicture').waitFor();
+    assert.equal(await page.getByTestId('voucherName').inputValue(), 'Siti');
+    await page.getByTestId('voucherSave').click();
+    await waitToast(page, 'GENERATED VOUCHER ');
+    assert.deepEqual(stepsOf(e2e, 1201), [
+      'POST /api/v1/bookings/1201/signature binary_file,binary_filename,name',
+      'POST /api/v1/bookings/1201/signature binary_file,binary_filename,name',
+      'POST /api/v1/bookings/1201/generate-voucher ',
+    ]);
+  });
+
+  it('keeps the end time and END when the server refuses the end', async () => {
+    const { page } = e2e;
+    await page.setViewportSize(LANDSCAPE);
+    await signIn(e2e, DEMO.boatman);
+    await openTrip(page, 1202);
+    await page.getByTestId('tripSTART').click();
+    await waitToast(page, 'UPDATED START TIME ');
+    await page.getByTestId('voucherSheet').waitFor({ timeout: 8000 });
+    const timeRow = page.getByTestId('voucherRow-Time Out/In');
+    const started = await timeRow.innerText();
+    assert.match(started, /^:\d\d:\d\d \d\d [A-Z]{3}, \d{4} \/\s*$/);
+    await page.getByTestId('voucherClose').click();
+
+    e2e.standin.fail({
+      method: 'PUT',
+      path: '/api/v1/booking/1202/boat-bookings/:asset',
+      status: 422,
+      body: { message: 'The trip cannot end yet.' },
+      times: 1,
+    });
+    await page.getByTestId('tripEND').click();
+    while (
+      !e2e.standin.requests.some(
+        (r) => r.method === 'PUT' && 'end_datetime' in ((r.body as Row) ?? {}),
+      )
+    ) {
+      await page.waitForTimeout(100);
+    }
+    const end = page.getByTestId('tripEND');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="tripEND"]')?.getAttribute('aria-disabled') !== 'true',
+    );
+    assert.notEqual(await end.getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('tripVOUCHER').click();
+    assert.equal(await timeRow.innerText(), started);
+  });
+
+  it('pages the super boat user through Singapore days and signs a voucher card', async () => {
+    const { page } = e2e;
+    // 03:00 in Singapore: the UTC date is still yesterday's.
+    await page.clock.setFixedTime(new Date((todayStart + 3 * 3600) * 1000));
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signIn(e2e, DEMO.superBoatman);
+
+    await page.getByTestId('trip-1211').waitFor();
+    const first = api(e2e).find((r) => r.path === '/api/v1/boat-bookings');
+    assert.equal(
+      first?.query['filter[service_request_time]'],
+      `${todayStart}|${todayStart + 86399}`,
+    );
+    assert.equal(first?.query['filter[booking_status_id]'], '2,4,10');
+
+    await page.getByTestId('dayBack').click();
+    await page.getByTestId('trip-1213').waitFor();
+    assert.equal(await page.getByTestId('trip-1211').count(), 0);
+    await page.getByTestId('dayToday').click();
+    await page.getByTestId('trip-1211').waitFor();
+    await page.getByTestId('dayAhead').click();
+    await page.getByTestId('dayAhead').click();
+    await page.getByTestId('dayAhead').click();
+    await page
+      .getByText('The system can only track records for the next two days starting today')
+      .waitFor();
+    await page.getByTestId('dayToday').click();
+
+    await page.getByTestId('trip-1211').click();
+    await page.getByTestId('voucherCard').waitFor();
+    await page.getByText('Draw the signature in the box.').waitFor();
+    assert.equal(await page.getByTestId('cardSave').getAttribute('aria-disabled'), 'true');
+    await page.getByTestId('cardSignatureBox').click();
+    await page.getByTestId('signatureBack').waitFor();
+    await sign(page);
+    await page.getByTestId('cardName').fill('Capt. Rahman');
+    await page.getByTestId('cardSave').click();
+    await page.getByTestId('screen-CompaniesBooking').waitFor();
+    await page.getByTestId('signed-1211').waitFor();
+    assert.deepEqual(stepsOf(e2e, 1211), [
+      'POST /api/v1/bookings/1211/signature binary_file,binary_filename,name',
+      'POST /api/v1/bookings/1211/generate-voucher ',
+    ]);
+  });
+});
+
+describe('boatman trips (Zint)', () => {
+  const e2e = useE2E({ dist: 'dist-zint', geolocation: HARBOUR, timezoneId: 'Asia/Singapore' });
+
+  it('shows the compact header and the areas, and sends the passenger count first', async () => {
+    const { page } = e2e;
+    await page.setViewportSize(LANDSCAPE);
+    await signIn(e2e, DEMO.boatman);
+    await page.getByTestId('trip-1201').waitFor();
+    const listed = api(e2e).find((r) => r.path === '/api/v1/boat-bookings');
+    assert.equal(listed?.query['filter[booking_status_id]'], '4');
+
+    await openTrip(page, 1201);
+    assert.equal(await page.getByTestId('tripHeader-SRT:').innerText(), '02:00');
+    assert.match(await page.getByTestId('tripHeader-From:').innerText(), /^AKA/);
+    assert.match(await page.getByTestId('tripHeader-To:').innerText(), /^AEW/);
+    // The open ring is closed and drawn; the point outline draws nothing.
+    await page.getByTestId('mapFill-nycFill').waitFor();
+    const areaLabel = page.getByTestId('mapLabel-fjelmBoatSymbolArrow-0');
+    await areaLabel.waitFor();
+    assert.equal(await areaLabel.textContent(), 'AKA');
+    assert.equal(await page.getByTestId('mapFill-nycFill2').count(), 0);
+
+    await page.getByTestId('tripVOUCHER').click();
+    await page.getByTestId('voucherSheet').waitFor();
+    await page.getByTestId('voucherLogo-zintLetterhead').waitFor();
+    assert.equal(await page.getByTestId('actualPax').inputValue(), '4');
+    await page.getByTestId('actualPax').fill('6');
+    await page.getByTestId('voucherName').fill('Lee');
+    await page.getByTestId('signatureBox').click();
+    await sign(page);
+    await page.getByTestId('voucherSave').click();
+    await waitToast(page, 'GENERATED VOUCHER ');
+
+    const sent = api(e2e).filter(
+      (r) => r.path === '/api/v1/booking/1201/boat-bookings-pax' || isTripStep(r, 1201),
+    );
+    assert.deepEqual(
+      sent.map((r) => `${r.method} ${r.path}`),
+      [
+        'PUT /api/v1/booking/1201/boat-bookings-pax',
+        'POST /api/v1/bookings/1201/signature',
+        'POST /api/v1/bookings/1201/generate-voucher',
+      ],
+    );
+    assert.deepEqual(sent[0]?.body, { no_of_pax_on: 6 });
+  });
+});
+
+describe('boatman trips (Fjelm)', () => {
+  const e2e = useE2E({ dist: 'dist-fjelm', geolocation: HARBOUR });
+
+  it('shows only the set flags with the EV badge, and the IMO of a tapped ship', async () => {
+    const { page } = e2e;
+    await page.setViewportSize(LANDSCAPE);
+    await signIn(e2e, DEMO.boatman);
+    await openTrip(page, 1201);
+
+    await page.getByTestId('tripVOUCHER').click();
+    await page.getByTestId('voucherSheet').waitFor();
+    await page.getByTestId('voucherLogo-fjelmWordLogo').waitFor();
+    await page.getByTestId('flagCargo').waitFor();
+    await page.getByTestId('flagStandby-glyph-e').waitFor();
+    await page.getByTestId('flagEv').waitFor();
+    assert.equal(await page.getByTestId('flagDeckhand').count(), 0);
+    await page.getByTestId('voucherClose').click();
+    await page.getByTestId('voucherSheet').waitFor({ state: 'hidden' });
+
+    // The second ship's press area lies over the first one's.
+    await page.getByTestId('mapFeature-destinationInnerCircle3-1').click();
+    const popup = page.getByTestId('vesselPopup');
+    await popup.getByText('IMO :').waitFor();
+    await popup.getByText('ARDENT STAR').waitFor();
+    await popup.getByText('9456123').waitFor();
+  });
+});

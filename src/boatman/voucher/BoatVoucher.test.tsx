@@ -1,0 +1,102 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { signInForTests } from '@/bookings/testSupport';
+import { brandForBundleId } from '@/config/brands';
+import { renderWithApp } from '@test/render';
+import { useStandin } from '@test/standin';
+
+import { addBoatTrips } from '../../../standin/fixtures/trips';
+import { drawSignature } from '../testSupport';
+import { BoatVoucher } from './BoatVoucher';
+
+jest.setTimeout(20000);
+jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+
+const Stack = createStackNavigator();
+
+async function openCard(booking_id: number, has_ev: number, bundle = 'com.quarvel.pennrow') {
+  const List = () => <Text testID="list">list</Text>;
+  const { getNavigation } = await renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="CompaniesBooking" component={List} />
+      <Stack.Screen name="BoatVoucher" component={BoatVoucher} />
+    </Stack.Navigator>,
+    { brand: brandForBundleId(bundle) },
+  );
+  await screen.findByTestId('list');
+  act(() => getNavigation()?.navigate('BoatVoucher', { booking_id, has_ev }));
+}
+
+async function draw() {
+  await drawSignature('cardSignatureBox');
+  await screen.findByTestId('cardSignature');
+}
+
+describe('the voucher card', () => {
+  const standin = useStandin();
+  const sent = (path: string) =>
+    standin.current.requests.filter((r) => r.method === 'POST' && r.path === path);
+
+  beforeEach(() => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    addBoatTrips(standin.current.state);
+    signInForTests(102, 'boat');
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  // The navigator opens the list first; the card is pushed over it.
+  const pushCard = async (booking_id: number, has_ev = 0, bundle?: string) => {
+    await openCard(booking_id, has_ev, bundle);
+  };
+
+  it('needs a drawing and a name before SAVE, and leaves only when both requests succeeded', async () => {
+    standin.current.fail({
+      method: 'POST',
+      path: '/api/v1/bookings/1211/generate-voucher',
+      status: 500,
+      times: 1,
+    });
+    await pushCard(1211);
+    const save = await screen.findByTestId('cardSave', {}, { timeout: 5000 });
+    expect(save).toBeDisabled();
+    expect(screen.getByTestId('cardHint')).toHaveTextContent('Draw the signature in the box.');
+    await draw();
+    expect(screen.getByTestId('cardHint')).toHaveTextContent('Enter the name of the signer.');
+    fireEvent.changeText(screen.getByTestId('cardName'), 'Capt. Rahman');
+    fireEvent.press(screen.getByTestId('cardSave'));
+
+    expect(
+      await screen.findByText('Not saved: press SAVE to try again.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
+    expect(screen.getByTestId('cardName').props.value).toBe('Capt. Rahman');
+    fireEvent.press(screen.getByTestId('cardSave'));
+    await waitFor(() => expect(screen.queryByTestId('voucherCard')).toBeNull(), { timeout: 5000 });
+    expect(sent('/api/v1/bookings/1211/generate-voucher')).toHaveLength(2);
+    expect(sent('/api/v1/bookings/1211/signature')).toHaveLength(2);
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ['fjelm with an EV request', 'com.quarvel.fjelmsg', 1212, true],
+    ['fjelm without one', 'com.quarvel.fjelmsg', 1211, false],
+    ['another brand with an EV request', 'com.quarvel.pennrow', 1212, false],
+  ])('shows the EV badge for %s', async (_label, bundle, id, shown) => {
+    await pushCard(id, 0, bundle);
+    await screen.findByTestId('voucherCard', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('flagEv') !== null).toBe(shown);
+  });
+
+  it('offers no SAVE on a finished trip', async () => {
+    const trip = standin.current.state.bookings.find((b) => b.id === 1211) as Record<
+      string,
+      unknown
+    >;
+    trip.booking_status_id = 6;
+    await pushCard(1211);
+    await screen.findByTestId('voucherCard', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('cardSave')).toBeNull();
+    expect(screen.getByTestId('cardClose')).toBeTruthy();
+  });
+});

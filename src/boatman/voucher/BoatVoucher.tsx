@@ -1,0 +1,387 @@
+import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { setStatusBarHidden } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import type { BookingRecord } from '@/bookings/bookingRecord';
+import { updateBoatSignature, uploadBoatVoucher } from '@/bookings/booking/actions';
+import { nowToNearestSecond } from '@/bookings/dates';
+import { useBrand } from '@/config/BrandContext';
+import { navigationService } from '@/services/navigationService';
+
+import { failureStyles, LoadFailure } from '../LoadFailure';
+import { loadTrip } from '../loadTrip';
+import { voucherPictures } from '../pictures';
+import { boatTrackingSettingsFor } from '../settings';
+import { SignatureView, type SignatureViewHandle } from '../signature/SignatureView';
+import {
+  cardBoat,
+  cardDate,
+  cardFromTo,
+  cardPaxLabel,
+  cardTimeOutIn,
+  FINISHED_BOOKING_STATUSES,
+  hasEvRequest,
+  legsOf,
+  paxText,
+  SUPER_BOAT_ROLE_ID,
+  vesselNamesString,
+} from '../trip';
+import { SHEET_BACKGROUND, VoucherFlags } from './Flags';
+
+const window = Dimensions.get('window');
+const landscape = window.width > window.height;
+const ratio = window.width / window.height;
+const CARD = landscape
+  ? { width: 755 * ratio, height: 450 * ratio }
+  : { width: 1086.46, height: 575.61 };
+const SIGNATURE_HEIGHT = landscape ? 155 * (window.height / window.width) : 107.71;
+const BUTTON_ROW_WIDTH = landscape ? window.width / 2.3 : 513.04;
+const PNG_PREFIX = 'data:image/png;base64,';
+const SAVE_FAILED = 'Not saved: press SAVE to try again.';
+
+type Params = { booking_id?: number | string; has_ev?: number | string | null };
+
+/** The super boat user's voucher card: signer, signature, SAVE, and back to the list. */
+export function BoatVoucher() {
+  const dispatch = useDispatch();
+  const route = useRoute<RouteProp<ParamListBase>>();
+  const params = (route.params ?? {}) as Params;
+  const bookingId = params.booking_id;
+  const settings = boatTrackingSettingsFor(useBrand().NAME);
+  const pad = useRef<SignatureViewHandle>(null);
+  const mounted = useRef(true);
+
+  const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const [booking, setBooking] = useState<BookingRecord | null>(null);
+  const [vesselNames, setVesselNames] = useState('');
+  const [name, setName] = useState('');
+  const [signature, setSignature] = useState('');
+  const [drawn, setDrawn] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const refreshBooking = () =>
+    loadTrip(dispatch, bookingId as number, {
+      alive: () => mounted.current,
+      onBooking: (data) => {
+        setVesselNames(vesselNamesString(legsOf(data)));
+        setBooking(data);
+        setLoading(false);
+      },
+      onSignature: (signer, picture) => {
+        setName(signer);
+        setSignature(picture);
+      },
+      onFailure: () => {
+        setLoading(false);
+        setFailed(true);
+      },
+    });
+
+  const retry = () => {
+    setLoading(true);
+    setFailed(false);
+    refreshBooking();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    setStatusBarHidden(true, 'none');
+    refreshBooking();
+    return () => {
+      mounted.current = false;
+      setStatusBarHidden(false, 'none');
+    };
+    // The card loads once, when it mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onSave = ({ encoded }: { encoded: string }) => {
+    setSignature(`${PNG_PREFIX}${encoded}`);
+    setDrawn(true);
+    setError(null);
+    pad.current?.show(false);
+  };
+
+  const hint = !drawn
+    ? 'Draw the signature in the box.'
+    : !name.trim()
+      ? 'Enter the name of the signer.'
+      : null;
+  const canSave = !hint && !saving;
+
+  // The signature goes up, then the voucher is asked for; the card leaves only when both succeeded.
+  const onVoucherModalSave = () => {
+    if (!booking || !canSave) return;
+    const id = booking.id as number;
+    setSaving(true);
+    setError(null);
+    const fail = () => {
+      if (!mounted.current) return;
+      setSaving(false);
+      setError(SAVE_FAILED);
+    };
+    dispatch(
+      updateBoatSignature(
+        {
+          binary_file: signature,
+          binary_filename: `voucher${nowToNearestSecond()}`,
+          name: name.trim(),
+        },
+        id,
+        () => {
+          dispatch(
+            uploadBoatVoucher(
+              id,
+              () => {
+                if (!mounted.current) return;
+                setSaving(false);
+                navigationService.goBack();
+              },
+              fail,
+            ),
+          );
+        },
+        fail,
+      ),
+    );
+  };
+
+  if (loading || !booking) {
+    return (
+      <View style={styles.page} testID="screen-BoatVoucher">
+        {failed ? (
+          <LoadFailure
+            message="The trip could not be loaded."
+            onRetry={retry}
+            testID="voucherLoadFailed"
+            retryTestID="voucherRetry"
+          >
+            <Pressable
+              onPress={() => navigationService.goBack()}
+              style={[failureStyles.button, styles.closeRetry]}
+              accessibilityRole="button"
+              testID="voucherBack"
+            >
+              <Text style={failureStyles.buttonText}>CLOSE</Text>
+            </Pressable>
+          </LoadFailure>
+        ) : (
+          <ActivityIndicator size="large" testID="voucherLoading" />
+        )}
+      </View>
+    );
+  }
+
+  const saveShown = !FINISHED_BOOKING_STATUSES.includes(Number(booking.booking_status_id));
+  const ev = settings.showEvBadge && hasEvRequest(booking, params.has_ev);
+  const rows: [string, string][] = [
+    ['Messrs', String(booking.booking_company_name ?? '')],
+    ['Vessel Name', vesselNames],
+    ['Time Out / In', cardTimeOutIn(booking)],
+    ['Boat No. / Boatman', cardBoat(booking)],
+    ['From / To', cardFromTo(booking)],
+    [cardPaxLabel(settings.paxRowLabel), paxText(booking)],
+    ['Remarks', ''],
+  ];
+
+  return (
+    <View style={styles.page} testID="screen-BoatVoucher">
+      <View style={[styles.card, CARD]} testID="voucherCard">
+        <View style={styles.top}>
+          <View style={styles.letterheadBox}>
+            {settings.voucherLetterhead ? (
+              <Image
+                source={voucherPictures[settings.voucherLetterhead]}
+                style={styles.letterhead}
+                resizeMode="contain"
+                testID={`letterhead-${settings.voucherLetterhead}`}
+              />
+            ) : null}
+          </View>
+          <View style={styles.dateBox}>
+            <View style={styles.dateRow}>
+              <Text style={styles.dateLabel}>Date:</Text>
+              <Text style={styles.date} testID="cardDate">
+                {cardDate(booking)}
+              </Text>
+            </View>
+            <VoucherFlags
+              booking={booking}
+              settings={settings}
+              ev={ev}
+              setOnly
+              size={45}
+              captionSize={18}
+              evSize={47}
+              longMarks={false}
+            />
+          </View>
+        </View>
+        <View>
+          {rows.map(([label, value]) => (
+            <View style={styles.row} key={label}>
+              <Text style={styles.label} numberOfLines={1}>
+                {label}
+              </Text>
+              <Text style={styles.colon}>:</Text>
+              <Text style={styles.value} numberOfLines={1} testID={`cardRow-${label}`}>
+                {value}
+              </Text>
+            </View>
+          ))}
+          <View style={styles.last}>
+            <Text style={styles.remarks} numberOfLines={4}>
+              {String(booking.remarks ?? '')}
+            </Text>
+            <View style={styles.signing}>
+              <TextInput
+                value={name}
+                onChangeText={setName}
+                placeholder="Enter Name"
+                placeholderTextColor="#000"
+                style={[styles.name, { fontSize: name ? 18 : 16 }]}
+                accessibilityLabel="Enter Name"
+                testID="cardName"
+              />
+              <Pressable
+                onPress={() => pad.current?.show(true)}
+                style={[styles.signatureBox, { height: signature ? 120 : SIGNATURE_HEIGHT }]}
+                accessibilityRole="button"
+                accessibilityLabel="Signature"
+                testID="cardSignatureBox"
+              >
+                {signature ? (
+                  <Image
+                    source={{ uri: signature }}
+                    style={styles.signature}
+                    resizeMode="cover"
+                    testID="cardSignature"
+                  />
+                ) : (
+                  <Text style={styles.signatureHint}>Signature here</Text>
+                )}
+              </Pressable>
+            </View>
+          </View>
+        </View>
+      </View>
+      {saveShown && (error || hint) ? (
+        <Text style={styles.hint} testID="cardHint">
+          {error ?? hint}
+        </Text>
+      ) : null}
+      <View style={[styles.buttons, { width: BUTTON_ROW_WIDTH }]}>
+        {saveShown ? (
+          <Pressable
+            onPress={onVoucherModalSave}
+            disabled={!canSave}
+            style={[styles.button, { backgroundColor: canSave ? '#006D2F' : '#006D2F20' }]}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !canSave }}
+            testID="cardSave"
+          >
+            {saving ? (
+              <ActivityIndicator color="#fff" />
+            ) : (
+              <Text style={styles.buttonText}>SAVE</Text>
+            )}
+          </Pressable>
+        ) : null}
+        <Pressable
+          onPress={() => navigationService.goBack()}
+          style={[styles.button, styles.close]}
+          accessibilityRole="button"
+          testID="cardClose"
+        >
+          <Text style={styles.buttonText}>CLOSE</Text>
+        </Pressable>
+      </View>
+      <SignatureView ref={pad} role_id={SUPER_BOAT_ROLE_ID} onSave={onSave} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  card: {
+    maxWidth: '98%',
+    backgroundColor: SHEET_BACKGROUND,
+    borderWidth: 0.5,
+    elevation: 50,
+    justifyContent: 'space-between',
+    paddingBottom: 10,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 15 },
+  letterheadBox: { width: '50%', paddingLeft: 20 },
+  letterhead: { width: 430, maxWidth: '100%', height: 115 },
+  dateBox: { marginRight: 20, alignItems: 'flex-end' },
+  dateRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginBottom: 10 },
+  dateLabel: { fontSize: 22, color: '#000' },
+  date: { fontSize: 24, fontWeight: 'bold', color: '#000' },
+  row: { flexDirection: 'row', alignItems: 'center', marginRight: 20 },
+  label: { fontSize: 22, color: '#000', marginLeft: 25, width: '25%' },
+  colon: { fontSize: 24, fontWeight: 'bold', color: '#000' },
+  value: { fontSize: 24, fontWeight: 'bold', color: '#000', width: '45%', minHeight: 30 },
+  last: { flexDirection: 'row' },
+  remarks: {
+    fontSize: 24,
+    fontWeight: 'bold',
+    marginLeft: 20,
+    width: '70%',
+    height: 150,
+    color: '#000',
+  },
+  signing: { width: '28%', marginTop: -10, gap: 5 },
+  name: {
+    height: 35,
+    backgroundColor: '#fff',
+    borderColor: '#D5D6D8',
+    borderWidth: 1,
+    borderRadius: 5,
+    textAlign: 'center',
+    color: '#000',
+  },
+  signatureBox: {
+    backgroundColor: '#fff',
+    borderColor: '#D5D6D8',
+    borderWidth: 1,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  signature: { width: '100%', height: '100%' },
+  signatureHint: { fontSize: 16, textAlign: 'center' },
+  hint: { color: '#B71C1C', marginTop: 8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    maxWidth: '98%',
+  },
+  button: {
+    width: 200,
+    height: 80,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { backgroundColor: '#D61212', opacity: 0.9 },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 20 },
+  closeRetry: { backgroundColor: '#D61212' },
+});
+
+export default BoatVoucher;

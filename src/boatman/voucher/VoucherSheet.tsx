@@ -1,0 +1,306 @@
+import { useRef } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import Modal from 'react-native-modal';
+
+import type { BookingRecord } from '@/bookings/bookingRecord';
+
+import { voucherPictures } from '../pictures';
+import type { BoatTrackingSettings } from '../settings';
+import { SignatureView, type SignatureViewHandle } from '../signature/SignatureView';
+import {
+  BOATMAN_ROLE_ID,
+  legsOf,
+  paxText,
+  sheetDate,
+  sheetTimeOutIn,
+  voucherLogoOf,
+  voucherRoute,
+} from '../trip';
+import { SHEET_BACKGROUND, VoucherFlags } from './Flags';
+
+export interface VoucherSheetProps {
+  visible: boolean;
+  booking: BookingRecord;
+  settings: BoatTrackingSettings;
+  largeTablet: boolean;
+  start: number | null;
+  end: number | null;
+  vesselNames: string;
+  ev: boolean;
+  name: string;
+  onChangeName(name: string): void;
+  signature: string;
+  onSignature(result: { encoded: string }): void;
+  paxText: string;
+  onChangePax(text: string): void;
+  /** SAVE is left out (the row's statuses). */
+  saveHidden: boolean;
+  saveEnabled: boolean;
+  saving: boolean;
+  /** Why SAVE cannot send yet, or the failure of the last SAVE. */
+  hint: string | null;
+  error: string | null;
+  onSave(): void;
+  onClose(): void;
+}
+
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** The trip voucher as the passenger signs it, over the trip screen. */
+export function VoucherSheet(props: VoucherSheetProps) {
+  const { booking, settings, largeTablet } = props;
+  const pad = useRef<SignatureViewHandle>(null);
+  const legs = legsOf(booking);
+  const asset = booking.assets?.[0];
+  const logo = voucherLogoOf(settings, booking.internal_company_id);
+  const logoBox = largeTablet
+    ? { width: 480, height: logo.small ? 145 : 150 }
+    : logo.small
+      ? { width: 250, height: 65 }
+      : { width: 332, height: 72 };
+  const compact = settings.voucherRows === 'compact';
+  const rows: [string, string][] = compact
+    ? [
+        ['Messrs', `:${text(booking.booking_company_name)}`],
+        ['Time Out/In', `:${sheetTimeOutIn(props.start, props.end)}`],
+        ['Boat No/Captain', `:${text(asset?.boat_name)} / ${text(asset?.crew_name)}`],
+        ['From/To', `: ${voucherRoute(legs)}`],
+      ]
+    : [
+        ['Messrs', `:${text(booking.booking_company_name)}`],
+        ['Vessel Name', `:${props.vesselNames}`],
+        ['Time Out/In', `:${sheetTimeOutIn(props.start, props.end)}`],
+        ['Boat No/Boatman', `:${text(asset?.boat_name)} / ${text(asset?.crew_name)}`],
+        ['From/To', `: ${voucherRoute(legs)}`],
+        [settings.paxRowLabel, `:${paxText(booking)}`],
+      ];
+  const remarksLabel = compact || largeTablet ? 'Remarks' : 'Remarks :';
+  const size = largeTablet ? { label: 30, text: 30 } : { label: 14, text: 16 };
+
+  const onSignature = (result: { encoded: string }) => {
+    props.onSignature(result);
+    pad.current?.show(false);
+  };
+
+  return (
+    <Modal
+      isVisible={props.visible}
+      hasBackdrop={false}
+      animationIn="slideInRight"
+      animationOut="slideOutLeft"
+      style={styles.modal}
+      coverScreen
+    >
+      <View
+        style={[styles.sheet, largeTablet ? styles.tabletSheet : styles.phoneSheet]}
+        testID="voucherSheet"
+      >
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={styles.top}>
+            <Image
+              source={voucherPictures[logo.picture]}
+              style={logoBox}
+              resizeMode="contain"
+              testID={`voucherLogo-${logo.picture}${logo.small ? '-small' : ''}`}
+            />
+            <Text style={[styles.dateLabel, { fontSize: largeTablet ? 25 : 18 }]}>Date:</Text>
+            <Text style={[styles.date, { fontSize: largeTablet ? 25 : 19 }]} testID="voucherDate">
+              {sheetDate(props.start)}
+            </Text>
+            <View style={styles.flags}>
+              <VoucherFlags
+                booking={booking}
+                settings={settings}
+                ev={settings.showEvBadge && props.ev}
+                largeTablet={largeTablet}
+              />
+            </View>
+          </View>
+          <View style={styles.body}>
+            <View style={styles.particulars}>
+              {rows.map(([label, value]) => (
+                <View style={styles.row} key={label}>
+                  <Text style={[styles.label, { fontSize: size.label }]}>{label}</Text>
+                  <Text
+                    style={[styles.value, { fontSize: size.text }]}
+                    numberOfLines={1}
+                    testID={`voucherRow-${label}`}
+                  >
+                    {value}
+                  </Text>
+                </View>
+              ))}
+              <View style={styles.row}>
+                <Text style={[styles.label, { fontSize: size.label }]}>{remarksLabel}</Text>
+                <Text
+                  style={[styles.remarks, { fontSize: largeTablet ? 25 : 13 }]}
+                  numberOfLines={compact ? 5 : 7}
+                  testID="voucherRemarks"
+                >
+                  {compact || largeTablet ? `:${text(booking.remarks)}` : text(booking.remarks)}
+                </Text>
+              </View>
+            </View>
+            <View style={styles.signing}>
+              {settings.actualPaxInput ? (
+                <View style={styles.paxBox}>
+                  <Text style={[styles.paxCaption, { fontSize: largeTablet ? 16 : 12 }]}>
+                    Actual No. of Pax
+                  </Text>
+                  <TextInput
+                    value={props.paxText}
+                    onChangeText={props.onChangePax}
+                    keyboardType="number-pad"
+                    maxLength={3}
+                    placeholder="0"
+                    placeholderTextColor="#9E9E9E"
+                    style={styles.paxInput}
+                    accessibilityLabel="Actual No. of Pax"
+                    testID="actualPax"
+                  />
+                </View>
+              ) : null}
+              <TextInput
+                value={props.name}
+                onChangeText={props.onChangeName}
+                placeholder="Enter Name"
+                placeholderTextColor="#000"
+                style={[
+                  styles.name,
+                  largeTablet ? styles.tabletName : null,
+                  props.name ? null : styles.emptyName,
+                ]}
+                accessibilityLabel="Enter Name"
+                testID="voucherName"
+              />
+              <Pressable
+                onPress={() => pad.current?.show(true)}
+                style={[styles.signatureBox, largeTablet ? styles.tabletSignature : null]}
+                accessibilityRole="button"
+                accessibilityLabel="Signature"
+                testID="signatureBox"
+              >
+                {props.signature ? (
+                  <Image
+                    source={{ uri: props.signature }}
+                    style={styles.signature}
+                    resizeMode="contain"
+                    testID="signaturePicture"
+                  />
+                ) : (
+                  <Text style={styles.signatureHint}>Signature here</Text>
+                )}
+              </Pressable>
+            </View>
+          </View>
+          {props.hint || props.error ? (
+            <Text style={styles.hint} testID="voucherHint">
+              {props.error ?? props.hint}
+            </Text>
+          ) : null}
+          <View style={styles.buttons}>
+            {props.saveHidden ? null : (
+              <Pressable
+                onPress={props.onSave}
+                disabled={!props.saveEnabled || props.saving}
+                style={[
+                  styles.button,
+                  { backgroundColor: props.saveEnabled && !props.saving ? '#006D2F' : '#006D2F20' },
+                ]}
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !props.saveEnabled || props.saving }}
+                testID="voucherSave"
+              >
+                {props.saving ? (
+                  <ActivityIndicator color="#fff" />
+                ) : (
+                  <Text style={styles.buttonText}>SAVE</Text>
+                )}
+              </Pressable>
+            )}
+            <Pressable
+              onPress={props.onClose}
+              style={[styles.button, styles.close]}
+              accessibilityRole="button"
+              testID="voucherClose"
+            >
+              <Text style={styles.buttonText}>CLOSE</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+        <SignatureView ref={pad} role_id={BOATMAN_ROLE_ID} onSave={onSignature} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
+  sheet: { backgroundColor: SHEET_BACKGROUND, borderRadius: 5, overflow: 'hidden' },
+  phoneSheet: { width: '99%', height: '100%' },
+  tabletSheet: { width: 1200, height: 700 },
+  content: { padding: 12, paddingBottom: 24 },
+  top: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  dateLabel: { color: '#000' },
+  date: { color: '#000', fontWeight: 'bold' },
+  flags: { marginLeft: 'auto' },
+  body: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, gap: 12 },
+  particulars: { flexGrow: 1, flexBasis: 300 },
+  row: { flexDirection: 'row', minHeight: 25, alignItems: 'flex-start' },
+  label: { width: 150, color: '#000' },
+  value: { flex: 1, color: '#000', fontWeight: 'bold' },
+  remarks: { flex: 1, color: '#000', fontWeight: 'bold' },
+  signing: { width: 200, gap: 10, alignItems: 'stretch' },
+  paxBox: { alignItems: 'center', gap: 4 },
+  paxCaption: { color: '#000', textAlign: 'center' },
+  paxInput: {
+    width: 100,
+    height: 30,
+    backgroundColor: '#fff',
+    borderWidth: 0.5,
+    textAlign: 'center',
+    color: '#000',
+  },
+  name: {
+    height: 30,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#000',
+    paddingHorizontal: 6,
+    fontSize: 12,
+    color: '#000',
+  },
+  tabletName: { height: 45, fontSize: 16 },
+  emptyName: { borderColor: '#D5D6D8' },
+  signatureBox: {
+    height: 70,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#D5D6D8',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabletSignature: { height: 100 },
+  signature: { width: '100%', height: '100%' },
+  signatureHint: { color: '#555' },
+  hint: { color: '#B71C1C', marginTop: 10 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 14 },
+  button: {
+    width: 80,
+    height: 40,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  close: { backgroundColor: '#D61212', opacity: 0.9 },
+  buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
+});
