@@ -120,10 +120,19 @@ describe('booking list', () => {
     assert.equal(await background(e2e.page, 1029), 'rgb(255, 255, 255)');
   });
 
-  it('opens a row on the booking screen', async () => {
-    await open();
-    await e2e.page.getByTestId('booking-1030').click();
-    await e2e.page.getByTestId('screen-BookingScreen').getByText('"booking_id": 1030').waitFor();
+  it('opens an unread row on the booking screen, and the row is read when the user comes back', async () => {
+    await open({ slices: { booking: { maxSeq: 120 } } });
+    assert.equal(await background(e2e.page, 1029), 'rgb(255, 253, 231)');
+    const loaded = e2e.page.waitForRequest(
+      (request) =>
+        request.method() === 'GET' && new URL(request.url()).pathname === '/api/v1/bookings/1029',
+    );
+    await e2e.page.getByTestId('booking-1029').click();
+    await e2e.page.getByTestId('screen-BookingScreen').waitFor();
+    await loaded;
+    await e2e.page.goBack();
+    await e2e.page.getByTestId('booking-1029').waitFor();
+    assert.equal(await background(e2e.page, 1029), 'rgb(255, 255, 255)');
   });
 
   it('populates the contracts of the Singapore day, then shows the new rows', async () => {
@@ -229,7 +238,8 @@ describe('booking list swipe actions', () => {
     await e2e.page.mouse.move((list?.x ?? 0) + 100, (list?.y ?? 0) + 200);
     // The list draws rows near the view only: scroll until the row is there.
     for (let i = 0; i < 40 && !(await row.count()); i++) await e2e.page.mouse.wheel(0, 400);
-    await row.scrollIntoViewIfNeeded();
+    // In the middle of the view, clear of the floating button and the tab bar.
+    await row.evaluate((node) => node.scrollIntoView({ block: 'center' }));
     await e2e.page.waitForTimeout(300);
   };
 
