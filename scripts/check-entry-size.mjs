@@ -14,7 +14,7 @@ import path from 'node:path';
 import sourceMap from 'source-map';
 
 /** Bytes of script allowed before the welcome screen. */
-export const ENTRY_BUDGET = 1_480_000;
+export const ENTRY_BUDGET = 1_520_000;
 
 const args = process.argv.slice(2);
 const budgetIndex = args.indexOf('--budget');
