@@ -159,13 +159,13 @@ export function createRecordKind<Q extends Record<string, QuerySpec>>({
   }
   Object.defineProperty(updateSaga, 'name', { value: saveTask });
 
-  const queryTasks = Object.entries(queries).map(([creator, spec]) => {
+  const queryTasks = Object.entries(queries).map(([creator, definition]) => {
     const task = `${creator}Saga`;
     function* queryTask({ payload }: { type: string; payload: QueryPayload }) {
-      yield* runQuery(task, spec.request, [payload.query], payload);
+      yield* runQuery(task, definition.request, [payload.query], payload);
     }
     Object.defineProperty(queryTask, 'name', { value: task });
-    return { spec, queryTask };
+    return { definition, queryTask };
   });
 
   /**
@@ -175,9 +175,9 @@ export function createRecordKind<Q extends Record<string, QuerySpec>>({
    */
   function* saga() {
     yield takeLeading(types.UPDATE_COMPANY, safely(updateSaga));
-    for (const { spec, queryTask } of queryTasks) {
-      const watch = spec.latest ? takeLatest : takeEvery;
-      yield watch(`${kind}/${spec.verb}`, safely(queryTask));
+    for (const { definition, queryTask } of queryTasks) {
+      const watch = definition.latest ? takeLatest : takeEvery;
+      yield watch(`${kind}/${definition.verb}`, safely(queryTask));
     }
   }
 
