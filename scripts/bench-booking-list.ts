@@ -2,24 +2,18 @@
 // seeded bookings in the web build (Chromium against the stand-in), and the same for a bare
 // FlashList of the same bookings in the same run. Not a test: it prints figures.
 // Run: E2E_PORT=4220 node --import tsx scripts/bench-booking-list.ts (after a web export to dist).
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { build } from 'esbuild';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { storeSession } from '../e2e/session';
 import { manyBookings } from '../standin/fixtures/bookings';
 import { startStandin } from '../standin/server';
+import { launchChromium, median, root } from './benchSupport';
 
-const root = path.resolve(__dirname, '..');
 const COUNT = 1000;
 const port = Number(process.env.E2E_PORT ?? 4020);
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-};
 
 /** Scrolls a list page by page and times each append: scroll start to the page's last row drawn. */
 async function appendTimes(page: Page, label: string): Promise<number[]> {
@@ -63,14 +57,7 @@ async function main() {
     staticDir: path.join(root, process.env.E2E_DIST ?? 'dist'),
     seed: { bookings: manyBookings(COUNT) },
   });
-  const executablePath = execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], {
-    encoding: 'utf8',
-  }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu'],
-  });
+  const browser = await launchChromium(['--disable-gpu']);
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();

@@ -9,76 +9,45 @@
  *
  * Expects dist/ to hold the app's export made for the stand-in port BENCH_PORT (default 4260).
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { storeSession } from '../e2e/session';
 import { crowdedHarbour } from '../standin/fixtures/crowdedHarbour';
 import { jwtSecret } from '../standin/jwt';
 import { issueVesselTokens } from '../standin/routes/auth';
 import { startStandin, type Standin } from '../standin/server';
+import { exportBarePage, launchChromium, median, root } from './benchSupport';
 
-const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4260);
 const MARKERS = 600;
 const VIEW = { width: 1280, height: 900 };
 
-function exportBarePage(): string {
-  const dir = mkdtempSync(path.join(tmpdir(), 'bare-map-'));
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    path.join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  writeFileSync(
-    path.join(dir, 'marker.png'),
-    Buffer.from(
-      'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAHklEQVR42mNk+M9Qz0AEYBxVSF+FjKMKR1UMKQUAmv0QEbK1dC8AAAAASUVORK5CYII=',
-      'base64',
-    ),
-  );
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { useState } from 'react';",
-      "import { Image, Pressable, Text, View } from 'react-native';",
-      "const marker = require('./marker.png');",
-      `const points = Array.from({ length: ${MARKERS} }, (_, i) => ({ x: (i * 97) % ${VIEW.width - 40}, y: 60 + ((i * 53) % ${VIEW.height - 100}) }));`,
-      'function Bare() {',
-      '  const [shown, setShown] = useState(false);',
-      '  return (<View style={{ flex: 1 }}>',
-      '    <Pressable testID="show" onPress={() => setShown(true)}><Text>Show</Text></Pressable>',
-      '    {shown ? points.map((p, i) => (<View key={i} style={{ position: "absolute", left: p.x, top: p.y }}>',
-      '      <Image testID={`marker-${i}`} source={marker} style={{ width: 16, height: 16, transform: [{ rotate: `${i % 360}deg` }] }} />',
-      '      <Text numberOfLines={1} style={{ fontSize: 15, width: 120 }}>{`HC ${i}`}</Text>',
-      '    </View>)) : null}',
-      '  </View>);',
-      '}',
-      'registerRootComponent(Bare);',
-    ].join('\n'),
-  );
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    stdio: 'ignore',
-  });
-  return path.join(dir, 'dist');
-}
+const MARKER_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAYAAAAf8/9hAAAAHklEQVR42mNk+M9Qz0AEYBxVSF+FjKMKR1UMKQUAmv0QEbK1dC8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+const BARE_INDEX = [
+  "import { registerRootComponent } from 'expo';",
+  "import { useState } from 'react';",
+  "import { Image, Pressable, Text, View } from 'react-native';",
+  "const marker = require('./marker.png');",
+  `const points = Array.from({ length: ${MARKERS} }, (_, i) => ({ x: (i * 97) % ${VIEW.width - 40}, y: 60 + ((i * 53) % ${VIEW.height - 100}) }));`,
+  'function Bare() {',
+  '  const [shown, setShown] = useState(false);',
+  '  return (<View style={{ flex: 1 }}>',
+  '    <Pressable testID="show" onPress={() => setShown(true)}><Text>Show</Text></Pressable>',
+  '    {shown ? points.map((p, i) => (<View key={i} style={{ position: "absolute", left: p.x, top: p.y }}>',
+  '      <Image testID={`marker-${i}`} source={marker} style={{ width: 16, height: 16, transform: [{ rotate: `${i % 360}deg` }] }} />',
+  '      <Text numberOfLines={1} style={{ fontSize: 15, width: 120 }}>{`HC ${i}`}</Text>',
+  '    </View>)) : null}',
+  '  </View>);',
+  '}',
+  'registerRootComponent(Bare);',
+].join('\n');
 
 /** Milliseconds from `act` until `count` elements match the selector. */
 async function timeUntil(
@@ -147,24 +116,15 @@ async function bareRun(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-
 async function main() {
-  const bareDist = exportBarePage();
+  const bareDist = exportBarePage(BARE_INDEX, { 'marker.png': MARKER_PNG });
   const app = await startStandin({
     port,
     staticDir: path.resolve(root, process.env.BENCH_DIST ?? 'dist'),
     seed: crowdedHarbour(),
   });
   const bare = await startStandin({ port: 0, staticDir: bareDist });
-  const executablePath = execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], {
-    encoding: 'utf8',
-  }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-gpu'],
-  });
+  const browser = await launchChromium();
   try {
     const opens: number[] = [];
     const taps: number[] = [];

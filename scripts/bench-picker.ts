@@ -9,41 +9,19 @@
  *
  * Expects dist/ (or BENCH_DIST) to hold the app's export made for E2E_PORT.
  */
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { storeSession } from '../e2e/session';
 import { manyCrews } from '../standin/fixtures/admin';
 import { startStandin, type Standin } from '../standin/server';
+import { exportBarePage, launchChromium, median, root } from './benchSupport';
 
-const root = path.resolve(__dirname, '..');
 const runs = Number(process.argv[2] ?? 5);
 const CREWS = 5000;
 
-function exportBarePage(): string {
-  const dir = mkdtempSync(path.join(tmpdir(), 'bare-list-'));
-  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  writeFileSync(
-    path.join(dir, 'package.json'),
-    JSON.stringify({ name: 'bare', private: true, main: 'index.js' }),
-  );
-  writeFileSync(
-    path.join(dir, 'app.json'),
-    JSON.stringify({
-      expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' } },
-    }),
-  );
-  writeFileSync(
-    path.join(dir, 'babel.config.js'),
-    "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
-  );
-  writeFileSync(
-    path.join(dir, 'index.js'),
-    `import { registerRootComponent } from 'expo';
+const BARE_INDEX = `import { registerRootComponent } from 'expo';
 import { useState } from 'react';
 import { FlatList, Pressable, Text, View } from 'react-native';
 const rows = Array.from({ length: ${CREWS} }, (_, i) => ({ id: i + 1, name: 'Crew ' + (i + 1) }));
@@ -70,17 +48,7 @@ function Bare() {
   );
 }
 registerRootComponent(Bare);
-`,
-  );
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-    cwd: dir,
-    stdio: 'ignore',
-  });
-  return path.join(dir, 'dist');
-}
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+`;
 
 /** Milliseconds from a tap until a selector is in the page. */
 async function timed(page: Page, tap: () => Promise<void>, selector: string): Promise<number> {
@@ -133,20 +101,14 @@ async function bareRun(browser: Browser, url: string): Promise<[number, number]>
 }
 
 async function main() {
-  const bareDist = exportBarePage();
+  const bareDist = exportBarePage(BARE_INDEX);
   const appDist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
   const app = await startStandin({
     port: Number(process.env.E2E_PORT ?? 4020),
     staticDir: appDist,
   });
   const bare = await startStandin({ port: 0, staticDir: bareDist });
-  const executablePath = execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], {
-    encoding: 'utf8',
-  }).trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-gpu'],
-  });
+  const browser = await launchChromium();
   try {
     const appTimes: [number, number][] = [];
     const bareTimes: [number, number][] = [];

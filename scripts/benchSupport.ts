@@ -8,8 +8,14 @@ import { chromium, type Browser } from 'playwright-core';
 
 export const root = path.resolve(__dirname, '..');
 
-/** Exports a bare page whose entry is `indexSource` (registered with `registerRootComponent`); returns its dist folder. */
-export function exportBarePage(indexSource: string): string {
+/**
+ * Exports a bare page whose entry is `indexSource` (registered with `registerRootComponent`),
+ * with `files` (name to content) written beside it; returns its dist folder.
+ */
+export function exportBarePage(
+  indexSource: string,
+  files: Record<string, string | Uint8Array> = {},
+): string {
   const dir = mkdtempSync(path.join(tmpdir(), 'bare-rnw-'));
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   writeFileSync(
@@ -26,6 +32,7 @@ export function exportBarePage(indexSource: string): string {
     path.join(dir, 'babel.config.js'),
     "module.exports = (api) => { api.cache(true); return { presets: ['babel-preset-expo'] }; };\n",
   );
+  for (const [name, content] of Object.entries(files)) writeFileSync(path.join(dir, name), content);
   writeFileSync(path.join(dir, 'index.js'), indexSource);
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: dir,
@@ -34,14 +41,14 @@ export function exportBarePage(indexSource: string): string {
   return path.join(dir, 'dist');
 }
 
-export async function launchChromium(): Promise<Browser> {
+/** Chromium for the benchmarks; `args` replaces the default command-line switches. */
+export async function launchChromium(
+  args: string[] = ['--disable-background-networking', '--disable-gpu'],
+): Promise<Browser> {
   const executablePath = execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], {
     encoding: 'utf8',
   }).trim();
-  return chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-gpu'],
-  });
+  return chromium.launch({ executablePath, args });
 }
 
 export const median = (values: number[]) =>

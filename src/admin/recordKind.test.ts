@@ -2,8 +2,7 @@ import { fromJS, Map } from 'immutable';
 import { showMessage } from 'react-native-flash-message';
 import { expectSaga } from 'redux-saga-test-plan';
 
-import { awaitable, pause, signInForTests, within } from '@/bookings/testSupport';
-import { useStandin } from '@test/standin';
+import { awaitable, pause, within, useSignedInStandin } from '@/bookings/testSupport';
 import { makeStore } from '@test/store';
 
 import { companyKind } from './company/slice';
@@ -19,15 +18,7 @@ jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 const flashes = () => (showMessage as jest.Mock).mock.calls.map(([options]) => options);
 
 describe('record slices', () => {
-  const standin = useStandin();
-  const api = () => standin.current.requests.filter((r) => r.path.startsWith('/api/v1/'));
-
-  beforeEach(() => {
-    jest.clearAllMocks();
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { standin, api } = useSignedInStandin();
 
   const kinds: [string, RecordKind, string, Record<string, unknown>][] = [
     ['company', companyKind, '/m/companies', { id: 7, name: 'Kestrom Marine Pte Ltd' }],

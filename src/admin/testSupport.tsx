@@ -10,9 +10,8 @@ import type { BrandEntry } from '@/config/brands';
 import { mainStack } from '@/config/routes';
 import { act, configure, fireEvent } from '@testing-library/react-native';
 
-import { signInForTests } from '@/bookings/testSupport';
+import { useSignedInStandin } from '@/bookings/testSupport';
 import { renderWithApp } from '@test/render';
-import { useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
 
 import * as boat from './boat/screens';
@@ -98,13 +97,7 @@ export const press = async (element: Parameters<typeof fireEvent.press>[0]) =>
  * failure log kept quiet, and the requests of one method and path.
  */
 export function useRecordsStandin() {
-  const standin = useStandin();
-  beforeEach(() => {
-    jest.clearAllMocks();
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { standin } = useSignedInStandin();
   const calls = (method: string, path: string) =>
     standin.current.requests.filter((r) => r.method === method && r.path === `/api/v1${path}`);
   return { standin, calls };

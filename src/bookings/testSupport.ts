@@ -1,6 +1,7 @@
 // Helpers of the bookings tests: a signed-in session against the stand-in, and callbacks to await.
 import { clearAuthenticationData, setAuthenticationData } from '@/services/deviceStorage';
 import { setVesselTokens } from '@/services/http/vesselTokens';
+import { useStandin } from '@test/standin';
 
 import { jwtSecret, signJwt } from '../../standin/jwt';
 
@@ -17,6 +18,23 @@ export function signInForTests(userId = 1, kind: 'default' | 'boat' = 'default')
   );
   setAuthenticationData('token', token);
   return token;
+}
+
+/**
+ * The stand-in for a test file, with a fresh session of user 1 per test, mocks cleared before and
+ * restored after each test, and the console's failure log kept quiet. `api()` is the requests
+ * made to the booking server's API.
+ */
+export function useSignedInStandin() {
+  const standin = useStandin();
+  beforeEach(() => {
+    jest.clearAllMocks();
+    signInForTests();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  const api = () => standin.current.requests.filter((r) => r.path.startsWith('/api/v1/'));
+  return { standin, api };
 }
 
 /** Stores a vessel-position token pair of the account, as sign-in does. */

@@ -3,10 +3,9 @@ import { showMessage } from 'react-native-flash-message';
 import type { AnyAction } from 'redux';
 import { expectSaga } from 'redux-saga-test-plan';
 
-import { useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
 
-import { awaitable, pause, signInForTests, within } from '../testSupport';
+import { awaitable, pause, signInForTests, within, useSignedInStandin } from '../testSupport';
 import { getBoat, getBoatBooking, getBoatBookings, getSignature, updateBoat } from './actions';
 import { boatApi } from './api';
 import { boatActionTypes as T } from './constants';
@@ -33,16 +32,7 @@ const newBoat = () =>
   }) as Map<string, unknown>;
 
 describe('the boat slice', () => {
-  const standin = useStandin();
-  const api = () => standin.current.requests.filter((r) => r.path.startsWith('/api/v1/'));
-
-  beforeEach(() => {
-    jest.clearAllMocks();
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => jest.restoreAllMocks());
+  const { standin, api } = useSignedInStandin();
 
   it('keeps the boat a list opened as the working record, replaced whole', () => {
     const state = [getBoat(Map({ id: 301, name: 'A' })), getBoat(Map({ id: 302 }))].reduce(

@@ -3,11 +3,10 @@ import { showMessage } from 'react-native-flash-message';
 import type { AnyAction } from 'redux';
 import { expectSaga } from 'redux-saga-test-plan';
 
-import { useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
 
 import { TINY_PNG_BASE64, todayStart } from '../../../standin/fixtures/bookings';
-import { awaitable, pause, signInForTests, within } from '../testSupport';
+import { awaitable, pause, within, useSignedInStandin } from '../testSupport';
 import * as A from './actions';
 import * as T from './constants';
 import { bookingReducer, initialBookingState } from './reducer';
@@ -29,18 +28,9 @@ const putTypes = (result: { effects: { put?: { payload: { action: AnyAction } }[
 type Worker = (action: never) => Generator;
 
 describe('booking tasks against the stand-in', () => {
-  const standin = useStandin();
-  const api = () => standin.current.requests.filter((r) => r.path.startsWith('/api/v1/'));
+  const { standin, api } = useSignedInStandin();
   const booking = (id: number) =>
     standin.current.state.bookings.find((b) => b.id === id) as Record<string, unknown>;
-
-  beforeEach(() => {
-    jest.clearAllMocks();
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => jest.restoreAllMocks());
 
   describe('commands', () => {
     // [label, worker, action, request the server receives, outcome actions, success flash]

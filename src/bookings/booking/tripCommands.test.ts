@@ -3,10 +3,8 @@ import { showMessage } from 'react-native-flash-message';
 import type { AnyAction } from 'redux';
 import { expectSaga } from 'redux-saga-test-plan';
 
-import { useStandin } from '@test/standin';
-
 import { TINY_PNG_BASE64 } from '../../../standin/fixtures/bookings';
-import { signInForTests } from '../testSupport';
+import { useSignedInStandin } from '../testSupport';
 import * as A from './actions';
 import * as S from './sagas';
 
@@ -18,16 +16,7 @@ const asMap = (record: object) => fromJS(record) as Map<string, unknown>;
 type Worker = (action: never) => Generator;
 
 describe('the trip commands of the boat screens', () => {
-  const standin = useStandin();
-  const api = () => standin.current.requests.filter((r) => r.path.startsWith('/api/v1/'));
-
-  beforeEach(() => {
-    jest.clearAllMocks();
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-
-  afterEach(() => jest.restoreAllMocks());
+  const { standin, api } = useSignedInStandin();
 
   // [label, worker, path refused, action given both callbacks]
   const commands: [

@@ -2,10 +2,9 @@ import { List } from 'immutable';
 import { showMessage } from 'react-native-flash-message';
 import type { AnyAction } from 'redux';
 
-import { useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
 
-import { pause, signInForTests } from '../../bookings/testSupport';
+import { pause, useSignedInStandin } from '../../bookings/testSupport';
 import { until } from '../testSupport';
 import { chatActions } from './actions';
 import { chatTypes as T } from './constants';
@@ -16,15 +15,7 @@ jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
 const flashes = () => (showMessage as jest.Mock).mock.calls.map(([options]) => options);
 
 describe('chat commands and queries against the stand-in', () => {
-  const standin = useStandin();
-  const api = () => standin.current.requests.filter((r) => r.path.startsWith('/api/v1/'));
-
-  beforeEach(() => {
-    jest.clearAllMocks();
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const { standin, api } = useSignedInStandin();
 
   // [label, action with a callback, the request the server receives, success text]
   const commands: [string, (cb: () => void) => AnyAction, Record<string, unknown>, string][] = [

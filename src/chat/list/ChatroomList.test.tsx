@@ -5,9 +5,8 @@ import { showMessage } from 'react-native-flash-message';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import { renderWithApp } from '@test/render';
-import { useStandin } from '@test/standin';
 
-import { pause, signInForTests } from '../../bookings/testSupport';
+import { pause, useSignedInStandin } from '../../bookings/testSupport';
 import { ChatroomList } from './ChatroomList';
 
 jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
@@ -30,7 +29,7 @@ const Screens = () => (
 );
 
 describe('chat room list', () => {
-  const standin = useStandin();
+  const { standin } = useSignedInStandin();
   const listCalls = () =>
     standin.current.requests.filter((r) => r.path === '/api/v1/chat_channels');
   const list = () => screen.UNSAFE_getByProps({ onEndReachedThreshold: 0.5 });
@@ -38,13 +37,6 @@ describe('chat room list', () => {
   const shown = () =>
     (screen.UNSAFE_queryAllByProps({ onEndReachedThreshold: 0.5 })[0]?.props.data ??
       []) as unknown[];
-
-  beforeEach(() => {
-    jest.clearAllMocks();
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
 
   it('pages through the rooms and stops after a short page', async () => {
     await renderWithApp(<Screens />);

@@ -1,9 +1,8 @@
 import { showMessage } from 'react-native-flash-message';
 
-import { useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
 
-import { pause, signInForTests } from '../../bookings/testSupport';
+import { pause, useSignedInStandin } from '../../bookings/testSupport';
 import { until } from '../testSupport';
 import type { ChatUserRow } from '../chatroom/types';
 import { participantOperations } from './participants';
@@ -22,20 +21,13 @@ const INFO = {
 };
 
 describe('participant commands of a room', () => {
-  const standin = useStandin();
+  const { standin } = useSignedInStandin();
   const commands = () =>
     standin.current.requests
       .filter(
         (r) => r.path.startsWith('/api/v1/chat_channels') || r.path.startsWith('/api/v1/autofill'),
       )
       .map((r) => ({ method: r.method, path: r.path, rawQuery: r.rawQuery, body: r.body }));
-
-  beforeEach(() => {
-    jest.clearAllMocks();
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
 
   async function operations() {
     const { store } = await makeStore();

@@ -7,9 +7,8 @@ import { REHYDRATE } from 'redux-persist';
 
 import { SIGN_OUT_SUCCESS } from '@/auth/constants';
 import type { Query } from '@/bookings/query';
-import { awaitable, signInForTests, within } from '@/bookings/testSupport';
+import { awaitable, within, useSignedInStandin } from '@/bookings/testSupport';
 import type { RootState } from '@/store/rootReducer';
-import { useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
 
 import * as A from './actions';
@@ -37,18 +36,11 @@ const keyed = (key: string | null) =>
   ({ location: initState.set('location_key', key) }) as unknown as RootState;
 
 describe('the location slice', () => {
-  const standin = useStandin();
+  const { standin } = useSignedInStandin();
   const requests = () =>
     standin.current.requests
       .filter((r) => r.path.startsWith('/api/v1/'))
       .map((r) => `${r.method} ${r.path}${r.rawQuery ? `?${r.rawQuery}` : ''}`);
-
-  beforeEach(() => {
-    jest.clearAllMocks();
-    signInForTests();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
 
   describe('the locations query', () => {
     it.each<[string, Query, string, string[]]>([
