@@ -80,6 +80,8 @@ describe('booking flow across the screens', () => {
     const [put] = sent(e2e, 'PUT', '/bookings/1013');
     const body = put?.body as Body;
     assert.equal(body.remarks, remark);
+    // An internal user's save of a booking with a boat confirms it (4).
+    assert.equal(body.booking_status_id, 4);
     // The rest of the booking goes back as it came.
     for (const field of ['id', 'zone_id', 'service_request_time', 'company_id', 'vessel_id'])
       assert.deepEqual(body[field], before[field], field);
@@ -87,6 +89,76 @@ describe('booking flow across the screens', () => {
     // The update leaves the booking screen for the list.
     await bookingScreen(e2e.page).waitFor({ state: 'detached' });
     assert.equal(e2e.standin.state.bookings.find((b) => b.id === 1013)?.remarks, remark);
+  });
+
+  const tap = (testId: string) =>
+    e2e.page.getByTestId(testId).getByTestId('inputSelectValue').click();
+  const pick = (key: string) => e2e.page.getByTestId(`row-${key}`).click();
+  const valueOf = (testId: string) =>
+    e2e.page.getByTestId(testId).getByTestId('selectValue').first().textContent();
+
+  /** SAVE in the section editor, back on the booking screen. */
+  async function saveSection() {
+    await e2e.page.getByTestId('save').click();
+    await editor(e2e.page).waitFor({ state: 'detached' });
+    await bookingScreen(e2e.page).waitFor();
+  }
+
+  it('adds a booking from the list through the section editors to one POST', async () => {
+    await openList();
+    await e2e.page.getByTestId('fab').click();
+    await e2e.page.getByTestId('fab-booking').click();
+    await bookingScreen(e2e.page).getByTestId('buttonAdd').waitFor({ timeout: 20000 });
+
+    await bookingScreen(e2e.page).getByTestId('sectionCompany').click();
+    await editor(e2e.page).waitFor({ timeout: 20000 });
+    await tap('field-bookingCompany');
+    await pick('760');
+    await e2e.page
+      .getByTestId('field-pic')
+      .getByTestId('selectValue')
+      .getByText('Colin Ang', { exact: true })
+      .waitFor();
+    await saveSection();
+    await bookingScreen(e2e.page).getByText('Colin Ang').first().waitFor();
+
+    await bookingScreen(e2e.page).getByTestId('sectionBasic').click();
+    await editor(e2e.page).waitFor();
+    await e2e.page.getByTestId('zone-MSP').click();
+    await tap('field-from');
+    await pick('22');
+    await tap('field-to');
+    await pick('21');
+    await tap('field-vessel');
+    await pick('1');
+    assert.equal(await valueOf('field-vessel'), 'OCEAN PIONEER');
+    await tap('field-srt');
+    await e2e.page.getByTestId('timeWheel-hour').selectOption('14');
+    await e2e.page.getByTestId('timeWheel-minute').selectOption('5');
+    await e2e.page.getByTestId('timeSave').click();
+    await saveSection();
+    await bookingScreen(e2e.page).getByText('OCEAN PIONEER').first().waitFor();
+    await e2e.page.screenshot({ path: `${outputDir}/booking-flow-new.png` });
+
+    assert.equal(sent(e2e, 'POST', '/bookings').length, 0);
+    await bookingScreen(e2e.page).getByTestId('buttonAdd').click();
+    await until(() => sent(e2e, 'POST', '/bookings').length === 1, 'the new booking');
+    const body = sent(e2e, 'POST', '/bookings')[0]?.body as Body;
+    assert.equal(body.id, undefined);
+    // An internal user's new booking without a boat goes up accepted (2).
+    assert.deepEqual(
+      [body.company_id, body.pic_user_id, body.zone_id, body.booking_status_id],
+      [760, 2, 2, 2],
+    );
+    // 14:05 in Singapore, whatever the device's zone.
+    const srt = new Date(Number(body.service_request_time) * 1000);
+    assert.deepEqual([srt.getUTCHours(), srt.getUTCMinutes()], [6, 5]);
+    const [leg] = body.details as Body[];
+    assert.deepEqual(
+      [leg?.from_locations_code, leg?.to_locations_code, (leg?.vessel as Body)?.name],
+      ['AEW', 'MSP', 'OCEAN PIONEER'],
+    );
+    await bookingScreen(e2e.page).waitFor({ state: 'detached' });
   });
 
   it('opens the chat room of 1013 from its booking screen, with its history', async () => {
