@@ -112,6 +112,9 @@ describe('booking flow across the screens', () => {
 
     await bookingScreen(e2e.page).getByTestId('sectionCompany').click();
     await editor(e2e.page).waitFor({ timeout: 20000 });
+    // The booking screen's callback stays in memory, out of the web address.
+    const address = new URL(e2e.page.url());
+    assert.equal(`${address.pathname}${address.search}`, '/edit-booking/1');
     await tap('field-bookingCompany');
     await pick('760');
     await e2e.page
