@@ -135,6 +135,18 @@ describe('the booking section editor', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
+  it('saves the company section opened from an address, where the callback came back as text', async () => {
+    const { store } = await openEditor({
+      record: seeded(1013),
+      seq: 1,
+      params: { onChangeCanAddLocation: '({can_add_location:e})=>ge(Boolean(e))' },
+    });
+    await saveAndLeave();
+    await act(async () => undefined);
+    expect(showMessage).not.toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
+    expect(workingRecord(store).id).toBe(1013);
+  });
+
   it('adds a booking section by section and the save posts the handed-back draft', async () => {
     const onChangeCanAddLocation = jest.fn();
     const { store } = await openEditor({

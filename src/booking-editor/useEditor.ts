@@ -725,8 +725,12 @@ export function useEditor() {
       // Opened by a link with nothing beneath: hand back to the booking screen instead.
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.dispatch(StackActions.replace(mainStack.booking));
-      if (seq === BookingSectionEnum.COMPANY_PIC) {
-        params.onChangeCanAddLocation?.({ can_add_location: canAddLocation });
+      // Only a callback handed over in memory; an address read back after a reload has none.
+      if (
+        seq === BookingSectionEnum.COMPANY_PIC &&
+        typeof params.onChangeCanAddLocation === 'function'
+      ) {
+        params.onChangeCanAddLocation({ can_add_location: canAddLocation });
       }
     } catch (error) {
       setLoading(false);

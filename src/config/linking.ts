@@ -22,6 +22,9 @@ function jsonParam(text: string): unknown {
   }
 }
 
+/** Keeps a parameter out of the web address: the navigation library drops an undefined value. */
+const notInAddress = (): string => undefined as unknown as string;
+
 /** Links the navigation container accepts and where they lead. */
 export const linkingConfig: LinkingOptions<LinkedRoutes> = {
   prefixes: [ENVIROMENT.firebase.prefixLinking],
@@ -41,6 +44,8 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
           [mainStack.edit_booking]: {
             path: 'edit-booking/:seq',
             parse: { seq: Number, can_add_location: (value: string) => value === 'true' },
+            // The booking screen's callback lives only in memory; written out it would be code text.
+            stringify: { onChangeCanAddLocation: notInAddress },
           },
           // The room's parameters travel as JSON, so a reload of the web page reopens the room.
           [mainStack.chat]: {

@@ -99,6 +99,21 @@ describe('deep-link table', () => {
     expect(getPathFromState(state, linkingConfig.config)).toBe(path);
   });
 
+  it.each([
+    [{ seq: 1, onChangeCanAddLocation: () => undefined }, '/edit-booking/1'],
+    [{ seq: 2, can_add_location: true }, '/edit-booking/2?can_add_location=true'],
+  ])('writes the section editor address without callbacks (%p)', (params, path) => {
+    const state = {
+      routes: [
+        {
+          name: rootSwitch.main,
+          state: { routes: [{ name: 'EditBookingScreen', params }] },
+        },
+      ],
+    };
+    expect(getPathFromState(state, linkingConfig.config)).toBe(path);
+  });
+
   it('accepts only the app scheme', () => {
     expect(linkingConfig.prefixes).toEqual(['vezivovored://']);
   });
