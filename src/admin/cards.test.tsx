@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within as inside } from '@testing-library/react-native';
 import { Linking } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { API } from '@/config/environment';
 import { mainStack } from '@/config/routes';
@@ -11,7 +11,7 @@ import { getCrew } from './crew';
 import { openRecords, record, press, useRecordsStandin } from './testSupport';
 import { dataUserSelector, getUser } from './user';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const crew = {
   id: 201,

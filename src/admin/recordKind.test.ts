@@ -1,5 +1,5 @@
 import { fromJS, Map } from 'immutable';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { expectSaga } from 'redux-saga-test-plan';
 
 import { awaitable, pause, within, useSignedInStandin } from '@/bookings/testSupport';
@@ -13,7 +13,7 @@ import { fleetKind } from './fleet/slice';
 import { userKind } from './user/slice';
 import type { RecordKind } from './recordKind';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const flashes = () => (showMessage as jest.Mock).mock.calls.map(([options]) => options);
 

@@ -1,5 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { navigationService } from '@/services/navigationService';
 import { getAuthenticationData } from '@/services/deviceStorage';
@@ -20,7 +20,7 @@ import { authSelector } from './selectors';
 import { resetSession, sessionStore, signedInStore, until } from './testing';
 import type { RegistrationForm } from './types';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const flash = showMessage as jest.Mock;
 

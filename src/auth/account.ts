@@ -1,4 +1,4 @@
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { call, put, select } from 'redux-saga/effects';
 
 import { resourceFor } from '@/i18n';

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { Map } from 'immutable';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { REHYDRATE } from 'redux-persist';
 import { expectSaga } from 'redux-saga-test-plan';
 
@@ -40,7 +40,7 @@ import {
 } from './selectors';
 import { resetSession, sessionStore, until } from './testing';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const run = (...actions: { type: string; payload?: unknown }[]) =>
   actions.reduce(authReducer, initialAuthState);

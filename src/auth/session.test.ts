@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { brandTable } from '@/config/brands';
 import * as device from '@/platform/device';
@@ -30,7 +30,7 @@ import { pendingTwoFactor } from './pendingTwoFactor';
 import { FCM_TOKEN_KEY, nextMonth } from './session';
 import { resetSession, sessionStore, until } from './testing';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const PUSH_TOKEN = 'device-push-token-1';
 // The real merrin ids of the brand table (the release id and its ".dev" twin).

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fromJS, type Map } from 'immutable';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { View } from 'react-native';
 
 import { officeSignInSuccess } from '@/auth/actions';
@@ -23,7 +23,7 @@ import { makeStore } from '@test/store';
 import { bookings as seededBookings } from '../../standin/fixtures/bookings';
 import { EditBookingScreen } from './EditBookingScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 // Each test talks to the stand-in over several round trips.
 jest.setTimeout(30000);
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { fromJS } from 'immutable';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CURRENT_USER_KEY } from '@/auth/constants';

@@ -1,4 +1,4 @@
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { call, put, type CallEffect, type PutEffect } from 'redux-saga/effects';
 
 import { describeError, failureMessage } from '@/services/http/errors';

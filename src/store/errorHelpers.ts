@@ -1,4 +1,4 @@
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { failureMessage } from '@/services/http/errors';
 

@@ -10,7 +10,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { useDispatch } from 'react-redux';
 
 import { boatApi, dataBoatSelector, getBoat } from '@/bookings/boat';

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { dataBoatSelector, getBoat } from '@/bookings/boat';
 import { DEFAULT_BRAND } from '@/config/brands';
@@ -8,7 +8,7 @@ import { mainStack } from '@/config/routes';
 import { NOT_A_WHOLE_NUMBER } from '../kit/EditFields';
 import { openRecords, press, record, useRecordsStandin } from '../testSupport';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const swift = {
   id: 301,

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within as inside } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { mainStack } from '@/config/routes';
 
 import { openRecords, record, press, useRecordsStandin } from '../testSupport';
 import { departmentInit, getDepartment } from './index';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 describe('departments', () => {
   const { standin, calls } = useRecordsStandin();

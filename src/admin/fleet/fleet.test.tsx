@@ -5,7 +5,7 @@ import { mainStack } from '@/config/routes';
 import { NOT_A_NUMBER } from '../kit/EditFields';
 import { openRecords, press, useRecordsStandin } from '../testSupport';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 describe('fleet vessels', () => {
   const { calls } = useRecordsStandin();

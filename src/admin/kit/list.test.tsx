@@ -7,7 +7,7 @@ import { manyCompanies } from '../../../standin/fixtures/admin';
 import { openRecords, press, useRecordsStandin } from '../testSupport';
 import { LIST_FAILED } from './useRecordList';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 describe('a records list', () => {
   const { standin } = useRecordsStandin();

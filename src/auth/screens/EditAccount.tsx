@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { authSelector } from '@/auth/selectors';

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { signInWithEmail } from '@/auth/actions';
 import { PlaceholderScreen } from '@/app/PlaceholderScreen';
@@ -19,7 +19,7 @@ import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { EditAccount } from './EditAccount';
 import { releaseStores, screenStore } from './testSupport';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const HOME = 'Home';
 const Stack = createStackNavigator();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { authStack } from '@/config/routes';
 import { navigationService } from '@/services/navigationService';
@@ -11,7 +11,7 @@ import { resetSession } from '../testing';
 import { AuthStack } from './AuthStack';
 import { pickCountry, releaseStores, screenStore } from './testSupport';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);

@@ -15,7 +15,7 @@ import { AuthStack } from './AuthStack';
 import { NO_BIOMETRICS_TEXT } from './signInParts';
 import { pickCountry, releaseStores, screenStore } from './testSupport';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const { office, boatman } = DEMO;
 // Typed by its interface: the phone and browser builds type the biometry answer differently.

@@ -14,7 +14,7 @@ import { AuthStack } from './AuthStack';
 import { VerifyOTP } from './VerifyOTP';
 import { releaseStores, screenStore } from './testSupport';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const WAITING = { phone_code: '65', phone_number: '81110004', password: 'Pennrow#2024', otp: '' };
 const codeField = () => screen.getByLabelText('One-time code');

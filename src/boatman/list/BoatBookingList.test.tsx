@@ -11,7 +11,7 @@ import { boatBookingListSettingsFor } from '../settings';
 import { BoatBookingList } from './BoatBookingList';
 
 jest.setTimeout(20000);
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const Stack = createStackNavigator();
 

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
@@ -15,7 +15,7 @@ import { boatTrackingSettingsFor } from '../settings';
 import { drawSignature } from '../testSupport';
 import { BoatTracking } from './BoatTracking';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 jest.setTimeout(20000);
 

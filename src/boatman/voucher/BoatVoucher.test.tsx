@@ -12,7 +12,7 @@ import { drawSignature } from '../testSupport';
 import { BoatVoucher } from './BoatVoucher';
 
 jest.setTimeout(20000);
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const Stack = createStackNavigator();
 

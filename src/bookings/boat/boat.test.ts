@@ -1,5 +1,5 @@
 import { fromJS, Map } from 'immutable';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import type { AnyAction } from 'redux';
 import { expectSaga } from 'redux-saga-test-plan';
 
@@ -13,7 +13,7 @@ import { boatReducer } from './reducer';
 import { boatSaga, getBoatBookingSaga, getSignatureSaga, updateBoatSaga } from './sagas';
 import { dataBoatSelector } from './selectors';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const flashes = () => (showMessage as jest.Mock).mock.calls.map(([options]) => options);
 const putTypes = (result: { effects: { put?: { payload: { action: AnyAction } }[] } }) =>

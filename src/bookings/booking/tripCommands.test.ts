@@ -1,5 +1,5 @@
 import { fromJS, type Map } from 'immutable';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import type { AnyAction } from 'redux';
 import { expectSaga } from 'redux-saga-test-plan';
 
@@ -8,7 +8,7 @@ import { useSignedInStandin } from '../testSupport';
 import * as A from './actions';
 import * as S from './sagas';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const PNG = `data:image/png;base64,${TINY_PNG_BASE64}`;
 const asMap = (record: object) => fromJS(record) as Map<string, unknown>;

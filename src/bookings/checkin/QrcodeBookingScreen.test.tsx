@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fromJS, type Map } from 'immutable';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { makePlaceholder } from '@/app/PlaceholderScreen';
 import { URL_KIOSK_BOOKING } from '@/config/environment';
@@ -17,7 +17,7 @@ import { getBooking } from '../booking';
 import { signInForTests } from '../testSupport';
 import { NO_SIGNATURE_MESSAGE, QrcodeBookingScreen } from './QrcodeBookingScreen';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const HOME = 'TestHome';
 const Stack = createStackNavigator();

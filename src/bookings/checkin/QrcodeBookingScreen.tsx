@@ -12,7 +12,7 @@ import {
   TextInput,
   View,
 } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Button, Header, Icon, Text, ThemedView } from '@/components';

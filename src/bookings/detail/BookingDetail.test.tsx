@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fromJS, type Map } from 'immutable';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { makePlaceholder } from '@/app/PlaceholderScreen';
 import { officeSignInSuccess } from '@/auth/actions';
@@ -26,7 +26,7 @@ import { signInForTests } from '../testSupport';
 import { BookingDetail, NO_PHONE_MESSAGE, REQUIRED_MESSAGE } from './BookingDetail';
 import { INVALID_NUMBER } from './SmsShareSheet';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const HOME = 'TestHome';
 const Stack = createStackNavigator();

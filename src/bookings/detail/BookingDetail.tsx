@@ -3,7 +3,7 @@ import { fromJS, type Map } from 'immutable';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { isPermitted, permissionsSelector } from '@/auth/permissions/selectors';

@@ -9,7 +9,7 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Icon, Modal, Text } from '@/components';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { signInWithEmail } from '@/auth/actions';
 import { resetSession, until } from '@/auth/testing';
@@ -16,7 +16,7 @@ import { DEMO } from '../../../standin/fixtures/auth';
 import { BookingList } from './BookingList';
 import { BookingZintList } from './BookingZintList';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 jest.mock('@/services/toast', () => ({
   ...jest.requireActual('@/services/toast'),
   showToast: jest.fn(),

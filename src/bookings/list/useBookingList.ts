@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { fromJS } from 'immutable';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CURRENT_USER_KEY, isInternalUserSelector, isLaunchUserSelector, signOut } from '@/auth';

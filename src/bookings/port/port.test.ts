@@ -26,7 +26,7 @@ import {
 import { getBoatsForTrackingSaga, getDetailVesselSaga, portSaga } from './sagas';
 import type { TrackingBoatRow, TrackingBookingRow } from './types';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const putTypes = (result: { effects: { put?: { payload: { action: AnyAction } }[] } }) =>
   (result.effects.put ?? []).map((effect) => effect.payload.action.type);

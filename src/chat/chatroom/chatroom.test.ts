@@ -1,5 +1,5 @@
 import { List } from 'immutable';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import type { AnyAction } from 'redux';
 
 import { makeStore } from '@test/store';
@@ -10,7 +10,7 @@ import { chatActions } from './actions';
 import { chatTypes as T } from './constants';
 import { chatroomInitialState, chatroomReducer } from './reducer';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const flashes = () => (showMessage as jest.Mock).mock.calls.map(([options]) => options);
 

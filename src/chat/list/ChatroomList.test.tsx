@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { Swipeable } from 'react-native-gesture-handler';
 
 import { renderWithApp } from '@test/render';
@@ -9,7 +9,7 @@ import { renderWithApp } from '@test/render';
 import { pause, useSignedInStandin } from '../../bookings/testSupport';
 import { ChatroomList } from './ChatroomList';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const Stack = createStackNavigator();
 

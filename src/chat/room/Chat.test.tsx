@@ -13,7 +13,7 @@ import { useChannelMembers } from '../testSupport';
 import { Chat } from './Chat';
 import { chatChannelName } from './realtime';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const BOOKING = 1013;
 

@@ -3,7 +3,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import * as Crypto from 'expo-crypto';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import { GiftedChat, InputToolbar, type InputToolbarProps } from 'react-native-gifted-chat';
 import { useDispatch } from 'react-redux';
 

@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { API, S3 } from '@/config/environment';
 

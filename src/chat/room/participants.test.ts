@@ -1,4 +1,4 @@
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { makeStore } from '@test/store';
 
@@ -7,7 +7,7 @@ import { until } from '../testSupport';
 import type { ChatUserRow } from '../chatroom/types';
 import { participantOperations } from './participants';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const ROOM = {
   chat_channel_id: 4012,

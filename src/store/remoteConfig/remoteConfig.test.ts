@@ -1,12 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 
 import { publishRemoteValue, remoteConfig } from '@/platform/remoteConfig/index.web';
 import { makeStore } from '@test/store';
 
 import { getAppVersion } from './actions';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 describe('remote app version', () => {
   afterEach(() => {

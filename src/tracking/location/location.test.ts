@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { expectSaga } from 'redux-saga-test-plan';
 import { Map } from 'immutable';
-import { showMessage } from 'react-native-flash-message';
+import { showMessage } from '@/services/flash';
 import type { AnyAction } from 'redux';
 import { REHYDRATE } from 'redux-persist';
 
@@ -28,7 +28,7 @@ import {
 } from './selectors';
 import type { LocationsAnswer } from './types';
 
-jest.mock('react-native-flash-message', () => ({ showMessage: jest.fn() }));
+jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const CART = '/api/v1/quay-linker/v1';
 
