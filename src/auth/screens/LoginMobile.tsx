@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -11,6 +11,7 @@ import { TextHtml } from '@/components/TextHtml';
 import { changeColor } from '@/components/htmlTagStyles';
 import { Input } from '@/components/inputs';
 import { TextHeader } from '@/components/headerParts';
+import { useRequest } from '@/services/request';
 
 import {
   SignInButtons,
@@ -33,30 +34,20 @@ export function LoginMobileScreen({ theme }: ThemedProps) {
   const isSupportedBiometric = useBiometrySupport();
   const [licenseNumber, setLicenseNumber] = useState('');
   const [password, setPassword] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const signIn = useRequest();
+  const isLoading = signIn.busy;
 
   usePrefill(LICENSE_NUMBER_KEY, setLicenseNumber);
   useClearLoginErrorOnLeave();
 
   const handleLogin = (license_number: string, secret: string) => {
-    setIsLoading(true);
-    dispatch(
-      signInWithBoat({
-        license_number,
-        password: secret,
-        // A completed sign-in replaces this stack before the task calls back.
-        cb: () => {
-          if (mounted.current) setIsLoading(false);
-        },
-      }),
+    if (signIn.isBusy()) return;
+    // A completed sign-in replaces this stack before the task calls back.
+    void signIn.run(
+      () =>
+        new Promise<void>((resolve) => {
+          dispatch(signInWithBoat({ license_number, password: secret, cb: () => resolve() }));
+        }),
     );
   };
 

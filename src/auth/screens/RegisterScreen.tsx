@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import type { UnknownAction } from 'redux';
@@ -10,6 +10,7 @@ import type { RegistrationForm } from '@/auth/types';
 import { Button, Header, Loading, ThemedView } from '@/components';
 import { TextHeader, IconHeader } from '@/components/headerParts';
 import { INITIAL_COUNTRY, Input, InputMobile } from '@/components/inputs';
+import { useRequest } from '@/services/request';
 import { useTranslation } from 'react-i18next';
 
 import { nationalNumber, wholePhone, withoutPlus } from './phone';
@@ -61,72 +62,82 @@ export function RegisterScreen() {
   const [uen, setUen] = useState('');
   const [sentOTP, setSentOTP] = useState(false);
   const [verified, setVerified] = useState(false);
-  const [busy, setBusy] = useState<Partial<Record<Request, boolean>>>({});
-  // Read at once, so that a second tap before the next render sends nothing.
-  const running = useRef(new Set<Request>());
-  const mounted = useRef(true);
-
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const otp = useRequest();
+  const verify = useRequest();
+  const register = useRequest();
+  const lookup = useRequest();
+  const busy: Record<Request, boolean> = {
+    otp: otp.busy,
+    verify: verify.busy,
+    register: register.busy,
+  };
 
   const update = (changes: Partial<RegistrationForm>) =>
     setData((current) => ({ ...current, ...changes }));
 
-  /** Marks a request as running; false when it runs already. */
-  const start = (request: Request): boolean => {
-    if (running.current.has(request)) return false;
-    running.current.add(request);
-    setBusy((current) => ({ ...current, [request]: true }));
-    return true;
-  };
-  const ended = (request: Request) => () => {
-    running.current.delete(request);
-    if (mounted.current) setBusy((current) => ({ ...current, [request]: false }));
-  };
-
   const onUen = (text: string) => {
     setUen(text);
-    // Only an answer of the lookup changes the company.
-    if (!isLookupReady(text)) return;
-    dispatch(
-      getCompanyByUEN(text.trim(), (answer: unknown) => {
-        if (mounted.current) update(companyOf(answer));
-      }),
+    // Only an answer of the lookup of the number in the field changes the company.
+    if (!isLookupReady(text)) {
+      lookup.cancel();
+      return;
+    }
+    void lookup.run(
+      () =>
+        new Promise<unknown>((resolve) => {
+          dispatch(getCompanyByUEN(text.trim(), resolve));
+        }),
+      { onAnswer: (answer) => update(companyOf(answer)) },
     );
   };
 
-  /** Sends one request of the form unless it runs already; its button is busy until it ends. */
-  const send = (request: Request, action: (done: () => void) => UnknownAction) => {
-    if (start(request)) dispatch(action(ended(request)));
-  };
-  const whileOpen = (change: () => void) => () => {
-    if (mounted.current) change();
+  /**
+   * Sends one request of the form unless it runs already; its button is busy until the task
+   * ends, and `onDone` hears a success while the screen is open.
+   */
+  const send = (
+    request: ReturnType<typeof useRequest>,
+    action: (succeeded: () => void, done: () => void) => UnknownAction,
+    onDone?: () => void,
+  ) => {
+    if (request.isBusy()) return;
+    void request.run(
+      () =>
+        new Promise<boolean>((resolve) => {
+          let succeeded = false;
+          dispatch(
+            action(
+              () => {
+                succeeded = true;
+              },
+              () => resolve(succeeded),
+            ),
+          );
+        }),
+      {
+        onAnswer: (succeeded) => {
+          if (succeeded) onDone?.();
+        },
+      },
+    );
   };
 
   const onRequestOTP = () =>
-    send('otp', (done) =>
-      requestOTP(
-        data,
-        whileOpen(() => setSentOTP(true)),
-        done,
-      ),
+    send(
+      otp,
+      (sent, done) => requestOTP(data, sent, done),
+      () => setSentOTP(true),
     );
 
   const onVerify = () =>
-    send('verify', (done) =>
-      verifyWithEmail(
-        data,
-        whileOpen(() => setVerified(true)),
-        done,
-      ),
+    send(
+      verify,
+      (verified, done) => verifyWithEmail(data, verified, done),
+      () => setVerified(true),
     );
 
   const onRegister = () =>
-    send('register', (done) => {
+    send(register, (_, done) => {
       // The form keeps the code without its plus sign for any later request.
       const form = { ...data, phone_code: withoutPlus(data.phone_code ?? '') };
       setData(form);

@@ -11,6 +11,7 @@ import { Button, Header, Text, ThemedView } from '@/components';
 import { IconHeader, TextHeader } from '@/components/headerParts';
 import { grey4, grey6 } from '@/components/theme';
 import { authStack } from '@/config/routes';
+import { useRequest } from '@/services/request';
 
 import { CODE_LENGTH, CodeInput } from './CodeInput';
 
@@ -74,9 +75,9 @@ export function VerifyOTP() {
   const navigation = useNavigation();
   const [code, setCode] = useState('');
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const verify = useRequest();
+  const busy = verify.busy;
   const { seconds, canResend, restart } = useResendCountdown();
-  const mounted = useRef(true);
 
   // Opened without a sign-in that waits for a code (a reloaded page): back to the sign-in.
   useEffect(() => {
@@ -85,7 +86,6 @@ export function VerifyOTP() {
 
   useEffect(
     () => () => {
-      mounted.current = false;
       // Leaving the screen abandons the waiting sign-in, and its password with it.
       pendingTwoFactor.clear();
     },
@@ -99,13 +99,17 @@ export function VerifyOTP() {
   };
 
   const onVerify = () => {
-    setBusy(true);
-    dispatch(
-      verifyOTP({ ...params, code }, (failure?: unknown) => {
-        if (!mounted.current) return;
-        setBusy(false);
-        if (failure) setError(t('common:enter_valid_code'));
-      }),
+    if (verify.isBusy()) return;
+    void verify.run(
+      () =>
+        new Promise<unknown>((resolve) => {
+          dispatch(verifyOTP({ ...params, code }, resolve));
+        }),
+      {
+        onAnswer: (failure) => {
+          if (failure) setError(t('common:enter_valid_code'));
+        },
+      },
     );
   };
 
