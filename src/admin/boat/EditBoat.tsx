@@ -19,6 +19,7 @@ import { InputSelectValue } from '@/components/inputs';
 import { useBrand } from '@/config/BrandContext';
 import { resourceAddress } from '@/config/resourceAddress';
 import { DatePicker } from '@/platform/datePicker';
+import { useRequest } from '@/services/request';
 
 import { companyApi } from '../company';
 import { EditFields, useEditCopy, type FieldSpec } from '../kit/EditFields';
@@ -34,8 +35,6 @@ type Form = 'generic' | 'zint';
 export const CREWS_FAILED = 'The crews could not be loaded. Try again.';
 export const NO_CREWS = 'There are no crews to pick.';
 type BoatMap = Map<string, unknown>;
-
-const signal = () => ({ signal: new AbortController().signal });
 
 const rowsOf = (answer: unknown): PlainRecord[] => {
   const data = (answer as { data?: unknown } | null | undefined)?.data;
@@ -154,8 +153,10 @@ function BoatEditor({ form }: { form: Form }) {
 
   // Company and type sheets.
   const companySheet = useLookupSheet({
-    first: () => companyApi.getCompanies({ limit: 30, 'filter[company_status_id]': 1 }, signal()),
-    search: (text) => companyApi.getCompanies({ limit: 9999, 'filter[name]': text }, signal()),
+    first: (signal) =>
+      companyApi.getCompanies({ limit: 30, 'filter[company_status_id]': 1 }, { signal }),
+    search: (text, signal) =>
+      companyApi.getCompanies({ limit: 9999, 'filter[name]': text }, { signal }),
     openAfterAnswer: true,
     emptyClears: false,
     onPick: (row) =>
@@ -171,7 +172,7 @@ function BoatEditor({ form }: { form: Form }) {
   const types = useLookup({ search: () => Promise.resolve(null) });
   const [typeSheet, setTypeSheet] = useState(false);
   const showTypes = async () => {
-    await types.ask(() => boatApi.getBoatType({ limit: 9999 }, signal()), false);
+    await types.ask((signal) => boatApi.getBoatType({ limit: 9999 }, { signal }), false);
     setTypeSheet(true);
   };
 
@@ -184,44 +185,43 @@ function BoatEditor({ form }: { form: Form }) {
   const [rows, setRows] = useState<PlainRecord[]>([]);
   const [crewSearch, setCrewSearch] = useState('');
   const [crewSheet, setCrewSheet] = useState(false);
-  const crewSerial = useRef(0);
-  const askCrews = useCallback(async (query: Record<string, string | number>) => {
-    crewSerial.current += 1;
-    const mine = crewSerial.current;
-    try {
-      const answer = await companyApi.getCrews(query, signal());
-      return mine === crewSerial.current ? rowsOf(answer) : null;
-    } catch {
-      if (mine === crewSerial.current) {
+  // One stream of crew lookups: the opening look and every search supersede the one before.
+  const crewLookup = useRequest();
+  const askCrews = (
+    query: Record<string, string | number>,
+    onAnswer: (found: PlainRecord[]) => void,
+  ) =>
+    crewLookup.run((signal) => companyApi.getCrews(query, { signal }), {
+      onAnswer: (answer) => onAnswer(rowsOf(answer)),
+      onFailure: () => {
         showMessage({ message: CREWS_FAILED, type: 'danger' });
-        return [];
-      }
-      return null;
-    }
-  }, []);
-  const openCrews = async () => {
+        setRows([]);
+      },
+    });
+  const openCrews = () => {
     const own = (edit.copyRef.current.get('crews') as List<BoatMap> | undefined)?.toJS?.() as
       PlainRecord[] | undefined;
     const next = addCrews(pickedRef.current, own ?? []);
     pickedRef.current = next;
     setPicked(next);
-    const found = await askCrews({ limit: 9999 });
-    if (!found) return;
-    if (found.length === 0) {
-      showMessage({ message: NO_CREWS, type: 'info' });
-      return;
-    }
-    setRows(found);
-    setCrewSheet(true);
+    void askCrews({ limit: 9999 }, (found) => {
+      if (found.length === 0) {
+        showMessage({ message: NO_CREWS, type: 'info' });
+        return;
+      }
+      setRows(found);
+      setCrewSheet(true);
+    });
   };
-  const searchCrews = async (text: string) => {
+  const searchCrews = (text: string) => {
     setCrewSearch(text);
-    if (text.length <= 1 || !crewSheet) return;
-    const found = await askCrews({ limit: 9999, 'filter[name]': text });
-    if (found) setRows(found);
+    if (!crewSheet) return;
+    // Too short to search: the list stays as it is, and a search still on its way is dropped.
+    if (text.length <= 1) crewLookup.cancel();
+    else void askCrews({ limit: 9999, 'filter[name]': text }, setRows);
   };
   const closeCrews = () => {
-    crewSerial.current += 1;
+    crewLookup.cancel();
     setCrewSheet(false);
     setCrewSearch('');
     setRows([]);
@@ -259,7 +259,7 @@ function BoatEditor({ form }: { form: Form }) {
       label="DEFAULT CREW"
       value={names}
       numberOfLines={lines}
-      onPress={() => void openCrews()}
+      onPress={openCrews}
       accessibilityLabel="DEFAULT CREW"
     />
   );
@@ -310,7 +310,13 @@ function BoatEditor({ form }: { form: Form }) {
       />
       <EditFields
         fields={[
-          { kind: 'number', key: 'max_passenger', label: 'MAX PASSENGER', whole: true },
+          {
+            kind: 'number',
+            key: 'max_passenger',
+            label: 'MAX PASSENGER',
+            whole: true,
+            nonNegative: true,
+          },
           text('mmsi', 'MMSI'),
           text('device_id', 'DEVICE ID'),
         ]}
@@ -331,6 +337,7 @@ function BoatEditor({ form }: { form: Form }) {
       route={useRoute().name}
       title="Boat Edit"
       hint
+      note="none"
       onOk={() => {
         if (!edit.valid) return false;
         dispatch(getBoat(edit.copyRef.current));
@@ -381,7 +388,7 @@ function BoatEditor({ form }: { form: Form }) {
               placeholder="Type"
               cancelButton={false}
               value={crewSearch}
-              onChangeText={(next: string) => void searchCrews(next)}
+              onChangeText={searchCrews}
             />
             {picked.length > 0 ? (
               <ScrollView
