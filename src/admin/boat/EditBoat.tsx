@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { fromJS, List, type Map } from 'immutable';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { List, type Map } from 'immutable';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -29,6 +29,14 @@ import { useLookupSheet } from '../kit/LookupSheet';
 import { OptionSheet, useLookup } from '../kit/sheets';
 import type { PlainRecord } from '../recordKind';
 import { crewNames, editorDate, isElectric, singaporeDayStart } from './boatRecord';
+import {
+  candidates,
+  crewPicker,
+  crewPickerStart,
+  crewsInChipOrder,
+  searchesCrews,
+  type CrewPickerEvent,
+} from './crewPicker';
 
 type Form = 'generic' | 'zint';
 
@@ -40,35 +48,6 @@ const rowsOf = (answer: unknown): PlainRecord[] => {
   const data = (answer as { data?: unknown } | null | undefined)?.data;
   return Array.isArray(data) ? (data as PlainRecord[]) : [];
 };
-
-const sameId = (a: PlainRecord, b: PlainRecord) => String(a.id) === String(b.id);
-
-/** Appends crews that are not picked yet (by id); the first occurrence stays. */
-export function addCrews(picked: PlainRecord[], more: PlainRecord[]): PlainRecord[] {
-  const result = [...picked];
-  for (const crew of more) if (!result.some((had) => sameId(had, crew))) result.push(crew);
-  return result;
-}
-
-/** The candidates of a lookup: its rows without the crews already picked. */
-export const candidates = (rows: PlainRecord[], picked: PlainRecord[]) =>
-  rows.filter((row) => !picked.some((crew) => sameId(crew, row)));
-
-/**
- * The copy's crews after the chips changed: the picked crews in chip order, each the boat's own
- * entry (its logo and other fields kept) when it had one, with the picked id and name.
- */
-export function crewsInChipOrder(copy: BoatMap, picked: PlainRecord[]): BoatMap {
-  const own = List.isList(copy.get('crews'))
-    ? (copy.get('crews') as List<BoatMap>)
-    : List<BoatMap>();
-  const crews = picked.map((crew) => {
-    const entry = own.find((item) => String(item?.get?.('id')) === String(crew.id));
-    const base = entry ? (entry.toJS() as PlainRecord) : {};
-    return { ...base, id: crew.id, name: crew.name };
-  });
-  return copy.set('crews', fromJS(crews)).set('crew_ids', fromJS(picked.map((crew) => crew.id)));
-}
 
 const crewTitle = (crew: PlainRecord) =>
   shown(crew.name) || `${shown(crew.first_name)} ${shown(crew.last_name)}`.trim();
@@ -176,71 +155,62 @@ function BoatEditor({ form }: { form: Form }) {
     setTypeSheet(true);
   };
 
-  // Crews.
-  const [picked, setPicked] = useState<PlainRecord[]>([]);
-  const pickedRef = useRef(picked);
-  useLayoutEffect(() => {
-    pickedRef.current = picked;
-  });
-  const [rows, setRows] = useState<PlainRecord[]>([]);
-  const [crewSearch, setCrewSearch] = useState('');
-  const [crewSheet, setCrewSheet] = useState(false);
+  // Crews: the sheet's state in its own reducer, read back at once for the copy's crews.
+  const [crews, setCrews] = useState(crewPickerStart);
+  const crewsRef = useRef(crews);
+  const send = useCallback((event: CrewPickerEvent) => {
+    const next = crewPicker(crewsRef.current, event);
+    crewsRef.current = next;
+    setCrews(next);
+    return next;
+  }, []);
   // One stream of crew lookups: the opening look and every search supersede the one before.
   const crewLookup = useRequest();
   const askCrews = (
     query: Record<string, string | number>,
-    onAnswer: (found: PlainRecord[]) => void,
+    answered: (found: PlainRecord[]) => void,
   ) =>
     crewLookup.run((signal) => companyApi.getCrews(query, { signal }), {
-      onAnswer: (answer) => onAnswer(rowsOf(answer)),
+      onAnswer: (answer) => answered(rowsOf(answer)),
       onFailure: () => {
         showMessage({ message: CREWS_FAILED, type: 'danger' });
-        setRows([]);
+        send({ type: 'failed' });
       },
     });
   const openCrews = () => {
     const own = (edit.copyRef.current.get('crews') as List<BoatMap> | undefined)?.toJS?.() as
       PlainRecord[] | undefined;
-    const next = addCrews(pickedRef.current, own ?? []);
-    pickedRef.current = next;
-    setPicked(next);
+    send({ type: 'opening', own: own ?? [] });
     void askCrews({ limit: 9999 }, (found) => {
-      if (found.length === 0) {
-        showMessage({ message: NO_CREWS, type: 'info' });
-        return;
-      }
-      setRows(found);
-      setCrewSheet(true);
+      if (found.length === 0) showMessage({ message: NO_CREWS, type: 'info' });
+      else send({ type: 'found', rows: found });
     });
   };
   const searchCrews = (text: string) => {
-    setCrewSearch(text);
-    if (!crewSheet) return;
+    send({ type: 'typed', text });
+    if (!crewsRef.current.open) return;
     // Too short to search: the list stays as it is, and a search still on its way is dropped.
-    if (text.length <= 1) crewLookup.cancel();
-    else void askCrews({ limit: 9999, 'filter[name]': text }, setRows);
+    if (!searchesCrews(text)) crewLookup.cancel();
+    else
+      void askCrews({ limit: 9999, 'filter[name]': text }, (rows) =>
+        send({ type: 'searched', rows }),
+      );
   };
   const closeCrews = () => {
     crewLookup.cancel();
-    setCrewSheet(false);
-    setCrewSearch('');
-    setRows([]);
+    send({ type: 'closed' });
   };
   const { update } = edit;
   const pickCrew = useCallback(
     (crew: PlainRecord) => {
-      const next = addCrews(pickedRef.current, [crew]);
-      pickedRef.current = next;
-      setPicked(next);
-      update((copy) => crewsInChipOrder(copy, next));
+      const { picked } = send({ type: 'picked', crew });
+      update((copy) => crewsInChipOrder(copy, picked));
     },
-    [update],
+    [send, update],
   );
   const removeCrew = (index: number) => {
-    const next = pickedRef.current.filter((_, at) => at !== index);
-    pickedRef.current = next;
-    setPicked(next);
-    edit.update((copy) => crewsInChipOrder(copy, next));
+    const { picked } = send({ type: 'removed', index });
+    update((copy) => crewsInChipOrder(copy, picked));
   };
 
   const copy = edit.copy.toJS() as PlainRecord;
@@ -331,7 +301,7 @@ function BoatEditor({ form }: { form: Form }) {
     </>
   );
 
-  const shownRows = useMemo(() => candidates(rows, picked), [rows, picked]);
+  const shownRows = useMemo(() => candidates(crews.rows, crews.picked), [crews]);
   return (
     <EditStep
       route={useRoute().name}
@@ -375,7 +345,7 @@ function BoatEditor({ form }: { form: Form }) {
             testID="boatTypeSheet"
           />
           <Modal
-            visible={crewSheet}
+            visible={crews.open}
             ratioHeight={0.7}
             setModalVisible={(open) => (open ? undefined : closeCrews())}
             topLeftElement={
@@ -387,22 +357,22 @@ function BoatEditor({ form }: { form: Form }) {
             <ModalSearch
               placeholder="Type"
               cancelButton={false}
-              value={crewSearch}
+              value={crews.search}
               onChangeText={searchCrews}
             />
-            {picked.length > 0 ? (
+            {crews.picked.length > 0 ? (
               <ScrollView
                 horizontal
                 style={styles.chips}
                 contentContainerStyle={styles.chipRow}
                 testID="crewChips"
               >
-                {picked.map((crew, index) => (
+                {crews.picked.map((crew, index) => (
                   <CrewChip key={String(crew.id)} crew={crew} onRemove={() => removeCrew(index)} />
                 ))}
               </ScrollView>
             ) : null}
-            {rows.length > 0 ? (
+            {crews.rows.length > 0 ? (
               <FlatList
                 data={shownRows}
                 keyExtractor={(crew) => String(crew.id)}
