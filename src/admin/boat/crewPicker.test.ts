@@ -6,7 +6,7 @@ const lim = { id: 204, name: 'Lim Boon Keat' };
 const ravi = { id: 213, name: 'Ravi Chandran' };
 
 const run = (events: CrewPickerEvent[]) => events.reduce(crewPicker, crewPickerStart);
-const ids = (rows: { id: unknown }[]) => rows.map((row) => row.id);
+const ids = (rows: Record<string, unknown>[]) => rows.map((row) => row.id);
 
 describe('the crew sheet', () => {
   it.each<[string, CrewPickerEvent[], { picked: unknown[]; rows: unknown[]; open: boolean }]>([
