@@ -197,6 +197,8 @@ describe('records administration', () => {
     await e2e.page.screenshot({ path: `${outputDir}/records-320-fleet-card.png` });
     await e2e.page.setViewportSize({ width: 390, height: 844 });
     await e2e.page.screenshot({ path: `${outputDir}/records-390-fleet-card.png` });
+    await e2e.page.setViewportSize({ width: 1280, height: 800 });
+    await e2e.page.screenshot({ path: `${outputDir}/records-desktop-fleet-card.png` });
   });
 
   it("changes a user's status and role and saves the user with its company ids", async () => {

@@ -116,12 +116,15 @@ export function FleetDetail() {
             compulsory
           />
         </FieldRow>
-        <View style={styles.callSign}>
-          <CardField label={t('fleet:text_call_sign')} value={plain.call_sign} />
-          {/* Shown beside the call sign; they have no action of their own. */}
-          <Icon name="eye" type="feather" size={20} testID="callSignEye" />
-          <Icon name="upload" type="feather" size={20} testID="callSignUpload" />
-        </View>
+        <FieldRow>
+          <View style={styles.callSign}>
+            <CardField label={t('fleet:text_call_sign')} value={plain.call_sign} />
+            {/* Shown beside the call sign; they have no action of their own. */}
+            <Icon name="eye" type="feather" size={20} testID="callSignEye" />
+            <Icon name="upload" type="feather" size={20} testID="callSignUpload" />
+          </View>
+          <View style={styles.fill} />
+        </FieldRow>
       </Group>
       <Group testID="group-2" onPress={step(2)}>
         <FieldRow>
@@ -271,5 +274,6 @@ export function EditFleetScreen() {
 }
 
 const styles = StyleSheet.create({
-  callSign: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  callSign: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
 });
