@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { manyCompanies, manyCrews } from '../standin/fixtures/admin';
-import { useE2E, type E2E } from './harness';
+import { outputDir, useE2E, type E2E } from './harness';
 import { storeSession } from './session';
 
 const GRANTED = {
@@ -36,6 +36,26 @@ async function openTile(e2e: E2E, tile: string, route: string) {
   await e2e.page.getByTestId('tab-Category').click();
   await e2e.page.getByTestId(`tile-${tile}`).click();
   return e2e.page.getByTestId(`screen-${route}`);
+}
+
+/**
+ * Navigates the office stack to a route that no control of the app opens, through the
+ * `navigation` the stack hands the screen drawn under `screenTestId`.
+ */
+async function navigateFrom(page: Page, screenTestId: string, route: string) {
+  await page.evaluate(
+    ([testId, name]) => {
+      type Fiber = { memoizedProps?: { navigation?: { navigate?: (to: string) => void } } };
+      const node = document.querySelector(`[data-testid="${testId}"]`) as
+        | (Element & Record<string, unknown>)
+        | null;
+      const key = node ? Object.keys(node).find((k) => k.startsWith('__reactFiber$')) : undefined;
+      let fiber = (key ? node?.[key] : undefined) as (Fiber & { return?: Fiber }) | undefined;
+      while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
+      fiber?.memoizedProps?.navigation?.navigate?.(name!);
+    },
+    [screenTestId, route],
+  );
 }
 
 const scrollToEnd = async (page: Page, screen: ReturnType<Page['getByTestId']>) => {
@@ -101,6 +121,84 @@ describe('records administration', () => {
       },
       { type: [10, 'launch'], launch: [6, 368], code: '65' },
     );
+  });
+
+  it('sends a company saved while another save is on its way, and tells both', async () => {
+    e2e.standin.state.companies = manyCompanies(3);
+    e2e.standin.fail({ method: 'PUT', path: '/api/v1/m/companies/:id', delayMs: 1500, times: 1 });
+    const list = await openTile(e2e, 'Company', 'CompaniesScreen');
+    const card = e2e.page.getByTestId('screen-CompanyScreen');
+    const step = e2e.page.getByTestId('screen-EditCompanyScreen');
+    const saveWithType = async (name: string, option: number) => {
+      await list.getByText(name).click();
+      await card.getByTestId('group-1').click();
+      await step.getByLabel('type').click();
+      await e2e.page.getByTestId(`option-${option}`).click();
+      await step.getByTestId('okButton').click();
+      await card.getByTestId('saveButton').click();
+    };
+    await saveWithType('Paging Company 01', 3);
+    await card.getByLabel('Back').click();
+    await saveWithType('Paging Company 02', 4);
+    await until(
+      () =>
+        calls(e2e, 'PUT', '/m/companies/2001').length === 1 &&
+        calls(e2e, 'PUT', '/m/companies/2002').length === 1,
+      'both saves',
+    );
+    await e2e.page.getByText('Updated Successfully').first().waitFor();
+    await list.waitFor();
+    assert.deepEqual(
+      [2001, 2002].map((id) => {
+        const body = calls(e2e, 'PUT', `/m/companies/${id}`)[0]?.body as Record<string, unknown>;
+        return [body.company_sub_type_id, body.company_sub_type_name];
+      }),
+      [
+        [3, 'surveyor'],
+        [4, 'bunker'],
+      ],
+    );
+    await until(() => e2e.standin.state.companies[0]?.company_sub_type_id === 3, 'the slow save');
+    assert.equal(await card.count(), 0, 'no card is left open');
+  });
+
+  it('the records screens fit a phone of 320 px: boats, boat editor, department actions, fleet card', async () => {
+    await e2e.page.setViewportSize({ width: 320, height: 640 });
+    const list = await openTile(e2e, 'Boat', 'CompaniesBoat');
+    await list.getByText('PENNROW SWIFT | HC 1041A').waitFor();
+    const overflow = () =>
+      e2e.page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth);
+    assert.ok((await overflow()) <= 0, 'the boat list is no wider than the phone');
+    await e2e.page.screenshot({ path: `${outputDir}/records-320-boats.png` });
+    await list.getByText('PENNROW SWIFT | HC 1041A').click();
+    const card = e2e.page.getByTestId('screen-BoatScreen');
+    await card.getByTestId('group-1').click();
+    const step = e2e.page.getByTestId('screen-EditBoatScreen');
+    await step.getByLabel('BOAT NAME').waitFor();
+    assert.ok((await overflow()) <= 0, 'the boat editor is no wider than the phone');
+    await e2e.page.screenshot({ path: `${outputDir}/records-320-boat-editor.png` });
+
+    // No menu, tile or address leads to the departments: the stack is asked for their route.
+    await navigateFrom(e2e.page, 'screen-EditBoatScreen', 'CompaniesDepartment');
+    const departments = e2e.page.getByTestId('screen-CompaniesDepartment');
+    await departments.getByText('Crewing').waitFor();
+    await departments.getByTestId('fab').click();
+    await departments.getByText('Add Department').waitFor();
+    assert.ok((await overflow()) <= 0, 'the department list is no wider than the phone');
+    await e2e.page.screenshot({ path: `${outputDir}/records-320-departments.png` });
+    await departments.getByTestId('fabShade').click();
+
+    await navigateFrom(e2e.page, 'screen-CompaniesDepartment', 'CompaniesFleet');
+    const fleets = e2e.page.getByTestId('screen-CompaniesFleet');
+    await fleets.getByText('MV AURORA').click();
+    const fleet = e2e.page.getByTestId('screen-FleetScreen');
+    await fleet.getByTestId('callSignUpload').waitFor();
+    assert.ok((await overflow()) <= 0, 'the fleet card is no wider than the phone');
+    await e2e.page.screenshot({ path: `${outputDir}/records-320-fleet-card.png` });
+    await e2e.page.setViewportSize({ width: 390, height: 844 });
+    await e2e.page.screenshot({ path: `${outputDir}/records-390-fleet-card.png` });
+    await e2e.page.setViewportSize({ width: 1280, height: 800 });
+    await e2e.page.screenshot({ path: `${outputDir}/records-desktop-fleet-card.png` });
   });
 
   it("changes a user's status and role and saves the user with its company ids", async () => {
@@ -177,8 +275,11 @@ describe('records administration', () => {
       times: 1,
     });
     await card.getByTestId('saveButton').click();
-    await e2e.page.getByText(/The license number is not valid\.|status code 422/).waitFor();
+    // The server's own message, and the card keeps every edit for the next press.
+    await e2e.page.getByText('The license number is not valid.').waitFor();
+    assert.equal(await e2e.page.getByText(/status code/).count(), 0);
     await card.getByText('PENNROW SWIFTER').waitFor();
+    await card.getByText('Kumar Selvam | Lim Boon Keat').waitFor();
     await card.getByTestId('saveButton').click();
     await e2e.page.getByTestId('screen-CompaniesBoat').waitFor();
     const saves = calls(e2e, 'PUT', '/boats/301');

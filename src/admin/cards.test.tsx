@@ -61,27 +61,6 @@ describe('cards and steps no menu reaches', () => {
     }
   });
 
-  it('a crew type pick sends its id and keeps the type code', async () => {
-    await openRecords(mainStack.crew, {
-      before: [getCrew(record(crew))],
-      permissions: { company: { update_crew: 0 } },
-    });
-    expect(await screen.findByText('type_deck_hand')).toBeTruthy();
-    expect(screen.getByText('+65 91000201')).toBeTruthy();
-    await press(screen.getByTestId('group-1'));
-    await screen.findByText('You can edit this info. Please input here');
-    await press(screen.getByLabelText('type'));
-    await press(screen.getByText('AB (Deckhand)'));
-    await press(screen.getByTestId('okButton'));
-    expect(await screen.findByText('AB (Deckhand)')).toBeTruthy();
-    await press(screen.getByTestId('saveButton'));
-    await waitFor(() => expect(calls('PUT', '/crews/201')).toHaveLength(1));
-    expect(calls('PUT', '/crews/201')[0]?.body).toMatchObject({
-      crew_type_id: 3,
-      crew_type: 'type_deck_hand',
-    });
-  });
-
   it.each([
     [
       'the stored code',

@@ -4,7 +4,7 @@ import { API } from '@/config/environment';
 import { resourceAddress, isSecureLink } from '@/config/resourceAddress';
 
 import { boatToSave, singaporeDayStart, timeDateReturn } from './boat/boatRecord';
-import { addCrews, candidates, crewsInChipOrder } from './boat/EditBoat';
+import { addCrews, candidates, crewsInChipOrder } from './boat/crewPicker';
 import { companyToSave } from './company/screens';
 import { pickOwner } from './fleet/screens';
 import { NOT_A_NUMBER, NOT_A_WHOLE_NUMBER, readNumber } from './kit/EditFields';

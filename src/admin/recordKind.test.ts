@@ -1,8 +1,8 @@
-import { fromJS, Map } from 'immutable';
+import { fromJS, List, Map } from 'immutable';
 import { showMessage } from '@/services/flash';
 import { expectSaga } from 'redux-saga-test-plan';
 
-import { awaitable, pause, within, useSignedInStandin } from '@/bookings/testSupport';
+import { awaitable, within, useSignedInStandin } from '@/bookings/testSupport';
 import { makeStore } from '@test/store';
 
 import { companyKind } from './company/slice';
@@ -30,10 +30,25 @@ describe('record slices', () => {
   ];
 
   it.each(kinds)(
-    'keeps the %s working record, replaced whole, and an empty one before any',
+    'keeps the %s working record, replaced whole, and an empty list before any',
     (kind, record) => {
       const state = { [kind]: record.reducer(undefined, { type: '@@INIT' }) };
-      expect(record.selectors.data(state)).toEqual(Map());
+      expect(record.selectors.data(state)).toEqual(List());
+      expect(state[kind]!.toJS()).toEqual({
+        data: [],
+        error: null,
+        sortBy: {},
+        filterBy: {
+          category: '',
+          attribute: '',
+          min_price: '',
+          max_price: '',
+          min: '',
+          max: '',
+          search: '',
+          attribute_term: [],
+        },
+      });
       const next = [Map({ id: 1, a: 1 }), Map({ id: 2 })].reduce(
         (slice, item) => record.reducer(slice, record.getRecord(item)),
         state[kind]!,
@@ -130,24 +145,38 @@ describe('record slices', () => {
     ]);
     expect(done).not.toHaveBeenCalled();
     expect(failed).toHaveBeenCalledTimes(1);
-    expect(flashes()).toEqual([{ message: expect.stringMatching(/.+/), type: 'danger' }]);
+    // The server's own message, not the client's "Request failed with status code 422".
+    expect(flashes()).toEqual([{ message: 'The full name field is required.', type: 'danger' }]);
     expect(standin.current.state.companies.find((c) => c.id === 7)?.name).toBe(
       'Kestrom Marine Pte Ltd',
     );
   });
 
-  it('sends one save at a time, so a double press saves once', async () => {
-    standin.current.fail({ method: 'PUT', path: '/api/v1/crews/:id', delayMs: 100, times: 1 });
+  it('sends every save of a kind, also while one is on its way, and tells each its own outcome', async () => {
+    standin.current.fail({ method: 'PUT', path: '/api/v1/crews/201', delayMs: 300, times: 1 });
     const { store } = await makeStore();
-    const first = awaitable();
-    const second = jest.fn();
-    const record = fromJS({ id: 201, name: 'Rahman Ismail' }) as Map<string, unknown>;
-    store.dispatch(crewKind.updateRecord(record, first.fn));
-    store.dispatch(crewKind.updateRecord(record, second));
-    await within(first.called, 2000, undefined);
-    await pause(50);
-    expect(api().filter((r) => r.method === 'PUT')).toHaveLength(1);
-    expect(second).not.toHaveBeenCalled();
+    const slow = awaitable();
+    const refused = awaitable();
+    const quick = awaitable();
+    const never = jest.fn();
+    const crew = (row: Record<string, unknown>) => fromJS(row) as Map<string, unknown>;
+    store.dispatch(crewKind.updateRecord(crew({ id: 201, name: 'Rahman' }), slow.fn, never));
+    store.dispatch(crewKind.updateRecord(crew({ id: 202, name: '' }), never, refused.fn));
+    store.dispatch(crewKind.updateRecord(crew({ id: 203, name: 'Kumar' }), quick.fn, never));
+    await Promise.all([slow.called, refused.called, quick.called]);
+    expect(api().map((r) => `${r.method} ${r.path}`)).toEqual([
+      'PUT /api/v1/crews/201',
+      'PUT /api/v1/crews/202',
+      'PUT /api/v1/crews/203',
+    ]);
+    expect(never).not.toHaveBeenCalled();
+    // The slow save is told last; the other two in whichever order they were answered.
+    expect(flashes()).toHaveLength(3);
+    expect(flashes()).toContainEqual({ message: 'The name field is required.', type: 'danger' });
+    expect(flashes()[2]).toEqual({ message: 'Updated Successfully', type: 'success' });
+    expect(slow.fn.mock.invocationCallOrder[0]).toBeGreaterThan(
+      quick.fn.mock.invocationCallOrder[0]!,
+    );
   });
 
   it('encodes the list query and answers every list query, but only the newest country lookup', async () => {

@@ -1,6 +1,6 @@
 import type { GenericAbortSignal } from 'axios';
-import { isImmutable, type Map } from 'immutable';
-import { call, put, takeEvery, takeLatest, takeLeading } from 'redux-saga/effects';
+import { isImmutable, List, Map } from 'immutable';
+import { call, put, takeEvery, takeLatest } from 'redux-saga/effects';
 import { createSelector } from 'reselect';
 
 import { segment, withQuery, type Query } from '@/bookings/query';
@@ -21,6 +21,32 @@ import { safely } from '@/store/safely';
 /** A record as an immutable map (the working record) or as a plain object (a list row). */
 export type RecordMap = Map<string, unknown>;
 export type PlainRecord = Record<string, unknown>;
+/** A slice's working record: the record put last, or the empty list the slice starts with. */
+export type WorkingRecord = RecordMap | List<unknown>;
+
+/**
+ * The state a record slice starts in: no working record yet (an empty list) and the sort and
+ * filter entries that nothing reads.
+ */
+export const recordSliceStart: RecordSliceState = Map<string, unknown>({
+  data: List(),
+  error: null,
+  sortBy: Map(),
+  filterBy: Map<string, unknown>({
+    category: '',
+    attribute: '',
+    min_price: '',
+    max_price: '',
+    min: '',
+    max: '',
+    search: '',
+    attribute_term: List(),
+  }),
+});
+
+/** The working record as the screens read it: an empty map before any record was put. */
+export const asRecord = (working: unknown): RecordMap =>
+  Map.isMap(working) ? (working as RecordMap) : Map<string, unknown>();
 
 /** Options a screen passes to a call it makes itself: the abort signal of that request. */
 export interface RequestOptions {
@@ -80,6 +106,51 @@ export type QueryCreator = (
   onFailure?: FailureCallback,
 ) => { type: string; payload: QueryPayload };
 
+export interface SaveFlow {
+  /** The task's name in the log, such as "updateCompanySaga". */
+  task: string;
+  calls: {
+    update: (id: number | string, record: PlainRecord) => Promise<unknown>;
+    create: (record: PlainRecord) => Promise<unknown>;
+  };
+  successType: string;
+  errorType: string;
+  /** Fields the screens add for themselves, never sent to the server. */
+  clientOnly?: readonly string[];
+}
+
+/**
+ * The save of a working record, one flow for every record kind and the boat: PUT with its id,
+ * else POST; then the success action, the caller's completion and "Updated Successfully". A
+ * failed save puts the error action, shows the server's message in red and tells `onFailure`;
+ * the completion is not called and the working record stays as it was, edits included.
+ */
+export function createSaveTask({ task, calls, successType, errorType, clientOnly = [] }: SaveFlow) {
+  function* saveTask({ payload }: { type: string; payload: CommandPayload }) {
+    const { data, cb, onFailure } = payload;
+    const record = toPlain(data);
+    for (const field of clientOnly) delete record[field];
+    try {
+      if (hasId(record.id)) yield call(calls.update, record.id, record);
+      else yield call(calls.create, record);
+    } catch (error) {
+      yield* failCommand(task, error, errorType);
+      if (onFailure) yield call(onFailure, error);
+      return;
+    }
+    yield put({ type: successType });
+    // The record is saved: a fault in the caller's completion is not a failed save.
+    try {
+      yield call(cb);
+    } catch (error) {
+      logFailure(`${task} callback`, error);
+    }
+    yield flashSuccess('Updated Successfully');
+  }
+  Object.defineProperty(saveTask, 'name', { value: task });
+  return saveTask;
+}
+
 interface KindOptions<Q extends Record<string, QuerySpec>> {
   /** Slice key and type prefix. */
   kind: string;
@@ -131,33 +202,20 @@ export function createRecordKind<Q extends Record<string, QuerySpec>>({
     ]),
   ) as { [K in keyof Q]: QueryCreator };
 
-  const reducer = createRecordReducer({ workingRecordAction: types.GET_COMPANY });
+  const reducer = createRecordReducer({
+    workingRecordAction: types.GET_COMPANY,
+    initialState: recordSliceStart,
+  });
   const slice = (state: Record<string, unknown>) => state[kind] as RecordSliceState;
-  const dataSelector = createSelector(slice, (state) => state.get('data') as RecordMap);
+  const dataSelector = createSelector(slice, (state) => state.get('data') as WorkingRecord);
 
-  const saveTask = `update${name}Saga`;
-  function* updateSaga({ payload }: { type: string; payload: CommandPayload }) {
-    const { data, cb, onFailure } = payload;
-    const record = toPlain(data);
-    for (const field of clientOnly) delete record[field];
-    try {
-      if (hasId(record.id)) yield call(calls.update, record.id, record);
-      else yield call(calls.create, record);
-    } catch (error) {
-      yield* failCommand(saveTask, error, types.UPDATE_COMPANY_ERROR);
-      if (onFailure) yield call(onFailure, error);
-      return;
-    }
-    yield put({ type: types.UPDATE_COMPANY_SUCCESS });
-    // The record is saved: a fault in the caller's completion is not a failed save.
-    try {
-      yield call(cb);
-    } catch (error) {
-      logFailure(`${saveTask} callback`, error);
-    }
-    yield flashSuccess('Updated Successfully');
-  }
-  Object.defineProperty(updateSaga, 'name', { value: saveTask });
+  const updateSaga = createSaveTask({
+    task: `update${name}Saga`,
+    calls,
+    successType: types.UPDATE_COMPANY_SUCCESS,
+    errorType: types.UPDATE_COMPANY_ERROR,
+    clientOnly,
+  });
 
   const queryTasks = Object.entries(queries).map(([creator, definition]) => {
     const task = `${creator}Saga`;
@@ -169,12 +227,12 @@ export function createRecordKind<Q extends Record<string, QuerySpec>>({
   });
 
   /**
-   * The kind's watcher. One save at a time: a save that arrives while one runs is dropped (the
-   * card keeps its button busy meanwhile). Lists answer every query; lookups marked latest-only
-   * answer the newest.
+   * The kind's watcher. Every save is sent and hears its own outcome, also while another save
+   * of the kind is on its way; lists answer every query; lookups marked latest-only answer the
+   * newest.
    */
   function* saga() {
-    yield takeLeading(types.UPDATE_COMPANY, safely(updateSaga));
+    yield takeEvery(types.UPDATE_COMPANY, safely(updateSaga));
     for (const { definition, queryTask } of queryTasks) {
       const watch = definition.latest ? takeLatest : takeEvery;
       yield watch(`${kind}/${definition.verb}`, safely(queryTask));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { Map } from 'immutable';
+import { List, Map } from 'immutable';
 
 import { switchMode, fetchSettingSuccess } from '@/store/common/actions';
 import { makeStore } from '@test/store';
@@ -38,7 +38,7 @@ describe('store assembly', () => {
     expect(Map.isMap(state.booking)).toBe(true);
     expect(state.booking.getIn(['data', 'id'])).toBe(7);
     // Slices that are not stored start empty again.
-    expect(state.company.get('data')).toEqual(Map());
+    expect(state.company.get('data')).toEqual(List());
     expect(state.remoteConfig).toEqual({ appVersion: {}, pending: false });
   });
 

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import { fromJS, List, type Map } from 'immutable';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { List, type Map } from 'immutable';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -19,6 +19,7 @@ import { InputSelectValue } from '@/components/inputs';
 import { useBrand } from '@/config/BrandContext';
 import { resourceAddress } from '@/config/resourceAddress';
 import { DatePicker } from '@/platform/datePicker';
+import { useRequest } from '@/services/request';
 
 import { companyApi } from '../company';
 import { EditFields, useEditCopy, type FieldSpec } from '../kit/EditFields';
@@ -28,6 +29,14 @@ import { useLookupSheet } from '../kit/LookupSheet';
 import { OptionSheet, useLookup } from '../kit/sheets';
 import type { PlainRecord } from '../recordKind';
 import { crewNames, editorDate, isElectric, singaporeDayStart } from './boatRecord';
+import {
+  candidates,
+  crewPicker,
+  crewPickerStart,
+  crewsInChipOrder,
+  searchesCrews,
+  type CrewPickerEvent,
+} from './crewPicker';
 
 type Form = 'generic' | 'zint';
 
@@ -35,41 +44,10 @@ export const CREWS_FAILED = 'The crews could not be loaded. Try again.';
 export const NO_CREWS = 'There are no crews to pick.';
 type BoatMap = Map<string, unknown>;
 
-const signal = () => ({ signal: new AbortController().signal });
-
 const rowsOf = (answer: unknown): PlainRecord[] => {
   const data = (answer as { data?: unknown } | null | undefined)?.data;
   return Array.isArray(data) ? (data as PlainRecord[]) : [];
 };
-
-const sameId = (a: PlainRecord, b: PlainRecord) => String(a.id) === String(b.id);
-
-/** Appends crews that are not picked yet (by id); the first occurrence stays. */
-export function addCrews(picked: PlainRecord[], more: PlainRecord[]): PlainRecord[] {
-  const result = [...picked];
-  for (const crew of more) if (!result.some((had) => sameId(had, crew))) result.push(crew);
-  return result;
-}
-
-/** The candidates of a lookup: its rows without the crews already picked. */
-export const candidates = (rows: PlainRecord[], picked: PlainRecord[]) =>
-  rows.filter((row) => !picked.some((crew) => sameId(crew, row)));
-
-/**
- * The copy's crews after the chips changed: the picked crews in chip order, each the boat's own
- * entry (its logo and other fields kept) when it had one, with the picked id and name.
- */
-export function crewsInChipOrder(copy: BoatMap, picked: PlainRecord[]): BoatMap {
-  const own = List.isList(copy.get('crews'))
-    ? (copy.get('crews') as List<BoatMap>)
-    : List<BoatMap>();
-  const crews = picked.map((crew) => {
-    const entry = own.find((item) => String(item?.get?.('id')) === String(crew.id));
-    const base = entry ? (entry.toJS() as PlainRecord) : {};
-    return { ...base, id: crew.id, name: crew.name };
-  });
-  return copy.set('crews', fromJS(crews)).set('crew_ids', fromJS(picked.map((crew) => crew.id)));
-}
 
 const crewTitle = (crew: PlainRecord) =>
   shown(crew.name) || `${shown(crew.first_name)} ${shown(crew.last_name)}`.trim();
@@ -154,8 +132,10 @@ function BoatEditor({ form }: { form: Form }) {
 
   // Company and type sheets.
   const companySheet = useLookupSheet({
-    first: () => companyApi.getCompanies({ limit: 30, 'filter[company_status_id]': 1 }, signal()),
-    search: (text) => companyApi.getCompanies({ limit: 9999, 'filter[name]': text }, signal()),
+    first: (signal) =>
+      companyApi.getCompanies({ limit: 30, 'filter[company_status_id]': 1 }, { signal }),
+    search: (text, signal) =>
+      companyApi.getCompanies({ limit: 9999, 'filter[name]': text }, { signal }),
     openAfterAnswer: true,
     emptyClears: false,
     onPick: (row) =>
@@ -171,76 +151,66 @@ function BoatEditor({ form }: { form: Form }) {
   const types = useLookup({ search: () => Promise.resolve(null) });
   const [typeSheet, setTypeSheet] = useState(false);
   const showTypes = async () => {
-    await types.ask(() => boatApi.getBoatType({ limit: 9999 }, signal()), false);
+    await types.ask((signal) => boatApi.getBoatType({ limit: 9999 }, { signal }), false);
     setTypeSheet(true);
   };
 
-  // Crews.
-  const [picked, setPicked] = useState<PlainRecord[]>([]);
-  const pickedRef = useRef(picked);
-  useLayoutEffect(() => {
-    pickedRef.current = picked;
-  });
-  const [rows, setRows] = useState<PlainRecord[]>([]);
-  const [crewSearch, setCrewSearch] = useState('');
-  const [crewSheet, setCrewSheet] = useState(false);
-  const crewSerial = useRef(0);
-  const askCrews = useCallback(async (query: Record<string, string | number>) => {
-    crewSerial.current += 1;
-    const mine = crewSerial.current;
-    try {
-      const answer = await companyApi.getCrews(query, signal());
-      return mine === crewSerial.current ? rowsOf(answer) : null;
-    } catch {
-      if (mine === crewSerial.current) {
-        showMessage({ message: CREWS_FAILED, type: 'danger' });
-        return [];
-      }
-      return null;
-    }
+  // Crews: the sheet's state in its own reducer, read back at once for the copy's crews.
+  const [crews, setCrews] = useState(crewPickerStart);
+  const crewsRef = useRef(crews);
+  const send = useCallback((event: CrewPickerEvent) => {
+    const next = crewPicker(crewsRef.current, event);
+    crewsRef.current = next;
+    setCrews(next);
+    return next;
   }, []);
-  const openCrews = async () => {
+  // One stream of crew lookups: the opening look and every search supersede the one before.
+  const crewLookup = useRequest();
+  const askCrews = (
+    query: Record<string, string | number>,
+    answered: (found: PlainRecord[]) => void,
+  ) =>
+    crewLookup.run((signal) => companyApi.getCrews(query, { signal }), {
+      onAnswer: (answer) => answered(rowsOf(answer)),
+      onFailure: () => {
+        showMessage({ message: CREWS_FAILED, type: 'danger' });
+        send({ type: 'failed' });
+      },
+    });
+  const openCrews = () => {
     const own = (edit.copyRef.current.get('crews') as List<BoatMap> | undefined)?.toJS?.() as
       PlainRecord[] | undefined;
-    const next = addCrews(pickedRef.current, own ?? []);
-    pickedRef.current = next;
-    setPicked(next);
-    const found = await askCrews({ limit: 9999 });
-    if (!found) return;
-    if (found.length === 0) {
-      showMessage({ message: NO_CREWS, type: 'info' });
-      return;
-    }
-    setRows(found);
-    setCrewSheet(true);
+    send({ type: 'opening', own: own ?? [] });
+    void askCrews({ limit: 9999 }, (found) => {
+      if (found.length === 0) showMessage({ message: NO_CREWS, type: 'info' });
+      else send({ type: 'found', rows: found });
+    });
   };
-  const searchCrews = async (text: string) => {
-    setCrewSearch(text);
-    if (text.length <= 1 || !crewSheet) return;
-    const found = await askCrews({ limit: 9999, 'filter[name]': text });
-    if (found) setRows(found);
+  const searchCrews = (text: string) => {
+    send({ type: 'typed', text });
+    if (!crewsRef.current.open) return;
+    // Too short to search: the list stays as it is, and a search still on its way is dropped.
+    if (!searchesCrews(text)) crewLookup.cancel();
+    else
+      void askCrews({ limit: 9999, 'filter[name]': text }, (rows) =>
+        send({ type: 'searched', rows }),
+      );
   };
   const closeCrews = () => {
-    crewSerial.current += 1;
-    setCrewSheet(false);
-    setCrewSearch('');
-    setRows([]);
+    crewLookup.cancel();
+    send({ type: 'closed' });
   };
   const { update } = edit;
   const pickCrew = useCallback(
     (crew: PlainRecord) => {
-      const next = addCrews(pickedRef.current, [crew]);
-      pickedRef.current = next;
-      setPicked(next);
-      update((copy) => crewsInChipOrder(copy, next));
+      const { picked } = send({ type: 'picked', crew });
+      update((copy) => crewsInChipOrder(copy, picked));
     },
-    [update],
+    [send, update],
   );
   const removeCrew = (index: number) => {
-    const next = pickedRef.current.filter((_, at) => at !== index);
-    pickedRef.current = next;
-    setPicked(next);
-    edit.update((copy) => crewsInChipOrder(copy, next));
+    const { picked } = send({ type: 'removed', index });
+    update((copy) => crewsInChipOrder(copy, picked));
   };
 
   const copy = edit.copy.toJS() as PlainRecord;
@@ -259,7 +229,7 @@ function BoatEditor({ form }: { form: Form }) {
       label="DEFAULT CREW"
       value={names}
       numberOfLines={lines}
-      onPress={() => void openCrews()}
+      onPress={openCrews}
       accessibilityLabel="DEFAULT CREW"
     />
   );
@@ -310,7 +280,13 @@ function BoatEditor({ form }: { form: Form }) {
       />
       <EditFields
         fields={[
-          { kind: 'number', key: 'max_passenger', label: 'MAX PASSENGER', whole: true },
+          {
+            kind: 'number',
+            key: 'max_passenger',
+            label: 'MAX PASSENGER',
+            whole: true,
+            nonNegative: true,
+          },
           text('mmsi', 'MMSI'),
           text('device_id', 'DEVICE ID'),
         ]}
@@ -325,12 +301,13 @@ function BoatEditor({ form }: { form: Form }) {
     </>
   );
 
-  const shownRows = useMemo(() => candidates(rows, picked), [rows, picked]);
+  const shownRows = useMemo(() => candidates(crews.rows, crews.picked), [crews]);
   return (
     <EditStep
       route={useRoute().name}
       title="Boat Edit"
       hint
+      note="none"
       onOk={() => {
         if (!edit.valid) return false;
         dispatch(getBoat(edit.copyRef.current));
@@ -368,7 +345,7 @@ function BoatEditor({ form }: { form: Form }) {
             testID="boatTypeSheet"
           />
           <Modal
-            visible={crewSheet}
+            visible={crews.open}
             ratioHeight={0.7}
             setModalVisible={(open) => (open ? undefined : closeCrews())}
             topLeftElement={
@@ -380,22 +357,22 @@ function BoatEditor({ form }: { form: Form }) {
             <ModalSearch
               placeholder="Type"
               cancelButton={false}
-              value={crewSearch}
-              onChangeText={(next: string) => void searchCrews(next)}
+              value={crews.search}
+              onChangeText={searchCrews}
             />
-            {picked.length > 0 ? (
+            {crews.picked.length > 0 ? (
               <ScrollView
                 horizontal
                 style={styles.chips}
                 contentContainerStyle={styles.chipRow}
                 testID="crewChips"
               >
-                {picked.map((crew, index) => (
+                {crews.picked.map((crew, index) => (
                   <CrewChip key={String(crew.id)} crew={crew} onRemove={() => removeCrew(index)} />
                 ))}
               </ScrollView>
             ) : null}
-            {rows.length > 0 ? (
+            {crews.rows.length > 0 ? (
               <FlatList
                 data={shownRows}
                 keyExtractor={(crew) => String(crew.id)}

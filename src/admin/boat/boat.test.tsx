@@ -1,11 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from '@/services/flash';
 
 import { dataBoatSelector, getBoat } from '@/bookings/boat';
 import { DEFAULT_BRAND } from '@/config/brands';
 import { mainStack } from '@/config/routes';
 
-import { NOT_A_WHOLE_NUMBER } from '../kit/EditFields';
+import { companyApi } from '../company';
+import { NOTE } from '../kit/EditStep';
+import { NOT_A_WHOLE_NUMBER, NOT_NEGATIVE } from '../kit/EditFields';
+import { asRecord } from '../recordKind';
 import { openRecords, press, record, useRecordsStandin } from '../testSupport';
 
 jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
@@ -22,6 +25,8 @@ const swift = {
   ],
   crew_ids: [201, 203],
 };
+
+const boatOf = (state: unknown) => asRecord(dataBoatSelector(state as never));
 
 describe('the boat editor', () => {
   const { standin, calls } = useRecordsStandin();
@@ -60,7 +65,7 @@ describe('the boat editor', () => {
     expect(screen.queryByTestId('crew-203')).toBeNull();
     await press(screen.getByTestId('crew-213'));
     await press(screen.getByTestId('okButton'));
-    expect(dataBoatSelector(store.getState()).toJS()).toMatchObject({
+    expect(boatOf(store.getState()).toJS()).toMatchObject({
       crews: [
         { id: 201, name: 'Rahman Ismail', logo: 'crews/201/logo.png' },
         { id: 213, name: 'Ravi Chandran' },
@@ -83,16 +88,47 @@ describe('the boat editor', () => {
     },
   );
 
-  it('keeps a typed maximum that is not a whole number and refuses OK; a whole one is stored as a number', async () => {
-    const { store } = await openStep(2);
-    fireEvent.changeText(screen.getByLabelText('MAX PASSENGER'), '12.5');
-    expect(await screen.findByText(NOT_A_WHOLE_NUMBER)).toBeTruthy();
-    await press(screen.getByTestId('okButton'));
-    expect(dataBoatSelector(store.getState()).get('max_passenger')).toBe(12);
-    expect(screen.getByLabelText('MAX PASSENGER').props.value).toBe('12.5');
-    fireEvent.changeText(screen.getByLabelText('MAX PASSENGER'), '14');
-    await press(screen.getByTestId('okButton'));
-    expect(dataBoatSelector(store.getState()).get('max_passenger')).toBe(14);
+  it.each([
+    ['not a whole number', '12.5', NOT_A_WHOLE_NUMBER],
+    ['a negative number', '-3', NOT_NEGATIVE],
+  ])(
+    'keeps a typed maximum that is %s and refuses OK; a whole one is stored as a number',
+    async (_label, typed, message) => {
+      const { store } = await openStep(2);
+      fireEvent.changeText(screen.getByLabelText('MAX PASSENGER'), typed);
+      expect(await screen.findByText(message)).toBeTruthy();
+      await press(screen.getByTestId('okButton'));
+      expect(boatOf(store.getState()).get('max_passenger')).toBe(12);
+      expect(screen.getByLabelText('MAX PASSENGER').props.value).toBe(typed);
+      fireEvent.changeText(screen.getByLabelText('MAX PASSENGER'), '0');
+      await press(screen.getByTestId('okButton'));
+      expect(boatOf(store.getState()).get('max_passenger')).toBe(0);
+    },
+  );
+
+  it('shows no note under its fields', async () => {
+    await openStep(1);
+    expect(screen.queryByText(NOTE)).toBeNull();
+    expect(screen.queryByTestId('editNote')).toBeNull();
+  });
+
+  it('a search cut back under two characters drops the search on its way: the list stays', async () => {
+    await openStep(1);
+    await press(screen.getByLabelText('DEFAULT CREW'));
+    await screen.findByTestId('crew-204');
+    // The "Ra" search is held until the field has been cleared.
+    let answer: (body: unknown) => void = () => undefined;
+    const held = jest
+      .spyOn(companyApi, 'getCrews')
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const search = screen.getByPlaceholderText('Type');
+    fireEvent.changeText(search, 'Ra');
+    expect(held).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(search, '');
+    await act(async () => answer({ data: [{ id: 213, name: 'Ravi Chandran' }] }));
+    expect(screen.getByTestId('crew-204')).toBeTruthy();
+    expect(screen.getByTestId('crew-213')).toBeTruthy();
+    expect(held).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -111,6 +147,6 @@ describe('the boat editor', () => {
     expect(ev.props.value).toBe(true);
     fireEvent(ev, 'valueChange', false);
     await press(screen.getByTestId('okButton'));
-    expect(dataBoatSelector(store.getState()).get('flag_ev')).toBe(0);
+    expect(boatOf(store.getState()).get('flag_ev')).toBe(0);
   });
 });

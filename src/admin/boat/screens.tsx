@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { fromJS, type Map } from 'immutable';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { boatApi, dataBoatSelector, getBoat, updateBoat } from '@/bookings/boat';
 import { Icon, Text } from '@/components';
@@ -10,7 +9,7 @@ import { useBrand } from '@/config/BrandContext';
 import { mainStack } from '@/config/routes';
 
 import { CardField, Group, RowLine, shown } from '../kit/fields';
-import { useGo, useOpenRecord } from '../kit/hooks';
+import { useGo, useOpenRecord, useWorkingRecord } from '../kit/hooks';
 import { pictures } from '../kit/pictures';
 import { RecordCard } from '../kit/RecordCard';
 import { RecordList } from '../kit/RecordList';
@@ -140,18 +139,17 @@ function CardDate({ label, seconds }: { label: string; seconds: unknown }) {
 }
 
 export function BoatDetail() {
-  const dispatch = useDispatch();
   const go = useGo();
   const { NAME } = useBrand();
-  const record = useSelector(dataBoatSelector);
+  const record = useWorkingRecord(dataBoatSelector);
   const plain = toPlain(record);
   return (
     <RecordCard
       route={useRoute().name}
       record={record}
       titles={['Boat Edit', 'Boat Add']}
-      send={(done, failed) =>
-        dispatch(updateBoat(fromJS(boatToSave(plain)) as Map<string, unknown>, done, failed))
+      save={(done, failed) =>
+        updateBoat(fromJS(boatToSave(plain)) as Map<string, unknown>, done, failed)
       }
     >
       <Group testID="group-1" onPress={() => go(mainStack.edit_boat, { seq: 1 })}>

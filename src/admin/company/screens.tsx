@@ -3,7 +3,7 @@ import type { Map } from 'immutable';
 import { fromJS } from 'immutable';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { mainStack } from '@/config/routes';
 
@@ -17,6 +17,7 @@ import {
   useOpenRecord,
   useQueryFetcher,
   useQueryRequest,
+  useWorkingRecord,
 } from '../kit/hooks';
 import { pictures } from '../kit/pictures';
 import { RecordCard } from '../kit/RecordCard';
@@ -96,9 +97,8 @@ export function companyToSave(record: PlainRecord): PlainRecord {
 
 export function CompanyDetail() {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
   const go = useGo();
-  const record = useSelector(dataCompanySelector);
+  const record = useWorkingRecord(dataCompanySelector);
   const allowed = useCompanyPermission('update_company');
   const get = (key: string) => record.get?.(key);
   return (
@@ -107,14 +107,8 @@ export function CompanyDetail() {
       record={record}
       titles={[t('company:text_company_edit'), t('company:text_company_add')]}
       enabled={allowed}
-      send={(done, failed) =>
-        dispatch(
-          updateCompany(
-            fromJS(companyToSave(toPlain(record))) as Map<string, unknown>,
-            done,
-            failed,
-          ),
-        )
+      save={(done, failed) =>
+        updateCompany(fromJS(companyToSave(toPlain(record))) as Map<string, unknown>, done, failed)
       }
     >
       <Group testID="group-1" onPress={() => go(mainStack.edit_company, { seq: 1 })}>

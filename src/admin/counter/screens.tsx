@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { Text } from '@/components';
 import { mainStack } from '@/config/routes';
@@ -10,7 +10,7 @@ import { resourceAddress } from '@/config/resourceAddress';
 import { EditFields, useEditCopy, type FieldSpec } from '../kit/EditFields';
 import { EditStep } from '../kit/EditStep';
 import { CardField, FieldRow, Group } from '../kit/fields';
-import { useGo, useQueryFetcher, useQueryRequest } from '../kit/hooks';
+import { useGo, useQueryFetcher, useQueryRequest, useWorkingRecord } from '../kit/hooks';
 import { pictures } from '../kit/pictures';
 import { RecordCard } from '../kit/RecordCard';
 import { RecordList } from '../kit/RecordList';
@@ -73,9 +73,8 @@ export const counterPdf = (attachment: unknown): string | null => {
 };
 
 export function CounterDetail() {
-  const dispatch = useDispatch();
   const go = useGo();
-  const record = useSelector(dataCounterSelector);
+  const record = useWorkingRecord(dataCounterSelector);
   const get = (key: string) => record.get?.(key);
   const pdf = counterPdf(record.toJS?.().attachment);
   return (
@@ -84,7 +83,7 @@ export function CounterDetail() {
       record={record}
       titles={['Counter Edit', 'Counter Add']}
       dark
-      send={(done, failed) => dispatch(updateCounter(record, done, failed))}
+      save={(done, failed) => updateCounter(record, done, failed)}
     >
       <Group testID="group-1" onPress={() => go(mainStack.edit_counter, { seq: 1 })}>
         <FieldRow>
@@ -140,7 +139,7 @@ export function EditCounterScreen() {
       title={edit.copy.get('id') ? 'Counter Edit' : 'Counter Add'}
       dark
       hint
-      plainNote
+      note="plain"
       onOk={() => {
         dispatch(getCounter(edit.copyRef.current));
       }}

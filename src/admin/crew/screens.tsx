@@ -1,13 +1,13 @@
 import { useRoute } from '@react-navigation/native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { useBrand } from '@/config/BrandContext';
 import { mainStack } from '@/config/routes';
 
-import { EditFields, optionText, useEditCopy, type FieldSpec } from '../kit/EditFields';
+import { EditFields, useEditCopy, type FieldSpec } from '../kit/EditFields';
 import { EditStep } from '../kit/EditStep';
 import { CardField, FieldRow, Group, shown } from '../kit/fields';
-import { useCompanyPermission, useGo, useQueryFetcher } from '../kit/hooks';
+import { useCompanyPermission, useGo, useQueryFetcher, useWorkingRecord } from '../kit/hooks';
 import { pictures } from '../kit/pictures';
 import { RecordCard } from '../kit/RecordCard';
 import { RecordList } from '../kit/RecordList';
@@ -39,6 +39,7 @@ const typeField: Extract<FieldSpec, { kind: 'option' }> = {
   kind: 'option',
   label: 'type',
   idKey: 'crew_type_id',
+  textKey: 'crew_type',
   options: crewTypeOptions,
   heading: 'SELECT TYPE',
 };
@@ -73,25 +74,22 @@ export function CrewList() {
 }
 
 export function CrewDetail() {
-  const dispatch = useDispatch();
   const go = useGo();
-  const record = useSelector(dataCrewSelector);
+  const record = useWorkingRecord(dataCrewSelector);
   const allowed = useCompanyPermission('update_crew');
   const get = (key: string) => record.get?.(key);
-  // A type picked here is shown by its description; the stored code is kept as it came.
-  const type = get('crew_type_id') ? optionText(typeField, record) : get('crew_type');
   return (
     <RecordCard
       route={useRoute().name}
       record={record}
       titles={['Crew Edit', 'Crew Add']}
       enabled={allowed}
-      send={(done, failed) => dispatch(updateCrew(record, done, failed))}
+      save={(done, failed) => updateCrew(record, done, failed)}
     >
       <Group testID="group-1" onPress={() => go(mainStack.edit_crew, { seq: 1 })}>
         <FieldRow>
           <CardField icon="user" label="Name" value={get('name')} compulsory />
-          <CardField icon="user" label="Type" value={type} compulsory />
+          <CardField icon="user" label="Type" value={get('crew_type')} compulsory />
         </FieldRow>
         <CardField
           icon="phone"

@@ -36,7 +36,7 @@ describe('departments', () => {
     await openRecords(mainStack.departments);
     await screen.findByText('Crewing');
     fireEvent.press(screen.getByTestId('fab'));
-    await act(async () => fireEvent.press(screen.getByTestId('addDepartment')));
+    await act(async () => fireEvent.press(screen.getByTestId('fab-addDepartment')));
     await screen.findByText('Department Add');
     expect(screen.getByText('ADD')).toBeTruthy();
     expect(screen.getAllByText(' *')).toHaveLength(2);

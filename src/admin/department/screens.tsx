@@ -1,11 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { fromJS, type Map } from 'immutable';
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-import { FAB, Text } from '@/components';
+import { ActionFab } from '@/bookings/list/ActionFab';
+import { Text } from '@/components';
 import { InputSelectValue } from '@/components/inputs';
 import { mainStack } from '@/config/routes';
 
@@ -13,7 +13,7 @@ import { companyApi } from '../company';
 import { EditFields, useEditCopy, type FieldSpec } from '../kit/EditFields';
 import { EditStep } from '../kit/EditStep';
 import { CardField, Group, shown } from '../kit/fields';
-import { useGo, useOpenRecord } from '../kit/hooks';
+import { useGo, useOpenRecord, useWorkingRecord } from '../kit/hooks';
 import { useLookupSheet } from '../kit/LookupSheet';
 import { pictures } from '../kit/pictures';
 import { RecordCard } from '../kit/RecordCard';
@@ -59,7 +59,6 @@ export function DepartmentList() {
   const dispatch = useDispatch();
   const go = useGo();
   const open = useOpenRecord(getDepartment, mainStack.department);
-  const [actions, setActions] = useState(false);
   return (
     <RecordList
       route={mainStack.departments}
@@ -71,24 +70,14 @@ export function DepartmentList() {
       underSearch={<RefineButton />}
       renderRow={(row) => <ItemDepartment item={row} onPress={() => open(row)} />}
       overlay={
-        <>
-          {actions ? (
-            <TouchableOpacity
-              style={styles.action}
-              testID="addDepartment"
-              onPress={() => {
-                setActions(false);
-                dispatch(getDepartment(fromJS(departmentInit) as Map<string, unknown>));
-                go(mainStack.department);
-              }}
-            >
-              <Text h6 medium style={styles.actionText}>
-                Add Department
-              </Text>
-            </TouchableOpacity>
-          ) : null}
-          <FAB onPress={() => setActions((shownNow) => !shownNow)} />
-        </>
+        <ActionFab
+          color={ADD_RED}
+          actions={[{ name: 'addDepartment', text: 'Add Department', position: 1, color: ADD_RED }]}
+          onPressItem={() => {
+            dispatch(getDepartment(fromJS(departmentInit) as Map<string, unknown>));
+            go(mainStack.department);
+          }}
+        />
       }
     />
   );
@@ -100,9 +89,8 @@ export const departmentPhone = (code: unknown, number: unknown): string =>
 
 export function DepartmentDetail() {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
   const go = useGo();
-  const record = useSelector(dataDepartmentSelector);
+  const record = useWorkingRecord(dataDepartmentSelector);
   const get = (key: string) => record.get?.(key);
   return (
     <RecordCard
@@ -110,7 +98,7 @@ export function DepartmentDetail() {
       record={record}
       dark
       titles={[t('department:text_department_edit'), t('department:text_department_add')]}
-      send={(done, failed) => dispatch(updateDepartment(record, done, failed))}
+      save={(done, failed) => updateDepartment(record, done, failed)}
     >
       <Group testID="group-1" onPress={() => go(mainStack.edit_department, { seq: 1 })}>
         <CardField
@@ -137,12 +125,9 @@ export function EditDepartmentScreen() {
   const seq = (useRoute().params as { seq?: number } | undefined)?.seq;
   const edit = useEditCopy(dataDepartmentSelector);
   const companySheet = useLookupSheet({
-    first: () => companyApi.getCompanies({ limit: 30 }, { signal: new AbortController().signal }),
-    search: (text) =>
-      companyApi.getCompanies(
-        { limit: 9999, 'filter[name]': text },
-        { signal: new AbortController().signal },
-      ),
+    first: (signal) => companyApi.getCompanies({ limit: 30 }, { signal }),
+    search: (text, signal) =>
+      companyApi.getCompanies({ limit: 9999, 'filter[name]': text }, { signal }),
     openAfterAnswer: true,
     onPick: (row) =>
       edit.update((copy) => copy.set('company_id', row.id).set('company_name', row.name)),
@@ -182,16 +167,3 @@ export function EditDepartmentScreen() {
     </EditStep>
   );
 }
-
-const styles = StyleSheet.create({
-  action: {
-    position: 'absolute',
-    right: 20,
-    bottom: 130,
-    backgroundColor: ADD_RED,
-    borderRadius: 16,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-  },
-  actionText: { color: 'white' },
-});

@@ -34,6 +34,9 @@ describe('fleet vessels', () => {
     expect(
       await screen.findByText('Dastra Shipping Pte Ltd,Ombria Ship Management Pte Ltd'),
     ).toBeTruthy();
+    // Beside the call sign, without an action of their own.
+    expect(screen.getByTestId('callSignEye')).toBeTruthy();
+    expect(screen.getByTestId('callSignUpload')).toBeTruthy();
   });
 
   it.each([

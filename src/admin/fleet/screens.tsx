@@ -2,10 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import { fromJS, List } from 'immutable';
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
-import { Text } from '@/components';
+import { Icon, Text } from '@/components';
 import { InputSelectValue } from '@/components/inputs';
 import { mainStack } from '@/config/routes';
 
@@ -13,7 +13,7 @@ import { companyApi } from '../company';
 import { EditFields, useEditCopy, type FieldSpec } from '../kit/EditFields';
 import { EditStep } from '../kit/EditStep';
 import { CardField, FieldRow, Group, shown } from '../kit/fields';
-import { useGo, useOpenRecord, withAuthorUrl } from '../kit/hooks';
+import { useGo, useOpenRecord, useWorkingRecord, withAuthorUrl } from '../kit/hooks';
 import { useLookupSheet } from '../kit/LookupSheet';
 import { pictures } from '../kit/pictures';
 import { RecordCard } from '../kit/RecordCard';
@@ -94,9 +94,8 @@ export function FleetList() {
 
 export function FleetDetail() {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
   const go = useGo();
-  const record = useSelector(dataFleetSelector);
+  const record = useWorkingRecord(dataFleetSelector);
   const plain = (record.toJS?.() ?? {}) as PlainRecord;
   const step = (seq: number) => () => go(mainStack.edit_fleet, { seq });
   return (
@@ -105,7 +104,7 @@ export function FleetDetail() {
       record={record}
       dark
       titles={[t('fleet:text_fleet_edit'), t('fleet:text_fleet_add')]}
-      send={(done, failed) => dispatch(updateFleet(record, done, failed))}
+      save={(done, failed) => updateFleet(record, done, failed)}
     >
       <Group testID="group-1" onPress={step(1)}>
         <CardField label={t('fleet:text_vessel_owner')} value={ownerNames(plain.companies)} />
@@ -117,7 +116,15 @@ export function FleetDetail() {
             compulsory
           />
         </FieldRow>
-        <CardField label={t('fleet:text_call_sign')} value={plain.call_sign} />
+        <FieldRow>
+          <View style={styles.callSign}>
+            <CardField label={t('fleet:text_call_sign')} value={plain.call_sign} />
+            {/* Shown beside the call sign; they have no action of their own. */}
+            <Icon name="eye" type="feather" size={20} testID="callSignEye" />
+            <Icon name="upload" type="feather" size={20} testID="callSignUpload" />
+          </View>
+          <View style={styles.fill} />
+        </FieldRow>
       </Group>
       <Group testID="group-2" onPress={step(2)}>
         <FieldRow>
@@ -156,8 +163,6 @@ export function pickOwner(companies: unknown, entry: 1 | 2, row: PlainRecord): L
   return list.set(index, owner);
 }
 
-const signal = () => ({ signal: new AbortController().signal });
-
 export function EditFleetScreen() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
@@ -165,8 +170,9 @@ export function EditFleetScreen() {
   const edit = useEditCopy(dataFleetSelector);
   const tapped = useRef<1 | 2>(1);
   const ownerSheet = useLookupSheet({
-    first: () => companyApi.getCompanies({ limit: 30 }, signal()),
-    search: (text) => companyApi.getCompanies({ limit: 9999, 'filter[name]': text }, signal()),
+    first: (signal) => companyApi.getCompanies({ limit: 30 }, { signal }),
+    search: (text, signal) =>
+      companyApi.getCompanies({ limit: 9999, 'filter[name]': text }, { signal }),
     openAfterAnswer: true,
     onPick: (row) =>
       edit.update((copy) =>
@@ -179,7 +185,7 @@ export function EditFleetScreen() {
   const [typeSheet, setTypeSheet] = useState(false);
   const { ask } = types;
   const showTypes = useCallback(async () => {
-    await ask(() => companyApi.getVesselTypes({ limit: 9999 }, signal()), false);
+    await ask((signal) => companyApi.getVesselTypes({ limit: 9999 }, { signal }), false);
     setTypeSheet(true);
   }, [ask]);
   const owner = (entry: 1 | 2) => shown(edit.copy.getIn(['companies', entry - 1, 'name']));
@@ -266,3 +272,8 @@ export function EditFleetScreen() {
     </EditStep>
   );
 }
+
+const styles = StyleSheet.create({
+  callSign: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  fill: { flex: 1 },
+});

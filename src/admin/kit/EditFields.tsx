@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Input, InputSelectValue } from '@/components/inputs';
 
-import type { RecordMap } from '../recordKind';
+import type { RecordMap, WorkingRecord } from '../recordKind';
 import { shown } from './fields';
 import { PhoneField } from './PhoneField';
 import { OptionSheet } from './sheets';
@@ -11,11 +11,16 @@ import { useWorkingCopy } from './EditStep';
 
 export const NOT_A_NUMBER = 'Enter a number';
 export const NOT_A_WHOLE_NUMBER = 'Enter a whole number';
+export const NOT_NEGATIVE = 'Enter 0 or more';
 
-/** A typed number: its value, or the message that refuses it. Empty text is no value. */
+/**
+ * A typed number: its value, or the message that refuses it. Empty text is no value; with
+ * `nonNegative` a number below 0 is refused.
+ */
 export function readNumber(
   text: string,
   whole: boolean,
+  nonNegative = false,
 ): { value: number | null } | { error: string } {
   const trimmed = text.trim();
   if (trimmed === '') return { value: null };
@@ -23,12 +28,16 @@ export function readNumber(
     return { error: whole ? NOT_A_WHOLE_NUMBER : NOT_A_NUMBER };
   const value = Number(trimmed);
   if (whole && !Number.isInteger(value)) return { error: NOT_A_WHOLE_NUMBER };
-  return { value };
+  if (nonNegative && value < 0) return { error: NOT_NEGATIVE };
+  // "-0" is 0.
+  return { value: value === 0 ? 0 : value };
 }
 
 export type FieldSpec =
   | { kind: 'text'; key: string; label: string; lines?: number }
-  | { kind: 'number'; key: string; label: string; whole?: boolean }
+  | { kind: 'number'; key: string; label: string; whole?: boolean; nonNegative?: boolean }
+  /** With `codeKey` the dial code is stored there and the national number under `key`; without
+   * it the whole number, "+" and dial code included, is stored under `key`. */
   | { kind: 'phone'; key: string; label: string; codeKey?: string }
   | {
       kind: 'option';
@@ -46,7 +55,7 @@ export type FieldSpec =
  * text with its error. A number field holds the number it reads, so numbers reach the server as
  * numbers; text that is not a number stays in the field and refuses OK.
  */
-export function useEditCopy(selector: (state: never) => RecordMap) {
+export function useEditCopy(selector: (state: never) => WorkingRecord) {
   const [copy, setCopy] = useWorkingCopy(selector);
   const [typed, setTyped] = useState<Record<string, string>>({});
   const [errors, setErrors] = useState<Record<string, string>>({});
@@ -64,9 +73,9 @@ export function useEditCopy(selector: (state: never) => RecordMap) {
     [setCopy],
   );
   const typeNumber = useCallback(
-    (key: string, text: string, whole: boolean) => {
+    (key: string, text: string, whole: boolean, nonNegative?: boolean) => {
       setTyped((current) => ({ ...current, [key]: text }));
-      const read = readNumber(text, whole);
+      const read = readNumber(text, whole, nonNegative);
       if ('error' in read) {
         setErrors((current) => ({ ...current, [key]: read.error }));
         return;
@@ -111,7 +120,9 @@ export function EditFields({ fields, edit }: { fields: readonly FieldSpec[]; edi
                   keyboardType="numeric"
                   value={edit.typed[field.key] ?? numberText(edit.copy.get(field.key))}
                   error={edit.errors[field.key]}
-                  onChangeText={(text) => edit.typeNumber(field.key, text, Boolean(field.whole))}
+                  onChangeText={(text) =>
+                    edit.typeNumber(field.key, text, Boolean(field.whole), field.nonNegative)
+                  }
                 />
               </View>
             );
@@ -120,13 +131,15 @@ export function EditFields({ fields, edit }: { fields: readonly FieldSpec[]; edi
               <View key={field.key} style={styles.field}>
                 <PhoneField
                   label={field.label}
-                  code={edit.copy.get(field.codeKey ?? 'phone_code')}
+                  code={field.codeKey === undefined ? '' : edit.copy.get(field.codeKey)}
                   number={edit.copy.get(field.key)}
-                  onChange={({ code, number }) =>
-                    edit.update((current) => {
-                      const next = current.set(field.key, number);
-                      return field.codeKey === undefined ? next : next.set(field.codeKey, code);
-                    })
+                  onChange={({ code, number, whole }) =>
+                    edit.update((current) =>
+                      // A number without a code field of its own keeps its country in itself.
+                      field.codeKey === undefined
+                        ? current.set(field.key, whole)
+                        : current.set(field.key, number).set(field.codeKey, code),
+                    )
                   }
                 />
               </View>

@@ -9,16 +9,16 @@ import { Button, Text, ThemedView } from '@/components';
 import { isSecureLink } from '@/config/resourceAddress';
 import { buildSettings } from '@/config/settings';
 
-import type { RecordMap } from '../recordKind';
+import { asRecord, type RecordMap, type WorkingRecord } from '../recordKind';
 import { AdminHeader } from './AdminHeader';
 
 export const NOTE = 'Make sure you have entered the correct data';
 export const HINT = 'You can edit this info. Please input here';
 
 /** The edit step's copy of the working record, read once when the step is made. */
-export function useWorkingCopy(selector: (state: never) => RecordMap) {
+export function useWorkingCopy(selector: (state: never) => WorkingRecord) {
   const store = useStore();
-  return useState<RecordMap>(() => selector(store.getState() as never));
+  return useState<RecordMap>(() => asRecord(selector(store.getState() as never)));
 }
 
 /** The note under the fields: it opens the help page only when that is an https address. */
@@ -47,8 +47,8 @@ export interface EditStepProps {
   onOk: () => boolean | void;
   /** The bottom sheets of the step. */
   sheets?: ReactNode;
-  /** The note as plain text that opens nothing. */
-  plainNote?: boolean;
+  /** The note under the fields: a link to the help page (the default), plain text, or none. */
+  note?: 'link' | 'plain' | 'none';
   children?: ReactNode;
 }
 
@@ -60,7 +60,7 @@ export function EditStep({
   hint,
   onOk,
   sheets,
-  plainNote,
+  note = 'link',
   children,
 }: EditStepProps) {
   const navigation = useNavigation();
@@ -96,7 +96,7 @@ export function EditStep({
           </Text>
         ) : null}
         {children}
-        <Note link={plainNote ? '' : undefined} />
+        {note === 'none' ? null : <Note link={note === 'plain' ? '' : undefined} />}
         <View style={styles.ok}>
           <Button title="OK" onPress={ok} loading={busy} testID="okButton" />
         </View>

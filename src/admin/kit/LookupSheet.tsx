@@ -6,13 +6,13 @@ import { ListItem } from '@/components';
 import type { PlainRecord } from '../recordKind';
 import { shown } from './fields';
 import { pictures } from './pictures';
-import { SearchSheet, useLookup } from './sheets';
+import { SearchSheet, useLookup, type LookupCall, type LookupOptions } from './sheets';
 
 export interface LookupSheetOptions {
   /** The first look when the field is tapped. */
-  first: () => Promise<unknown>;
+  first: LookupCall;
   /** The lookup of a search text longer than three characters. */
-  search: (text: string) => Promise<unknown>;
+  search: LookupOptions['search'];
   /** Open only once the first look has answered (or failed). */
   openAfterAnswer?: boolean;
   onPick: (row: PlainRecord) => void;
@@ -40,8 +40,9 @@ export function useLookupSheet({
 
   const open = useCallback(async () => {
     if (!openAfterAnswer) setVisible(true);
-    await ask(first, false);
-    if (openAfterAnswer) setVisible(true);
+    const outcome = await ask(first, false);
+    // Answered or failed, the sheet opens; a look dropped (a newer one, the screen gone) does not.
+    if (openAfterAnswer && outcome.kind !== 'dropped') setVisible(true);
   }, [ask, first, openAfterAnswer]);
 
   const close = useCallback(() => {

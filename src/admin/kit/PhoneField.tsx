@@ -8,12 +8,13 @@ export interface PhoneFieldProps {
   /** The stored dial code without "+", or none. */
   code: unknown;
   number: unknown;
-  onChange: (change: { code: string; number: string }) => void;
+  /** The picked dial code without "+", the national number, and the whole number as shown. */
+  onChange: (change: { code: string; number: string; whole: string }) => void;
 }
 
 /**
  * A phone field that starts on the record's stored dial code (on "sg" when it has none) and
- * reports the national number with the picked code, without its "+".
+ * reports the national number with the picked code, without its "+", and the whole number.
  */
 export function PhoneField({ label, code, number, onChange }: PhoneFieldProps) {
   const storedCode = shown(code);
@@ -23,7 +24,7 @@ export function PhoneField({ label, code, number, onChange }: PhoneFieldProps) {
       initialCountry={INITIAL_COUNTRY}
       value={wholePhone(storedCode, shown(number))}
       onChangePhoneNumber={({ value, code: picked }) =>
-        onChange({ code: withoutPlus(picked), number: nationalNumber(value, picked) })
+        onChange({ code: withoutPlus(picked), number: nationalNumber(value, picked), whole: value })
       }
     />
   );

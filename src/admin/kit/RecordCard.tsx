@@ -1,43 +1,36 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import type { UnknownAction } from 'redux';
 
 import { Button, ThemedView } from '@/components';
 import type { Callback, FailureCallback } from '@/bookings/tasks';
+import { useRequest } from '@/services/request';
 
 import { hasId, type RecordMap } from '../recordKind';
 import { AdminHeader } from './AdminHeader';
 
-/** Sends one save: dispatches the kind's save with its success and failure completions. */
-export type SaveSender = (done: Callback, failed: FailureCallback) => void;
+/** Makes the kind's save of the card's record with its success and failure completions. */
+export type SaveMaker = (done: Callback, failed: FailureCallback) => UnknownAction;
 
 /**
- * One save at a time: the button stays busy from the press until the save has ended. After a
- * success the card goes back to the list; after a failure the button is usable again and the
- * working record, edits included, is still there.
+ * The card's save: the button is busy from the press until that save has ended, and a second
+ * press meanwhile is refused. After a success the card goes back to the list; after a failure
+ * the button is usable again and the working record, edits included, is still there. A save
+ * that ends after the card has gone is still saved and flashed, but moves no screen.
  */
-export function useOneSave(send: SaveSender) {
+export function useCardSave(save: SaveMaker) {
   const navigation = useNavigation();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const mounted = useRef(true);
+  const { ask, busy, isBusy } = useRequest();
   const press = useCallback(() => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    const finish = () => {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    };
-    send(
-      () => {
-        finish();
+    if (isBusy()) return;
+    void ask<void>((done, failed) => save(() => done(undefined), failed), {
+      onAnswer: () => {
         if (navigation.canGoBack()) navigation.goBack();
       },
-      () => finish(),
-    );
-  }, [navigation, send]);
-  return { busy, press, mounted };
+    });
+  }, [ask, isBusy, navigation, save]);
+  return { busy, press };
 }
 
 export interface RecordCardProps {
@@ -48,7 +41,7 @@ export interface RecordCardProps {
   dark?: boolean;
   /** The permission of the save button; the groups open their steps whatever it says. */
   enabled?: boolean;
-  send: SaveSender;
+  save: SaveMaker;
   children: ReactNode;
 }
 
@@ -59,11 +52,11 @@ export function RecordCard({
   titles,
   dark,
   enabled = true,
-  send,
+  save,
   children,
 }: RecordCardProps) {
-  const known = hasId(record.get?.('id'));
-  const { busy, press } = useOneSave(send);
+  const known = hasId(record.get('id'));
+  const { busy, press } = useCardSave(save);
   return (
     <ThemedView isFullView testID={`screen-${route}`}>
       <AdminHeader title={known ? titles[0] : titles[1]} dark={dark} />

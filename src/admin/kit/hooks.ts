@@ -5,18 +5,26 @@ import { useDispatch, useSelector } from 'react-redux';
 
 import type { Query } from '@/bookings/query';
 import { isPermitted, permissionsSelector } from '@/auth/permissions/selectors';
+import { askStore } from '@/services/request';
 
-import type { PlainRecord, QueryCreator, RecordMap } from '../recordKind';
+import {
+  asRecord,
+  type PlainRecord,
+  type QueryCreator,
+  type RecordMap,
+  type WorkingRecord,
+} from '../recordKind';
 import type { PageFetcher } from './useRecordList';
+
+/** The query creators take no signal: the screen's request hook drops what it no longer wants. */
+const UNUSED_SIGNAL = new AbortController().signal;
 
 /** A query request of a record slice as a promise: the answer body, or the failure. */
 export function useQueryFetcher(creator: QueryCreator): PageFetcher {
   const dispatch = useDispatch();
   return useCallback(
     (query: Query) =>
-      new Promise((resolve, reject) => {
-        dispatch(creator(query, resolve, reject));
-      }),
+      askStore(dispatch, (cb, onFailure) => creator(query, cb, onFailure), UNUSED_SIGNAL),
     [creator, dispatch],
   );
 }
@@ -25,6 +33,11 @@ export function useQueryFetcher(creator: QueryCreator): PageFetcher {
 export function useQueryRequest(creator: QueryCreator) {
   const fetcher = useQueryFetcher(creator);
   return useCallback((query: Query) => fetcher(query, {}), [fetcher]);
+}
+
+/** The working record of a slice as a card reads it: an empty map before any was put. */
+export function useWorkingRecord(selector: (state: never) => WorkingRecord): RecordMap {
+  return asRecord(useSelector(selector));
 }
 
 /** A row tap: the row becomes the working record, then the card opens. */

@@ -40,6 +40,17 @@ describe('a records list', () => {
     await waitFor(() => expect(rows()).toBe(20));
   });
 
+  it('asks pages 1 and 2 once each when the end is reached twice while page 1 loads', async () => {
+    standin.current.fail({ path: '/api/v1/m/companies', delayMs: 300, times: 1 });
+    await openRecords(mainStack.companies);
+    const list = await screen.findByTestId('recordList');
+    await act(async () => fireEvent(list, 'endReached'));
+    await act(async () => fireEvent(list, 'endReached'));
+    expect(pages()).toEqual(['1']);
+    await waitFor(() => expect(rows()).toBe(40));
+    expect(pages()).toEqual(['1', '2']);
+  });
+
   it('ends its indicator on a failed load, says so, and loads again on reload', async () => {
     standin.current.fail({ path: '/api/v1/m/companies', status: 500, times: 1 });
     await openRecords(mainStack.companies);

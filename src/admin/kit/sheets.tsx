@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { FlatList, ScrollView, StyleSheet, TouchableOpacity } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { ListItem, Modal, SearchBar, Text } from '@/components';
+import { useRequest, type Outcome } from '@/services/request';
 
 import type { PlainRecord } from '../recordKind';
 
@@ -79,9 +80,12 @@ export function OptionSheet({
   );
 }
 
+/** One lookup: its request, given the signal that is aborted when a newer lookup supersedes it. */
+export type LookupCall = (signal: AbortSignal) => Promise<unknown>;
+
 export interface LookupOptions {
   /** The lookup a search text of more than `minLength` characters asks. */
-  search: (text: string) => Promise<unknown>;
+  search: (text: string, signal: AbortSignal) => Promise<unknown>;
   minLength?: number;
   /** Whether a search answered without rows empties the rows (else it leaves them). */
   emptyClears?: boolean;
@@ -100,43 +104,37 @@ const rowsOf = (answer: unknown): PlainRecord[] => {
 export function useLookup({ search, minLength = 3, emptyClears = true }: LookupOptions) {
   const [rows, setRows] = useState<PlainRecord[]>([]);
   const [text, setText] = useState('');
-  const serial = useRef(0);
-  useEffect(
-    () => () => {
-      serial.current += 1;
-    },
-    [],
-  );
+  const { run, cancel } = useRequest();
 
-  /** Asks a lookup and applies its answer unless a newer one was asked since. */
-  const ask = useCallback(async (request: () => Promise<unknown>, emptyClears = true) => {
-    serial.current += 1;
-    const mine = serial.current;
-    try {
-      const answer = await request();
-      if (mine !== serial.current) return null;
-      const found = rowsOf(answer);
-      if (found.length > 0 || emptyClears) setRows(found);
-      return found;
-    } catch {
-      return null;
-    }
-  }, []);
+  /**
+   * Asks a lookup and applies its answer unless a newer one was asked since; resolves with what
+   * became of it, so a caller can open its sheet once it has been answered or has failed.
+   */
+  const ask = useCallback(
+    (request: LookupCall, clears = true): Promise<Outcome<unknown>> =>
+      run(request, {
+        onAnswer: (answer) => {
+          const found = rowsOf(answer);
+          if (found.length > 0 || clears) setRows(found);
+        },
+      }),
+    [run],
+  );
 
   const type = useCallback(
     (next: string) => {
       setText(next);
-      if (next.length > minLength) void ask(() => search(next), emptyClears);
+      if (next.length > minLength) void ask((signal) => search(next, signal), emptyClears);
     },
     [ask, emptyClears, minLength, search],
   );
 
   /** Empties the text and the rows; answers still to come are dropped. */
   const reset = useCallback(() => {
-    serial.current += 1;
+    cancel();
     setText('');
     setRows([]);
-  }, []);
+  }, [cancel]);
 
   return { rows, setRows, text, setText, type, ask, reset };
 }

@@ -1,8 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Query } from '@/bookings/query';
 import { isCancellation } from '@/services/http/errors';
+import { usePaging } from '@/services/request';
 
 import type { PlainRecord, RequestOptions } from '../recordKind';
 
@@ -23,7 +24,7 @@ export interface RecordListOptions {
 
 export const LIST_FAILED = 'The list could not be loaded. Pull down or tap reload to try again.';
 
-const rowsOf = (answer: unknown): PlainRecord[] => {
+const answerRows = (answer: unknown): PlainRecord[] => {
   const data = (answer as { data?: unknown } | null | undefined)?.data;
   return Array.isArray(data) ? (data as PlainRecord[]) : [];
 };
@@ -35,109 +36,72 @@ const rowsOf = (answer: unknown): PlainRecord[] => {
  * newer list; a failure ends every indicator and leaves a message, and the rows stay.
  */
 export function useRecordList({ fetch, filterKey, extraQuery, prepare }: RecordListOptions) {
-  const [rows, setRows] = useState<PlainRecord[]>([]);
-  const [search, setSearch] = useState('');
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const [search, setSearchText] = useState('');
   const [failure, setFailure] = useState<string | null>(null);
-  const page = useRef(1);
-  const serial = useRef(0);
-  const inFlight = useRef(false);
-  const controller = useRef<AbortController | null>(null);
   const searchRef = useRef(search);
   const settings = useRef({ fetch, filterKey, extraQuery, prepare });
+  const everLoaded = useRef(false);
+
+  const paging = usePaging<PlainRecord, unknown>({
+    fetchPage: (page, signal) => {
+      const { fetch: send, filterKey: key, extraQuery: extra } = settings.current;
+      const query: Query = {
+        page,
+        limit: PAGE_SIZE,
+        ...(key ? { [key]: searchRef.current } : {}),
+        ...extra,
+      };
+      return send(query, { signal });
+    },
+    rowsOf: (answer) => {
+      const copy = settings.current.prepare;
+      const rows = answerRows(answer);
+      return copy ? rows.map(copy) : rows;
+    },
+    pageSize: PAGE_SIZE,
+    emptyResetsPage: true,
+    onPage: () => setFailure(null),
+    onFailure: (error) => {
+      if (!isCancellation(error)) setFailure(LIST_FAILED);
+    },
+  });
+  const { reload, loaded } = paging;
   useLayoutEffect(() => {
-    searchRef.current = search;
     settings.current = { fetch, filterKey, extraQuery, prepare };
+    everLoaded.current = loaded;
   });
 
-  const run = useCallback(async (pageNumber: number, text: string) => {
-    const { fetch: send, filterKey: key, extraQuery: extra, prepare: copy } = settings.current;
-    serial.current += 1;
-    const mine = serial.current;
-    page.current = pageNumber;
-    inFlight.current = true;
-    const abort = new AbortController();
-    controller.current = abort;
-    const query: Query = {
-      page: pageNumber,
-      limit: PAGE_SIZE,
-      ...(key ? { [key]: text } : {}),
-      ...extra,
-    };
-    const end = () => {
-      inFlight.current = false;
-      setLoading(false);
-      setRefreshing(false);
-    };
-    try {
-      const answer = await send(query, { signal: abort.signal });
-      if (mine !== serial.current) return;
-      end();
-      if (answer === undefined && abort.signal.aborted) return;
-      const found = rowsOf(answer).map((row) => (copy ? copy(row) : row));
-      setFailure(null);
-      if (found.length > 0) {
-        setRows((shown) => (pageNumber === 1 ? found : [...shown, ...found]));
-        setLoadingMore(found.length === PAGE_SIZE);
-      } else {
-        if (pageNumber === 1) setRows([]);
-        page.current = 1;
-        setLoadingMore(false);
-      }
-    } catch (error) {
-      if (mine !== serial.current) return;
-      end();
-      setLoadingMore(false);
-      if (!isCancellation(error)) setFailure(LIST_FAILED);
-    }
+  const setSearch = useCallback((text: string) => {
+    searchRef.current = text;
+    setSearchText(text);
   }, []);
 
+  // Opening and every return into view ask page 1 with the search text; only the first one
+  // covers the list.
   useFocusEffect(
     useCallback(() => {
-      void run(1, searchRef.current);
-    }, [run]),
+      void reload(everLoaded.current ? 'quiet' : 'cover');
+    }, [reload]),
   );
-
-  useEffect(
-    () => () => {
-      // Leaving: answers still to come change nothing; the latest request is cancelled.
-      serial.current += 1;
-      controller.current?.abort();
-    },
-    [],
-  );
-
-  const loadMore = useCallback(() => {
-    if (!loadingMore || inFlight.current) return;
-    void run(page.current + 1, searchRef.current);
-  }, [loadingMore, run]);
 
   const refresh = useCallback(() => {
-    setRefreshing(true);
     setSearch('');
-    searchRef.current = '';
-    void run(1, '');
-  }, [run]);
+    void reload('refresh');
+  }, [reload, setSearch]);
 
-  const searchEnter = useCallback(() => {
-    setRefreshing(true);
-    void run(1, searchRef.current);
-  }, [run]);
+  const searchEnter = useCallback(() => void reload('refresh'), [reload]);
 
   return {
-    rows,
+    rows: paging.rows,
     search,
-    setSearch: (text: string) => {
-      searchRef.current = text;
-      setSearch(text);
-    },
-    loading,
-    loadingMore,
-    refreshing,
+    setSearch,
+    /** No answer yet since the list opened. */
+    loading: !loaded,
+    /** More pages follow (the indicator below the rows), or one is on its way. */
+    loadingMore: paging.loadingMore || (paging.hasMore && failure === null),
+    refreshing: paging.refreshing,
     failure,
-    loadMore,
+    loadMore: paging.loadMore,
     refresh,
     searchEnter,
   };

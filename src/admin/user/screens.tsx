@@ -3,7 +3,7 @@ import { fromJS, List, type Map } from 'immutable';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch } from 'react-redux';
 
 import { Text } from '@/components';
 import { InputSelectValue } from '@/components/inputs';
@@ -20,6 +20,7 @@ import {
   useOpenRecord,
   useQueryFetcher,
   useQueryRequest,
+  useWorkingRecord,
   withAuthorUrl,
 } from '../kit/hooks';
 import { useLookupSheet } from '../kit/LookupSheet';
@@ -88,9 +89,8 @@ export const userToSave = (record: PlainRecord): PlainRecord => ({
 
 export function UserDetail() {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
   const go = useGo();
-  const record = useSelector(dataUserSelector);
+  const record = useWorkingRecord(dataUserSelector);
   const allowed = useCompanyPermission('update_user');
   const plain = toPlain(record);
   const status = userCardStatus(plain.user_status_id);
@@ -100,8 +100,8 @@ export function UserDetail() {
       record={record}
       titles={[t('user:text_user_edit'), t('user:text_user_add')]}
       enabled={allowed}
-      send={(done, failed) =>
-        dispatch(updateUser(fromJS(userToSave(plain)) as Map<string, unknown>, done, failed))
+      save={(done, failed) =>
+        updateUser(fromJS(userToSave(plain)) as Map<string, unknown>, done, failed)
       }
     >
       <Group testID="group-1" onPress={() => go(mainStack.edit_user, { seq: 1 })}>

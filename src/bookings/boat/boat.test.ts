@@ -1,4 +1,4 @@
-import { fromJS, Map } from 'immutable';
+import { fromJS, List, Map } from 'immutable';
 import { showMessage } from '@/services/flash';
 import type { AnyAction } from 'redux';
 import { expectSaga } from 'redux-saga-test-plan';
@@ -40,9 +40,10 @@ describe('the boat slice', () => {
       boatReducer(undefined, { type: '@@INIT' }),
     );
     expect(dataBoatSelector({ boat: state }).toJS()).toEqual({ id: 302 });
+    // Before any boat was opened the working record is the slice's empty list.
     expect(
       dataBoatSelector({ boat: boatReducer(undefined, { type: T.UPDATE_COMPANY_SUCCESS }) }),
-    ).toEqual(Map());
+    ).toEqual(List());
   });
 
   describe('saving', () => {
@@ -85,31 +86,32 @@ describe('the boat slice', () => {
       );
     });
 
-    it('ignores a second save while the first runs, so a double tap makes one boat', async () => {
-      standin.current.fail({ method: 'POST', path: '/api/v1/boats', delayMs: 100, times: 1 });
+    it('sends a second save while the first runs, and calls each back on its own outcome', async () => {
+      standin.current.fail({ method: 'POST', path: '/api/v1/boats', delayMs: 300, times: 1 });
       const { store } = await makeStore();
       const before = standin.current.state.boats.length;
       const first = awaitable();
-      const second = jest.fn();
-      store.dispatch(updateBoat(newBoat(), first.fn));
-      store.dispatch(updateBoat(newBoat(), second));
-      await within(first.called, 2000, undefined);
-      await pause(50);
-      expect(api().filter((r) => r.method === 'POST')).toHaveLength(1);
-      expect(standin.current.state.boats).toHaveLength(before + 1);
-      expect(first.fn).toHaveBeenCalledTimes(1);
-      expect(second).not.toHaveBeenCalled();
-
-      // Once it has ended, the next save runs.
-      const again = awaitable();
-      store.dispatch(
-        updateBoat(fromJS(standin.current.state.boats.at(-1)) as Map<string, unknown>, again.fn),
+      const second = awaitable();
+      const refused = awaitable();
+      const never = jest.fn();
+      store.dispatch(updateBoat(newBoat(), first.fn, never));
+      store.dispatch(updateBoat(newBoat().set('name', 'PENNROW EBB'), second.fn, never));
+      store.dispatch(updateBoat(newBoat().set('name', ''), never, refused.fn));
+      await Promise.all([first.called, second.called, refused.called]);
+      expect(api().filter((r) => r.method === 'POST')).toHaveLength(3);
+      expect(standin.current.state.boats).toHaveLength(before + 2);
+      expect(standin.current.state.boats.slice(-2).map((boat) => boat.name)).toEqual([
+        'PENNROW EBB',
+        'PENNROW TIDE',
+      ]);
+      expect(never).not.toHaveBeenCalled();
+      // The slow first save is told last; the other two in whichever order they were answered.
+      expect(flashes()).toHaveLength(3);
+      expect(flashes()).toContainEqual({ message: 'The name field is required.', type: 'danger' });
+      expect(flashes()[2]).toEqual({ message: 'Updated Successfully', type: 'success' });
+      expect(first.fn.mock.invocationCallOrder[0]).toBeGreaterThan(
+        second.fn.mock.invocationCallOrder[0]!,
       );
-      await within(again.called, 2000, undefined);
-      expect(api().at(-1)).toMatchObject({
-        method: 'PUT',
-        path: `/api/v1/boats/${String(standin.current.state.boats.at(-1)?.id)}`,
-      });
     });
   });
 
