@@ -18,9 +18,10 @@ import { updateBoatSignature, uploadBoatVoucher } from '@/bookings/booking/actio
 import { nowToNearestSecond } from '@/bookings/dates';
 import { useBrand } from '@/config/BrandContext';
 import { navigationService } from '@/services/navigationService';
+import { askStore, useRequest } from '@/services/request';
 
 import { failureStyles, LoadFailure } from '../LoadFailure';
-import { loadTrip } from '../loadTrip';
+import { useTripLoad } from '../loadTrip';
 import { voucherPictures } from '../pictures';
 import { boatTrackingSettingsFor } from '../settings';
 import { SignatureView, type SignatureViewHandle } from '../signature/SignatureView';
@@ -37,6 +38,7 @@ import {
   SUPER_BOAT_ROLE_ID,
   vesselNamesString,
 } from '../trip';
+import { PNG_PREFIX, SAVE_FAILED } from '../tracking/tripFlow';
 import { SHEET_BACKGROUND, VoucherFlags } from './Flags';
 
 const window = Dimensions.get('window');
@@ -47,8 +49,6 @@ const CARD = landscape
   : { width: 1086.46, height: 575.61 };
 const SIGNATURE_HEIGHT = landscape ? 155 * (window.height / window.width) : 107.71;
 const BUTTON_ROW_WIDTH = landscape ? window.width / 2.3 : 513.04;
-const PNG_PREFIX = 'data:image/png;base64,';
-const SAVE_FAILED = 'Not saved: press SAVE to try again.';
 
 type Params = { booking_id?: number | string; has_ev?: number | string | null };
 
@@ -60,50 +60,37 @@ export function BoatVoucher() {
   const bookingId = params.booking_id;
   const settings = boatTrackingSettingsFor(useBrand().NAME);
   const pad = useRef<SignatureViewHandle>(null);
-  const mounted = useRef(true);
 
-  const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [booking, setBooking] = useState<BookingRecord | null>(null);
   const [vesselNames, setVesselNames] = useState('');
   const [name, setName] = useState('');
   const [signature, setSignature] = useState('');
   const [drawn, setDrawn] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const save = useRequest();
 
-  const refreshBooking = () =>
-    loadTrip(dispatch, bookingId as number, {
-      alive: () => mounted.current,
-      onBooking: (data) => {
-        setVesselNames(vesselNamesString(legsOf(data)));
-        setBooking(data);
-        setLoading(false);
-      },
-      onSignature: (signer, picture) => {
-        setName(signer);
-        setSignature(picture);
-      },
-      onFailure: () => {
-        setLoading(false);
-        setFailed(true);
-      },
-    });
+  const trip = useTripLoad({
+    onBooking: (data) => {
+      setVesselNames(vesselNamesString(legsOf(data)));
+      setBooking(data);
+    },
+    onSignature: (signer, picture) => {
+      setName(signer);
+      setSignature(picture);
+    },
+    onFailure: () => setFailed(true),
+  });
 
-  const retry = () => {
-    setLoading(true);
+  const refreshBooking = () => {
     setFailed(false);
-    refreshBooking();
+    void trip.load(bookingId as number);
   };
 
   useEffect(() => {
-    mounted.current = true;
     setStatusBarHidden(true, 'none');
     refreshBooking();
-    return () => {
-      mounted.current = false;
-      setStatusBarHidden(false, 'none');
-    };
+    return () => setStatusBarHidden(false, 'none');
     // The card loads once, when it mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -115,57 +102,56 @@ export function BoatVoucher() {
     pad.current?.show(false);
   };
 
+  // A stored signature needs no prompt to draw: SAVE waits for a new drawing without a word.
   const hint = !drawn
-    ? 'Draw the signature in the box.'
+    ? signature
+      ? null
+      : 'Draw the signature in the box.'
     : !name.trim()
       ? 'Enter the name of the signer.'
       : null;
-  const canSave = !hint && !saving;
+  const saving = save.busy;
+  const canSave = drawn && !hint && !saving;
 
   // The signature goes up, then the voucher is asked for; the card leaves only when both succeeded.
   const onVoucherModalSave = () => {
-    if (!booking || !canSave) return;
+    if (!booking || !canSave || save.isBusy()) return;
     const id = booking.id as number;
-    setSaving(true);
-    setError(null);
-    const fail = () => {
-      if (!mounted.current) return;
-      setSaving(false);
-      setError(SAVE_FAILED);
+    const body = {
+      binary_file: signature,
+      binary_filename: `voucher${nowToNearestSecond()}`,
+      name: name.trim(),
     };
-    dispatch(
-      updateBoatSignature(
-        {
-          binary_file: signature,
-          binary_filename: `voucher${nowToNearestSecond()}`,
-          name: name.trim(),
-        },
-        id,
-        () => {
-          dispatch(
-            uploadBoatVoucher(
-              id,
-              () => {
-                if (!mounted.current) return;
-                setSaving(false);
-                navigationService.goBack();
-              },
-              fail,
-            ),
-          );
-        },
-        fail,
-      ),
+    setError(null);
+    void save.run(
+      async (signal) => {
+        await askStore(
+          dispatch,
+          (cb, onFailure) => updateBoatSignature(body, id, () => cb(undefined), onFailure),
+          signal,
+        );
+        if (signal.aborted) return;
+        await askStore(
+          dispatch,
+          (cb, onFailure) => uploadBoatVoucher(id, () => cb(undefined), onFailure),
+          signal,
+        );
+      },
+      {
+        onAnswer: () => navigationService.goBack(),
+        onFailure: () => setError(SAVE_FAILED),
+      },
     );
   };
 
+  const loading = trip.loading || (!booking && !failed);
   if (loading || !booking) {
     return (
       <View style={styles.page} testID="screen-BoatVoucher">
-        {failed ? (
+        {failed && !loading ? (
           <LoadFailure
             message="The trip could not be loaded."
-            onRetry={retry}
+            onRetry={refreshBooking}
             testID="voucherLoadFailed"
             retryTestID="voucherRetry"
           >
