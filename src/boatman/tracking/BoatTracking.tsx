@@ -471,80 +471,91 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
       </MapView>
 
       {settings.headerLayout === 'compact' ? (
-        <View style={[styles.band, styles.compactBand]} testID="tripHeader">
-          <Pair
-            width={1.5}
-            label="SRT:"
-            value={unixToDate(booking?.service_request_time, 'HH:mm') ?? ''}
-            first
-          />
-          <Pair
-            width={2.2}
-            label="From:"
-            value={text(first?.from_locations_code)}
-            grid={first?.from_grid_number}
-          />
-          <Pair
-            width={2.2}
-            label="To:"
-            value={text(last?.to_locations_code)}
-            grid={last?.to_grid_number}
-          />
-          <Pair width={1.7} label="Cargo:" value={yesNo(booking?.has_cargo)} />
+        <View style={styles.band} testID="tripHeader">
+          <View style={styles.cells}>
+            <Pair
+              width={1.5}
+              label="SRT:"
+              value={unixToDate(booking?.service_request_time, 'HH:mm') ?? ''}
+              first
+            />
+            <Pair
+              width={2.2}
+              label="From:"
+              value={text(first?.from_locations_code)}
+              grid={first?.from_grid_number}
+            />
+            <Pair
+              width={2.2}
+              label="To:"
+              value={text(last?.to_locations_code)}
+              grid={last?.to_grid_number}
+            />
+            <Pair width={1.7} label="Cargo:" value={yesNo(booking?.has_cargo)} />
+          </View>
           <CloseCross />
         </View>
       ) : (
         <View style={styles.band} testID="tripHeader">
-          <Cell
-            width={2}
-            label="SRT"
-            value={unixToDate(booking?.service_request_time, 'HH:mm') ?? ''}
-          />
-          <Cell
-            width={3}
-            label="VESSEL"
-            value={text(
-              first && typeof first.vessel === 'object' && !Array.isArray(first.vessel)
-                ? first.vessel?.name
-                : '',
-            )}
-          />
-          <Cell
-            width={2}
-            label="From"
-            value={text(first?.from_locations_code)}
-            grid={first?.from_grid_number}
-          />
-          <Cell
-            width={2}
-            label="To"
-            value={text(last?.to_locations_code)}
-            grid={last?.to_grid_number}
-          />
-          <Cell width={1} label="P/ON" value={String(booking?.no_of_pax_on || 0)} />
-          <Cell width={1} label="P/OFF" value={String(booking?.no_of_pax_off || 0)} />
-          <Cell width={1.6} label="StandBy" value={`${booking?.stand_by_time || 0}mins`} />
-          <Cell
-            width={1}
-            label={settings.deckhandFlagLabel.label}
-            value={yesNo(booking?.has_deckhand)}
-          />
-          <Cell width={1} label="Cargo" value={yesNo(booking?.has_cargo)} />
+          <View style={styles.cells}>
+            <Cell
+              width={2}
+              label="SRT"
+              value={unixToDate(booking?.service_request_time, 'HH:mm') ?? ''}
+            />
+            <Cell
+              width={3}
+              label="VESSEL"
+              value={text(
+                first && typeof first.vessel === 'object' && !Array.isArray(first.vessel)
+                  ? first.vessel?.name
+                  : '',
+              )}
+            />
+            <Cell
+              width={2}
+              label="From"
+              value={text(first?.from_locations_code)}
+              grid={first?.from_grid_number}
+              code
+            />
+            <Cell
+              width={2}
+              label="To"
+              value={text(last?.to_locations_code)}
+              grid={last?.to_grid_number}
+              code
+            />
+            <Cell width={1} label="P/ON" value={String(booking?.no_of_pax_on || 0)} />
+            <Cell width={1} label="P/OFF" value={String(booking?.no_of_pax_off || 0)} />
+            <Cell width={1.6} label="StandBy" value={`${booking?.stand_by_time || 0}mins`} />
+            <Cell
+              width={1}
+              label={settings.deckhandFlagLabel.label}
+              value={yesNo(booking?.has_deckhand)}
+            />
+            <Cell width={1} label="Cargo" value={yesNo(booking?.has_cargo)} />
+          </View>
           <CloseCross />
         </View>
       )}
       <View
-        style={[styles.band, styles.second, { height: legs.length > 1 ? '10%' : '5%' }]}
+        style={[styles.band, styles.second, { minHeight: legs.length > 1 ? '10%' : '5%' }]}
         testID="tripSecondBand"
       >
         {legs.length > 1 ? (
-          <Text numberOfLines={1} style={styles.secondText} testID="tripChain">
+          <Text style={styles.secondText} testID="tripChain">
             <Text style={styles.secondLabel}>Location: </Text>
             {legChain(legs).map((stop, index) => (
               <Text key={index}>
                 {index > 0 ? <Text style={styles.chainArrow}> {'>>'} </Text> : null}
                 <Text style={styles.secondValue}>{stop.code}</Text>
-                {stop.grid ? <Text style={styles.grid}> ({stop.grid})</Text> : null}
+                {stop.grid ? (
+                  <Text style={[styles.grid, styles.chainGrid]} testID="tripChainGrid">
+                    {' '}
+                    ({stop.grid})
+                  </Text>
+                ) : null}
               </Text>
             ))}
           </Text>
@@ -680,30 +691,29 @@ function Cell({
   label,
   value,
   grid,
+  code = false,
 }: {
   width: number;
   label: string;
   value: string;
   grid?: unknown;
+  /** A location code, drawn smaller with its grid number under it. */
+  code?: boolean;
 }) {
   const hasGrid = grid !== null && grid !== undefined && grid !== '';
   return (
-    <View style={[styles.cell, { flex: width }]}>
-      <Text numberOfLines={1} style={[styles.label, { fontSize: LARGE ? 19 : 9 }]}>
-        {label}
-      </Text>
+    <View style={[styles.cell, { flexGrow: width }]}>
+      <Text style={[styles.label, { fontSize: LARGE ? 19 : 9 }]}>{label}</Text>
       <Text
-        numberOfLines={1}
-        style={[
-          styles.value,
-          { fontSize: grid === undefined ? (LARGE ? 26 : 16) : LARGE ? 22 : 12 },
-        ]}
+        style={[styles.value, { fontSize: code ? (LARGE ? 22 : 12) : LARGE ? 26 : 16 }]}
         testID={`tripHeader-${label}`}
       >
         {value}
       </Text>
       {hasGrid ? (
-        <Text style={[styles.grid, { fontSize: LARGE ? 16 : 7 }]}>({String(grid)})</Text>
+        <Text style={[styles.grid, { fontSize: LARGE ? 16 : 7 }]} testID={`tripGrid-${label}`}>
+          ({String(grid)})
+        </Text>
       ) : null}
     </View>
   );
@@ -724,15 +734,9 @@ function Pair({
 }) {
   const hasGrid = grid !== null && grid !== undefined && grid !== '';
   return (
-    <View style={[styles.pair, { flex: width }, first ? { marginLeft: 10 } : null]}>
-      <Text numberOfLines={1} style={[styles.label, { fontSize: LARGE ? 19 : 15 }]}>
-        {label}{' '}
-      </Text>
-      <Text
-        numberOfLines={1}
-        style={[styles.value, { fontSize: LARGE ? 26 : 20 }]}
-        testID={`tripHeader-${label}`}
-      >
+    <View style={[styles.pair, { flexGrow: width }, first ? { marginLeft: 10 } : null]}>
+      <Text style={[styles.label, { fontSize: LARGE ? 19 : 15 }]}>{label} </Text>
+      <Text style={[styles.value, { fontSize: LARGE ? 26 : 20 }]} testID={`tripHeader-${label}`}>
         {value}
         {hasGrid ? (
           <Text style={[styles.grid, { fontSize: LARGE ? 26 : 13 }]}> ({String(grid)})</Text>
@@ -806,17 +810,16 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: '10%',
-    minHeight: 44,
+    minHeight: '10%',
     backgroundColor: 'rgba(245,246,246,0.9)',
     paddingHorizontal: 4,
   },
-  compactBand: {},
+  // On a narrow screen the cells wrap onto more lines rather than cut their values.
+  cells: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
   second: {
     flexDirection: 'column',
     alignItems: 'flex-start',
     justifyContent: 'center',
-    minHeight: 24,
     backgroundColor: 'rgba(245,246,246,0.7)',
     paddingHorizontal: 10,
   },
@@ -824,12 +827,13 @@ const styles = StyleSheet.create({
   secondLabel: { fontSize: LARGE ? 21 : 11 },
   secondValue: { fontWeight: 'bold' },
   chainArrow: { color: 'red' },
-  cell: { alignItems: 'center', justifyContent: 'center' },
-  pair: { flexDirection: 'row', alignItems: 'center' },
+  chainGrid: { fontSize: LARGE ? 20 : 10 },
+  cell: { alignItems: 'center', justifyContent: 'center', flexBasis: 'auto', paddingHorizontal: 4 },
+  pair: { flexDirection: 'row', alignItems: 'center', flexBasis: 'auto', paddingHorizontal: 4 },
   label: { color: '#000' },
   value: { color: '#000', fontWeight: 'bold' },
   grid: { color: '#737373', fontWeight: 'bold' },
-  close: { flex: 1, alignItems: 'flex-end', paddingRight: 5 },
+  close: { alignSelf: 'flex-start', paddingTop: 6, paddingHorizontal: 5 },
   failure: {
     position: 'absolute',
     top: '30%',
@@ -840,7 +844,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  buttons: { position: 'absolute', left: 10, top: '25%', gap: 12 },
+  buttons: { marginLeft: 10, marginTop: 16, gap: 12, alignSelf: 'flex-start' },
   round: { alignItems: 'center', justifyContent: 'center' },
   roundPicture: { height: 50, width: 50 },
   roundText: { color: '#fff', fontWeight: 'bold', fontSize: 11 },

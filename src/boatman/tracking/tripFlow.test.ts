@@ -149,6 +149,16 @@ describe('the trip flow', () => {
       { sheetOpen: true, saveEnabled: true, saveError: SAVE_FAILED, busy: initialTripFlow.busy },
     ],
     [
+      'another signer for the held drawing enables SAVE',
+      [...withStored, { type: 'named', name: 'Someone Else' }],
+      { saveEnabled: true },
+    ],
+    [
+      'the held signer typed again does not',
+      [...withStored, { type: 'named', name: 'Capt. Ong' }],
+      { saveEnabled: false },
+    ],
+    [
       'leaving drops the due sheet',
       [loaded, { type: 'startAnswered', at: 5 }, { type: 'left' }, { type: 'sheetTimer' }],
       { sheetOpen: false, sheetDue: null },

@@ -224,8 +224,15 @@ export function tripFlow(state: TripFlowState, event: TripEvent): TripFlowState 
         saveEnabled: true,
         saveError: null,
       };
-    case 'named':
-      return { ...state, name: event.name };
+    case 'named': {
+      // Another signer for the held drawing has to reach the server too: SAVE takes it there.
+      const renamed =
+        state.held !== null &&
+        state.signature !== '' &&
+        event.name.trim() !== '' &&
+        event.name.trim() !== state.held.name.trim();
+      return { ...state, name: event.name, saveEnabled: state.saveEnabled || renamed };
+    }
     case 'paxTyped':
       return { ...state, paxText: event.text, paxChanged: true, saveEnabled: true };
     case 'saveSent':

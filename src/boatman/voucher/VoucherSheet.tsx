@@ -102,7 +102,8 @@ export function VoucherSheet(props: VoucherSheetProps) {
     >
       <View
         style={[styles.sheet, largeTablet ? styles.tabletSheet : styles.phoneSheet]}
-        testID="voucherSheet"
+        // While it slides out the sheet is still drawn, but no longer open.
+        testID={props.visible ? 'voucherSheet' : 'voucherSheetLeaving'}
       >
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.top}>
