@@ -89,7 +89,7 @@ export function BoatVoucher() {
 
   useEffect(() => {
     setStatusBarHidden(true, 'none');
-    refreshBooking();
+    void trip.load(bookingId as number);
     return () => setStatusBarHidden(false, 'none');
     // The card loads once, when it mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
