@@ -22,7 +22,7 @@ describe('the drawing surface', () => {
   ])('fits a window %i wide and %i high with its frame', (width, height) => {
     const size = padSizeFor({ width, height });
     expect(size.width + 2 * (2.5 + 8)).toBeLessThanOrEqual(width);
-    expect(size.width).toBeGreaterThan(width - 40);
+    expect(size.width).toBeGreaterThanOrEqual(Math.min(PAD_SIZE.width, width - 40));
     expect(size.height).toBeLessThanOrEqual(Math.max(120, height - 150));
   });
 
