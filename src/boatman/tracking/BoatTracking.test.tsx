@@ -302,6 +302,26 @@ describe('the trip screen', () => {
     );
   });
 
+  it.each<[string, string, boolean, string, string]>([
+    ['bexo', 'bexo', true, 'Luggage', 'Sign On/Off'],
+    ['the generic row', 'pennrow', false, 'A/B', 'Pax On/Off'],
+  ])('draws the sheet of a COMPLETED trip for %s', async (_label, brand, save, deckhand, pax) => {
+    const trip = standin.current.state.bookings.find((b) => b.id === 1202) as Record<
+      string,
+      unknown
+    >;
+    trip.booking_status_id = 5;
+    await openTrip(1202, brand);
+    await loaded();
+    expect(screen.getByTestId('tripSTART')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('tripVOUCHER'));
+    await screen.findByTestId('voucherSheet');
+    expect(screen.getByTestId('flagDeckhand')).toHaveTextContent(deckhand);
+    expect(screen.getByTestId(`voucherRow-${pax}`)).toBeTruthy();
+    expect(screen.queryByTestId('voucherSave') !== null).toBe(save);
+    expect(screen.getByTestId('voucherClose')).toBeTruthy();
+  });
+
   it('renews a refused vessel token and asks for the ships once more on the same visit', async () => {
     setVesselTokens({ access: 'expired-access', refresh: getVesselTokens().refresh ?? '' });
     await openTrip(1202);
