@@ -393,7 +393,13 @@ function BoatRow({
             <Text medium h6 style={{ flex: 13 }}>
               Remarks:
             </Text>
-            <Text bold h6 numberOfLines={1} style={{ flex: 87 }}>
+            <Text
+              bold
+              h6
+              numberOfLines={1}
+              style={{ flex: 87 }}
+              testID={`tripRemarks-${text(row.id)}`}
+            >
               {text(row.remarks)}
             </Text>
           </View>

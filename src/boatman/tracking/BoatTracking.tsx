@@ -562,7 +562,9 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
         ) : null}
         <Text numberOfLines={1} style={styles.secondText}>
           <Text style={styles.secondLabel}>Remarks: </Text>
-          <Text style={styles.secondValue}>{text(booking?.remarks)}</Text>
+          <Text style={styles.secondValue} testID="tripRemarks">
+            {text(booking?.remarks)}
+          </Text>
         </Text>
       </View>
 
