@@ -104,7 +104,11 @@ async function fitsPhones(page: Page, root: string, name: string) {
   for (const size of [PHONE, NARROW_PHONE]) {
     await page.setViewportSize(size);
     await page.waitForFunction((w) => document.documentElement.clientWidth === w, size.width);
-    await page.screenshot({ path: path.join(outputDir, `boatman-${name}-${size.width}.png`) });
+    // A resize may start a modal's fade again: the picture shows where it ends.
+    await page.screenshot({
+      path: path.join(outputDir, `boatman-${name}-${size.width}.png`),
+      animations: 'disabled',
+    });
     assert.deepEqual(
       await cutOrOffScreen(page, root),
       { cut: [], off: [] },
@@ -369,7 +373,8 @@ describe('boatman trips on a phone (Pennrow)', () => {
     await page.getByTestId('cardName').fill('Capt. Rahman');
     await page.getByTestId('cardSave').click();
     await page.getByTestId('screen-CompaniesBooking').waitFor();
-    await page.getByTestId('signed-1211').waitFor();
+    // The card leaves once the server holds the signature and has drawn the voucher.
+    await page.getByTestId('trip-1211').waitFor();
     assert.deepEqual(stepsOf(e2e, 1211), [
       'POST /api/v1/bookings/1211/signature binary_file,binary_filename,name',
       'POST /api/v1/bookings/1211/generate-voucher ',
