@@ -283,7 +283,10 @@ describe('the trip screen', () => {
       unknown
     >;
     const legs = trip.details as Record<string, unknown>[];
-    Object.assign(legs.find((leg) => leg.order === 1)!, { from_grid_number: 'S02' });
+    Object.assign(
+      legs.find((leg) => leg.order === 1)!,
+      { from_grid_number: 'S02' },
+    );
     // A leg that carries no grid field at all still has its code drawn as a code.
     delete legs.find((leg) => leg.order === 2)!.to_grid_number;
     await openTrip(1201);

@@ -283,7 +283,7 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
             return;
           }
           const generate = generatesAfterEnd(latest.current);
-          send({ type: 'endAnswered', generate });
+          send({ type: 'endAnswered', at, generate });
           if (generate) void generateVoucher(booking.id as number);
           else
             showToast({

@@ -69,25 +69,25 @@ describe('the trip flow', () => {
       { busy: initialTripFlow.busy, sheetDue: 1 },
     ],
     [
-      'END sent: the end time is that of the press',
+      'END sent: busy on END, the end time waits for the answer',
       [...withStored, { type: 'stepSent', step: 'end', at: 900 }],
-      { end: 900, voucherBtnType: 2, busy: { start: false, end: true, voucher: false } },
+      { end: null, voucherBtnType: 2, busy: { start: false, end: true, voucher: false } },
     ],
     [
       'END answered without generating: busy over, the sheet is due',
       [
         loaded,
         { type: 'stepSent', step: 'end', at: 900 },
-        { type: 'endAnswered', generate: false },
+        { type: 'endAnswered', at: 900, generate: false },
       ],
-      { ended: true, sheetDue: 2, voucherDue: true, busy: initialTripFlow.busy },
+      { ended: true, end: 900, sheetDue: 2, voucherDue: true, busy: initialTripFlow.busy },
     ],
     [
       'END answered and generating: END stays busy until the voucher answers',
       [
         ...withStored,
         { type: 'stepSent', step: 'end', at: 900 },
-        { type: 'endAnswered', generate: true },
+        { type: 'endAnswered', at: 900, generate: true },
       ],
       { ended: true, sheetDue: null, busy: { start: false, end: true, voucher: false } },
     ],
@@ -96,7 +96,7 @@ describe('the trip flow', () => {
       [
         ...withStored,
         { type: 'stepSent', step: 'end', at: 9 },
-        { type: 'endAnswered', generate: true },
+        { type: 'endAnswered', at: 900, generate: true },
         { type: 'voucherAnswered' },
       ],
       { voucherDue: false, busy: initialTripFlow.busy, sheetOpen: false },
@@ -106,7 +106,7 @@ describe('the trip flow', () => {
       [
         ...withStored,
         { type: 'stepSent', step: 'end', at: 9 },
-        { type: 'endAnswered', generate: true },
+        { type: 'endAnswered', at: 900, generate: true },
         { type: 'voucherRefused' },
       ],
       { voucherDue: true, busy: initialTripFlow.busy },
@@ -114,7 +114,7 @@ describe('the trip flow', () => {
     [
       'END refused: busy over, no sheet',
       [loaded, { type: 'stepSent', step: 'end', at: 9 }, { type: 'endRefused' }],
-      { ended: false, sheetDue: null, busy: initialTripFlow.busy },
+      { ended: false, end: null, sheetDue: null, busy: initialTripFlow.busy },
     ],
     [
       'a drawing is new and enables SAVE',
@@ -243,7 +243,7 @@ describe('the trip flow', () => {
     it('after END uploads and generates', () => {
       const state = run([
         loaded,
-        { type: 'endAnswered', generate: false },
+        { type: 'endAnswered', at: 900, generate: false },
         { type: 'sheetTimer' },
         { type: 'drawn', encoded: 'N' },
         { type: 'named', name: 'Tan' },
@@ -255,7 +255,7 @@ describe('the trip flow', () => {
       const state = run([
         ...withStored,
         { type: 'stepSent', step: 'end', at: 9 },
-        { type: 'endAnswered', generate: true },
+        { type: 'endAnswered', at: 900, generate: true },
         { type: 'voucherRefused' },
         { type: 'voucherPressed', enableWithStored: false },
       ]);
@@ -271,7 +271,7 @@ describe('the trip flow', () => {
     it('uploads a new drawing before a due voucher', () => {
       const state = run([
         ...withStored,
-        { type: 'endAnswered', generate: true },
+        { type: 'endAnswered', at: 900, generate: true },
         { type: 'voucherRefused' },
         { type: 'voucherPressed', enableWithStored: false },
         { type: 'drawn', encoded: 'N' },

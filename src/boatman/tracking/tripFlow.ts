@@ -58,7 +58,7 @@ export type TripEvent =
   | { type: 'stepSent'; step: 'start' | 'end'; at: number }
   | { type: 'startAnswered'; at: number }
   | { type: 'startRefused' }
-  | { type: 'endAnswered'; generate: boolean }
+  | { type: 'endAnswered'; at: number; generate: boolean }
   | { type: 'endRefused' }
   | { type: 'voucherAnswered' }
   | { type: 'voucherRefused' }
@@ -181,7 +181,7 @@ export function tripFlow(state: TripFlowState, event: TripEvent): TripFlowState 
     case 'stepSent':
       return event.step === 'start'
         ? { ...state, voucherBtnType: 1, busy: { ...state.busy, start: true } }
-        : { ...state, voucherBtnType: 2, end: event.at, busy: { ...state.busy, end: true } };
+        : { ...state, voucherBtnType: 2, busy: { ...state.busy, end: true } };
     case 'startAnswered':
       return {
         ...state,
@@ -192,16 +192,13 @@ export function tripFlow(state: TripFlowState, event: TripEvent): TripFlowState 
       };
     case 'startRefused':
       return { ...state, busy: { ...state.busy, start: false } };
-    case 'endAnswered':
+    case 'endAnswered': {
+      // The end time shown is the one the server took; a refused END leaves it as it was.
+      const ended = { ...state, end: event.at, ended: true, voucherDue: true };
       return event.generate
-        ? { ...state, ended: true, voucherDue: true }
-        : {
-            ...state,
-            ended: true,
-            voucherDue: true,
-            busy: { ...state.busy, end: false },
-            sheetDue: 2,
-          };
+        ? ended
+        : { ...ended, busy: { ...state.busy, end: false }, sheetDue: 2 as const };
+    }
     case 'endRefused':
       return { ...state, busy: { ...state.busy, end: false } };
     case 'voucherAnswered':
