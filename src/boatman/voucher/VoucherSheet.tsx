@@ -158,7 +158,10 @@ export function VoucherSheet(props: VoucherSheetProps) {
                 </Text>
               </View>
             </View>
-            <View style={[styles.signing, largeTablet ? styles.tabletSigning : null]}>
+            <View
+              style={[styles.signing, largeTablet ? styles.tabletSigning : null]}
+              testID="voucherSigning"
+            >
               {settings.actualPaxInput ? (
                 <View style={styles.paxBox}>
                   <Text style={[styles.paxCaption, { fontSize: largeTablet ? 16 : 12 }]}>
