@@ -360,6 +360,9 @@ describe('boatman trips on a phone (Pennrow)', () => {
     await page.getByTestId('trip-1211').click();
     await page.getByTestId('voucherCard').waitFor();
     await fitsPhones(page, '[data-testid="screen-BoatVoucher"]', 'card');
+    // On a phone the signing column takes the card's width under the rows.
+    const nameBox = await page.getByTestId('cardName').boundingBox();
+    assert.ok(nameBox && nameBox.width > PHONE.width * 0.8, `name field ${nameBox?.width} wide`);
 
     await page.getByTestId('cardSignatureBox').click();
     await page.getByTestId('signatureBack').waitFor();

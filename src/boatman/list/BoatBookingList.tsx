@@ -141,14 +141,12 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
   const { rows, load, reload, loadMore, currentPage, loaded } = trips;
 
   useEffect(() => {
-    let gone = false;
     void (async () => {
       try {
         const [storedLicence, user] = await Promise.all([
           AsyncStorage.getItem('license_number'),
           readProfile(),
         ]);
-        if (gone) return;
         setLicence(storedLicence ?? '');
         setProfile(user);
       } catch (error) {
@@ -157,7 +155,6 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
     })();
     activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
     return () => {
-      gone = true;
       deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
     };
   }, []);
