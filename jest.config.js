@@ -29,6 +29,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[a-z]+/'],
   moduleNameMapper: {
     // Device adapters run as their browser twins (or a test fake) under Jest.
+    // The browser's signature pad draws on a canvas, which Jest has not: a stroke recorder that
+    // tests drive with touches stands in for it.
+    '^@/platform/signaturePad$': '<rootDir>/src/platform/signaturePad/testing',
     '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.web',
     // Icon families are fetched on first draw in the app; tests draw them at once.
     '(^|/)icons/families/(\\w+)$': '<rootDir>/node_modules/@expo/vector-icons/$2',

@@ -9,7 +9,9 @@ import { todayStart } from '../standin/fixtures/bookings';
 import { addBoatTrips } from '../standin/fixtures/trips';
 import type { Row } from '../standin/seed';
 import type { LoggedRequest } from '../standin/server';
-import { useE2E, type E2E } from './harness';
+import path from 'node:path';
+
+import { outputDir, useE2E, type E2E } from './harness';
 import { storeSession } from './session';
 
 // A device position inside the harbour view of the trip map.
@@ -64,6 +66,58 @@ async function sign(page: Page) {
   await page.getByTestId('signatureSave').waitFor({ state: 'detached' });
 }
 
+const PHONE = { width: 390, height: 844 };
+const NARROW_PHONE = { width: 320, height: 640 };
+
+/**
+ * Texts under `root` that are cut (their text runs past their own box) and elements that lie
+ * past the page's left or right edge; both lists empty means everything is on screen in full.
+ */
+async function cutOrOffScreen(page: Page, root: string) {
+  return page.evaluate((selector) => {
+    const width = document.documentElement.clientWidth;
+    const found = { cut: [] as string[], off: [] as string[] };
+    for (const scope of Array.from(document.querySelectorAll(selector))) {
+      for (const el of [scope, ...Array.from(scope.querySelectorAll('*'))] as HTMLElement[]) {
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) continue;
+        const style = getComputedStyle(el);
+        if (style.visibility === 'hidden' || el.closest('[aria-hidden="true"]')) continue;
+        const label = (el.getAttribute('data-testid') ?? el.textContent ?? '').slice(0, 40);
+        // Remarks are drawn on one line by design; everything else is shown whole.
+        if (el.closest('[data-testid*="Remarks"]')) continue;
+        const ownText = Array.from(el.childNodes).some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim(),
+        );
+        if (ownText && el.scrollWidth > el.clientWidth + 1) found.cut.push(label);
+        if (ownText && (box.left < -1 || box.right > width + 1)) found.off.push(label);
+        if (el.getAttribute('role') === 'button' && (box.left < -1 || box.right > width + 1))
+          found.off.push(label);
+      }
+    }
+    return found;
+  }, root);
+}
+
+/** Checks `root` at the phone's width and at 320, with a screenshot of each. */
+async function fitsPhones(page: Page, root: string, name: string) {
+  for (const size of [PHONE, NARROW_PHONE]) {
+    await page.setViewportSize(size);
+    await page.waitForFunction((w) => document.documentElement.clientWidth === w, size.width);
+    // A resize may start a modal's fade again: the picture shows where it ends.
+    await page.screenshot({
+      path: path.join(outputDir, `boatman-${name}-${size.width}.png`),
+      animations: 'disabled',
+    });
+    assert.deepEqual(
+      await cutOrOffScreen(page, root),
+      { cut: [], off: [] },
+      `${name} at ${size.width}`,
+    );
+  }
+  await page.setViewportSize(PHONE);
+}
+
 const waitToast = (page: Page, title: string) =>
   page.getByText(title.trim(), { exact: false }).first().waitFor();
 
@@ -78,7 +132,7 @@ describe('boatman trips (Pennrow)', () => {
     const row = page.getByTestId('trip-1202');
     await row.waitFor();
     await page.getByTestId('trip-1201').waitFor();
-    await page.getByTestId('tripsLoading').waitFor({ state: 'detached' });
+    await page.getByTestId('loadingCover').waitFor({ state: 'detached' });
     assert.equal(await row.evaluate((el) => getComputedStyle(el).backgroundColor), NEW_ROW);
     const listed = api(e2e).find((r) => r.path === '/api/v1/boat-bookings');
     assert.match(
@@ -243,6 +297,87 @@ describe('boatman trips (Pennrow)', () => {
     await page.getByTestId('cardSave').click();
     await page.getByTestId('screen-CompaniesBooking').waitFor();
     await page.getByTestId('signed-1211').waitFor();
+    assert.deepEqual(stepsOf(e2e, 1211), [
+      'POST /api/v1/bookings/1211/signature binary_file,binary_filename,name',
+      'POST /api/v1/bookings/1211/generate-voucher ',
+    ]);
+  });
+});
+
+describe('boatman trips on a phone (Pennrow)', () => {
+  const e2e = useE2E({ geolocation: HARBOUR });
+
+  it('the boatman starts, signs and saves on a phone, and END generates the voucher', async () => {
+    const { page } = e2e;
+    await page.setViewportSize(PHONE);
+    await signIn(e2e, DEMO.boatman);
+    await page.getByTestId('trip-1202').waitFor();
+    await page.getByTestId('loadingCover').waitFor({ state: 'detached' });
+    await fitsPhones(page, '[data-testid="screen-CompaniesBooking"]', 'list');
+
+    await openTrip(page, 1202);
+    await fitsPhones(page, '[data-testid="tripHeader"], [data-testid="tripSecondBand"]', 'trip');
+    await page.getByTestId('tripSTART').click();
+    await waitToast(page, 'UPDATED START TIME ');
+    await page.getByTestId('voucherSheet').waitFor({ timeout: 8000 });
+    await fitsPhones(page, '[data-testid="voucherSheet"]', 'sheet');
+
+    await page.getByTestId('signatureBox').click();
+    await page.getByTestId('signaturePad').waitFor();
+    await fitsPhones(
+      page,
+      '[data-testid="signaturePad"], [data-testid="signatureSave"], [data-testid="signatureClear"]',
+      'pad',
+    );
+    await sign(page);
+    await page.getByTestId('signaturePicture').waitFor();
+    await page.getByTestId('voucherName').fill('Tan Ah Kow');
+    await page.getByTestId('voucherSave').click();
+    await page.getByTestId('voucherSheet').waitFor({ state: 'hidden' });
+    await page.getByTestId('tripVOUCHER').waitFor();
+
+    await page.getByTestId('tripEND').click();
+    await waitToast(page, 'UPDATED END TIME AND GENERATED VOUCHER ');
+    assert.deepEqual(stepsOf(e2e, 1202), [
+      'PUT /api/v1/booking/1202/boat-bookings/:asset start_datetime',
+      'POST /api/v1/bookings/1202/signature binary_file,binary_filename,name',
+      'PUT /api/v1/booking/1202/boat-bookings/:asset end_datetime',
+      'POST /api/v1/bookings/1202/generate-voucher ',
+    ]);
+    const upload = api(e2e).find((r) => r.path === '/api/v1/bookings/1202/signature');
+    const picture = String((upload?.body as Row).binary_file);
+    assert.match(picture, /^data:image\/png;base64,iVBORw0KGgo/);
+    const [voucher] = (e2e.standin.state.voucherLog as Row[]) ?? [];
+    assert.equal(voucher?.signer, 'Tan Ah Kow');
+  });
+
+  it('the super boat user signs and saves on the voucher card on a phone', async () => {
+    const { page } = e2e;
+    await page.setViewportSize(PHONE);
+    await signIn(e2e, DEMO.superBoatman);
+    await page.getByTestId('trip-1211').waitFor();
+    await fitsPhones(page, '[data-testid="screen-CompaniesBooking"]', 'super-list');
+    await page.getByTestId('trip-1211').click();
+    await page.getByTestId('voucherCard').waitFor();
+    await fitsPhones(page, '[data-testid="screen-BoatVoucher"]', 'card');
+    // On a phone the signing column takes the card's width under the rows.
+    const nameBox = await page.getByTestId('cardName').boundingBox();
+    assert.ok(nameBox && nameBox.width > PHONE.width * 0.8, `name field ${nameBox?.width} wide`);
+
+    await page.getByTestId('cardSignatureBox').click();
+    await page.getByTestId('signatureBack').waitFor();
+    await fitsPhones(
+      page,
+      '[data-testid="signaturePad"], [data-testid="signatureSave"], [data-testid="signatureClear"]',
+      'card-pad',
+    );
+    await sign(page);
+    await page.getByTestId('cardSignature').waitFor();
+    await page.getByTestId('cardName').fill('Capt. Rahman');
+    await page.getByTestId('cardSave').click();
+    await page.getByTestId('screen-CompaniesBooking').waitFor();
+    // The card leaves once the server holds the signature and has drawn the voucher.
+    await page.getByTestId('trip-1211').waitFor();
     assert.deepEqual(stepsOf(e2e, 1211), [
       'POST /api/v1/bookings/1211/signature binary_file,binary_filename,name',
       'POST /api/v1/bookings/1211/generate-voucher ',

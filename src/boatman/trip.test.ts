@@ -78,6 +78,25 @@ describe('the trip list query', () => {
     expect(query['filter[booking_status_id]']).toEqual([4]);
     const [from, to] = String(query['filter[service_request_time]']).split('|').map(Number);
     expect((to as number) - (from as number)).toBe(2 * 86400 - 60);
+    // It starts at the device's local midnight of today, whatever the time zone.
+    const start = new Date((from as number) * 1000);
+    expect([start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([0, 0, 0]);
+    expect(start.toDateString()).toBe(new Date(nowMs).toDateString());
+    const end = new Date((to as number) * 1000);
+    expect([end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([23, 59, 0]);
+  });
+
+  it('asks the sendra boatman’s rolling window of whole days, the fraction kept', () => {
+    const query = tripListQuery(boatBookingListSettingsFor('sendra'), {
+      roleId: 30,
+      page: 1,
+      day,
+      nowMs,
+    });
+    expect(query['filter[service_request_time]']).toBe(
+      `${nowMs / 1000 - 172800}|${nowMs / 1000 + 86400}`,
+    );
+    expect(query).not.toHaveProperty(['filter[booking_status_id]']);
   });
 
   it('asks the super boat user’s picked day in statuses 2, 4 and 10', () => {

@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
+import { Text } from 'react-native';
 
+import * as boatActions from '@/bookings/boat/actions';
 import { signInForTests } from '@/bookings/testSupport';
 import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
@@ -12,6 +15,10 @@ import { BoatBookingList } from './BoatBookingList';
 
 jest.setTimeout(20000);
 jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
 
 const Stack = createStackNavigator();
 
@@ -23,12 +30,28 @@ async function openList(role_id: number) {
   await AsyncStorage.setItem('license_number', 'HC 2210A');
   const settings = boatBookingListSettingsFor('pennrow');
   const Screen = () => <BoatBookingList settings={settings} />;
-  await renderWithApp(
+  const Opened = (name: string) =>
+    function Opened({ route }: { route: { params?: { booking_id?: number } } }) {
+      return <Text testID={`opened-${name}`}>{String(route.params?.booking_id)}</Text>;
+    };
+  const rendered = await renderWithApp(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="CompaniesBooking" component={Screen} />
+      <Stack.Screen name="BoatTracking" component={Opened('BoatTracking')} />
+      <Stack.Screen name="BoatVoucher" component={Opened('BoatVoucher')} />
     </Stack.Navigator>,
   );
+  return rendered;
 }
+
+/** Twenty trips of the right shape for a full first page. */
+const fullPage = () =>
+  Array.from({ length: 20 }, (_, i) => ({
+    id: 5000 + i,
+    service_request_time: 1798000000 - i * 60,
+    booking_status_id: 4,
+    details: [],
+  }));
 
 describe('the trip list', () => {
   const standin = useStandin();
@@ -49,20 +72,98 @@ describe('the trip list', () => {
     await openList(31);
     fireEvent.press(await screen.findByTestId('tripsRetry', {}, { timeout: 5000 }));
     expect(await screen.findByTestId('trip-1212', {}, { timeout: 5000 })).toBeTruthy();
-    expect(screen.queryByTestId('tripsLoading')).toBeNull();
+    expect(screen.queryByTestId('loadingCover')).toBeNull();
     expect(listRequests()).toHaveLength(2);
   });
 
   it('shows the answer of the last day asked for, not a slower earlier one', async () => {
+    let answers = 0;
+    const ask = boatActions.getBoatBookings;
+    jest.spyOn(boatActions, 'getBoatBookings').mockImplementation((query, cb, onFailure) =>
+      ask(
+        query,
+        (answer: unknown) => {
+          cb(answer);
+          answers += 1;
+        },
+        onFailure,
+      ),
+    );
     // The first load (today) answers after the second (yesterday).
     standin.current.fail({ path: '/api/v1/boat-bookings', delayMs: 800, times: 1 });
     await openList(31);
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     fireEvent.press(await screen.findByTestId('dayBack'));
     expect(await screen.findByTestId('trip-1213', {}, { timeout: 5000 })).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    // The slower answer to the first load has come, and was dropped.
+    await waitFor(() => expect(answers).toBe(2), { timeout: 5000 });
     expect(screen.queryByTestId('trip-1212')).toBeNull();
     expect(screen.getByTestId('trip-1213')).toBeTruthy();
+  });
+
+  it.each<[number, string]>([
+    [30, 'BoatTracking'],
+    [31, 'BoatVoucher'],
+  ])('opens a tapped trip of role %i on %s, with the row id', async (role, target) => {
+    await openList(role);
+    const row = await screen.findByTestId('trip-1212', {}, { timeout: 5000 });
+    fireEvent.press(row);
+    expect(await screen.findByTestId(`opened-${target}`)).toHaveTextContent('1212');
+  });
+
+  it('does nothing on a tap for another role', async () => {
+    await openList(5);
+    fireEvent.press(await screen.findByTestId('trip-1212', {}, { timeout: 5000 }));
+    expect(screen.queryByTestId(/^opened-/)).toBeNull();
+  });
+
+  it('goes back to page 1 after an empty later page, and the next focus asks page 1 again', async () => {
+    standin.current.fail({
+      path: '/api/v1/boat-bookings',
+      status: 200,
+      body: { data: fullPage(), maxSeq: 0 },
+      times: 1,
+    });
+    const { getNavigation } = await openList(30);
+    await screen.findByTestId('trip-5000', {}, { timeout: 5000 });
+    expect(screen.getByTestId('tripsMore')).toBeTruthy();
+    fireEvent(screen.getByTestId('tripList'), 'onEndReached');
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    const pages = () => listRequests().map((r) => r.query.page);
+    expect(pages()).toEqual(['1', '2']);
+    // The empty page leaves the rows and ends paging.
+    await waitFor(() => expect(screen.queryByTestId('tripsMore')).toBeNull());
+    expect(screen.getByTestId('trip-5005')).toBeTruthy();
+    fireEvent(screen.getByTestId('tripList'), 'onEndReached');
+    act(() => getNavigation()?.navigate('BoatTracking', { booking_id: 1 }));
+    await screen.findByTestId('opened-BoatTracking');
+    act(() => getNavigation()?.goBack());
+    await waitFor(() => expect(listRequests()).toHaveLength(3));
+    expect(pages()).toEqual(['1', '2', '1']);
+    // Page 1 of the stand-in replaces the twenty rows.
+    expect(await screen.findByTestId('trip-1212', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId('trip-5000')).toBeNull();
+  });
+
+  it('keeps the screen awake while the list is open, and lets it sleep when the list goes', async () => {
+    jest.mocked(activateKeepAwakeAsync).mockClear();
+    jest.mocked(deactivateKeepAwake).mockClear();
+    const { unmount } = await openList(30);
+    await screen.findByTestId('trip-1212', {}, { timeout: 5000 });
+    expect(activateKeepAwakeAsync).toHaveBeenCalledWith('boat-trip-list');
+    expect(deactivateKeepAwake).not.toHaveBeenCalled();
+    unmount();
+    expect(deactivateKeepAwake).toHaveBeenCalledWith('boat-trip-list');
+  });
+
+  it('covers the screen without dimming it until the first answer', async () => {
+    standin.current.fail({ path: '/api/v1/boat-bookings', delayMs: 300, times: 1 });
+    await openList(30);
+    const cover = await screen.findByTestId('loadingCover');
+    expect(cover.props.style).not.toEqual(
+      expect.objectContaining({ backgroundColor: expect.anything() }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loadingCover')).toBeNull(), { timeout: 5000 });
   });
 
   it('sends the empty query for a role that is neither boatman nor super boat user', async () => {

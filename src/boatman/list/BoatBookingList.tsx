@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import type { List } from 'immutable';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -26,10 +26,12 @@ import type { BookingRecord } from '@/bookings/bookingRecord';
 import { getBoatBookings } from '@/bookings/boat/actions';
 import { clickedNotiSelector, maxSeqSelector } from '@/bookings/booking/selectors';
 import { unixToDate } from '@/bookings/dates';
-import { Icon, Text } from '@/components';
+import { Icon, Loading, Text } from '@/components';
+import { TextHeader } from '@/components/headerParts';
 import { boatStack } from '@/config/routes';
 import { getAppVersion, isTablet } from '@/platform/device';
 import { parseData } from '@/services/helpers';
+import { askStore, usePaging } from '@/services/request';
 import { showToast } from '@/services/toast';
 import type { RootState } from '@/store/rootReducer';
 
@@ -64,6 +66,21 @@ const DAY = 86400;
 const KEEP_AWAKE_TAG = 'boat-trip-list';
 const wholeSeconds = () => Math.trunc(Date.now() / 1000);
 
+/** The boatman's title: the window's first and last dates, with "now" read as it is drawn. */
+function windowTitle(settings: BoatBookingListSettings): string {
+  const now = Date.now();
+  const from = settings.boatmanTitleFrom === 'now' ? now : now - 172798000;
+  const pattern = 'DD MMM YYYY - ddd';
+  return `${unixToDate(from / 1000, pattern)} ~ ${unixToDate((now + 86399000) / 1000, pattern)}`;
+}
+
+interface TripAnswer {
+  data?: unknown;
+}
+
+/** The stored profile could not be read: the load stops without a word. */
+class ProfileUnreadable extends Error {}
+
 const readProfile = async (): Promise<Profile | null> => {
   const parsed = parseData<Profile>(await AsyncStorage.getItem('currentUser'));
   return parsed && typeof parsed === 'object' ? parsed : null;
@@ -82,93 +99,54 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
     List<number | string> | undefined;
   const opened = useMemo(() => clicked?.toArray() ?? [], [clicked]);
 
-  const [rows, setRows] = useState<TripRow[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [failed, setFailed] = useState(false);
   const [profile, setProfile] = useState<Profile | null>(null);
   const [licence, setLicence] = useState('');
   const [day, setDay] = useState(wholeSeconds);
-  const [now, setNow] = useState(() => Date.now());
-
-  const page = useRef(1);
   const dayRef = useRef(day);
-  const serial = useRef(0);
-  const mounted = useRef(true);
 
-  const settle = useCallback(() => {
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  /** One load of `pageNo` for the picked day; only the latest load's answer is applied. */
-  const load = useCallback(
-    async (pageNo: number) => {
-      const mine = ++serial.current;
-      const current = () => mounted.current && mine === serial.current;
+  const trips = usePaging<TripRow, TripAnswer>({
+    // The role and the boatman window are read at every load, the picked day from the screen.
+    fetchPage: async (pageNo, signal) => {
       let user: Profile | null;
       try {
         user = await readProfile();
       } catch (error) {
         console.log('trip list: stored profile unreadable', error);
-        if (current()) {
-          settle();
-          setLoadingMore(false);
-        }
-        return;
+        throw new ProfileUnreadable();
       }
-      setNow(Date.now());
       const query = tripListQuery(settings, {
         roleId: user?.role_id ?? null,
         page: pageNo,
         day: singaporeDay(dayRef.current),
         nowMs: Date.now(),
       });
-      dispatch(
-        getBoatBookings(
-          query,
-          (answer: { data?: unknown }) => {
-            if (!current()) return;
-            const data = Array.isArray(answer?.data) ? (answer.data as TripRow[]) : null;
-            if (!data) {
-              setFailed(true);
-              settle();
-              setLoadingMore(false);
-              return;
-            }
-            setFailed(false);
-            if (data.length > 0) {
-              setRows((shown) => mergeTripPage(shown, data, pageNo));
-              setLoadingMore(data.length === PAGE_LIMIT);
-            } else {
-              if (pageNo === 1) setRows([]);
-              page.current = 1;
-              setLoadingMore(false);
-            }
-            settle();
-          },
-          () => {
-            if (!current()) return;
-            setFailed(true);
-            settle();
-            setLoadingMore(false);
-          },
-        ),
+      const answer = await askStore<TripAnswer>(
+        dispatch,
+        (cb, onFailure) => getBoatBookings(query, cb, onFailure),
+        signal,
       );
+      if (!Array.isArray(answer?.data)) throw new Error('The trips answer carries no list.');
+      return answer;
     },
-    [dispatch, settings, settle],
-  );
+    rowsOf: (answer) => answer.data as TripRow[],
+    pageSize: PAGE_LIMIT,
+    merge: (shown, fresh) => mergeTripPage(shown, fresh, 2),
+    hasMore: (fresh) => fresh.length === PAGE_LIMIT,
+    emptyResetsPage: true,
+    onPage: () => setFailed(false),
+    // A profile that cannot be read leaves the rows as they are and says nothing.
+    onFailure: (error) => setFailed(!(error instanceof ProfileUnreadable)),
+  });
+  const { rows, load, reload, loadMore, currentPage, loaded } = trips;
 
   useEffect(() => {
-    mounted.current = true;
     void (async () => {
       try {
         const [storedLicence, user] = await Promise.all([
           AsyncStorage.getItem('license_number'),
           readProfile(),
         ]);
-        if (!mounted.current) return;
         setLicence(storedLicence ?? '');
         setProfile(user);
       } catch (error) {
@@ -177,22 +155,26 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
     })();
     activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
     return () => {
-      mounted.current = false;
       deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
     };
   }, []);
 
+  // Every focus loads the page shown last: the first under the cover, later ones quietly.
+  const live = useRef(trips);
+  useLayoutEffect(() => {
+    live.current = trips;
+  });
   useFocusEffect(
     useCallback(() => {
-      void load(page.current);
-    }, [load]),
+      const { load: ask, currentPage: shown, loaded: answered } = live.current;
+      void ask(Math.max(1, shown()), answered ? 'quiet' : 'cover');
+    }, []),
   );
 
   const changeDay = (seconds: number) => {
     dayRef.current = seconds;
     setDay(seconds);
-    page.current = 1;
-    void load(1);
+    void reload('quiet');
   };
 
   const onPressLeftSide = () => changeDay(dayRef.current - DAY);
@@ -203,21 +185,14 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
   };
   const focusOnTodayPicker = () => changeDay(wholeSeconds());
 
-  const handleRefresh = () => {
-    page.current = 1;
-    setRefreshing(true);
-    void load(1);
-  };
-  const handleLoadMore = () => {
-    if (!loadingMore) return;
-    page.current += 1;
-    void load(page.current);
-  };
+  const handleRefresh = () => void reload('refresh');
   const retry = () => {
     setFailed(false);
-    setLoading(rows.length === 0);
-    void load(page.current);
+    void load(Math.max(1, currentPage()), rows.length === 0 ? 'cover' : 'quiet');
   };
+  // The cover shows until the first answer (and for a retry of an empty list).
+  const loading = trips.loading || (!loaded && !failed);
+  const loadingMore = trips.hasMore || trips.loadingMore;
 
   const handleProductPage = (row: TripRow) => {
     const params = { booking_id: row.id, has_ev: row.has_ev };
@@ -231,8 +206,7 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
   const logoSize = settings.headerLogoLargeIds.includes(Number(profile?.owner_company_id))
     ? 45
     : 25;
-  const titleFrom = settings.boatmanTitleFrom === 'now' ? now : now - 172798000;
-  const title = `${unixToDate(titleFrom / 1000, 'DD MMM YYYY - ddd')} ~ ${unixToDate((now + 86399000) / 1000, 'DD MMM YYYY - ddd')}`;
+  const title = windowTitle(settings);
 
   const renderItem = ({ item }: { item: TripRow }) => {
     const background = isNewTrip(item, maxSeq, opened) ? NEW_TRIP_COLOR : 'white';
@@ -287,9 +261,7 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
               />
             </View>
           ) : (
-            <Text bold h6 numberOfLines={1} testID="tripWindowTitle">
-              {title}
-            </Text>
+            <TextHeader title={title} titleStyle={styles.title} containerStyle={styles.titleBox} />
           )}
         </View>
         <Pressable
@@ -312,11 +284,13 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
         data={rows}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}
-        onEndReached={handleLoadMore}
+        onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} />}
+        refreshControl={<RefreshControl refreshing={trips.refreshing} onRefresh={handleRefresh} />}
         ListFooterComponent={
-          loadingMore ? <ActivityIndicator style={styles.footer} size="small" /> : null
+          loadingMore ? (
+            <ActivityIndicator style={styles.footer} size="small" testID="tripsMore" />
+          ) : null
         }
         ListEmptyComponent={
           loading ? null : failed ? (
@@ -334,11 +308,7 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
         }
         testID="tripList"
       />
-      {loading ? (
-        <View style={styles.overlay} testID="tripsLoading">
-          <ActivityIndicator size="large" color="#17375E" />
-        </View>
-      ) : null}
+      <Loading visible={loading} />
     </SafeAreaView>
   );
 }
@@ -370,7 +340,7 @@ function BoatRow({
       <View style={styles.cardRow}>
         <View style={styles.cardBody}>
           <View style={styles.upper}>
-            <View style={[styles.column, { flex: 1.2, alignItems: 'center' }]}>
+            <View style={[styles.column, { flexGrow: 1.2, alignItems: 'center' }]}>
               <Text medium h6>
                 {unixToDate(row.service_request_time, 'DD MMM YYYY') ?? ''}
               </Text>
@@ -378,7 +348,7 @@ function BoatRow({
                 {unixToDate(row.service_request_time, 'HH:mm') ?? ''}
               </Text>
             </View>
-            <View style={[styles.column, styles.route, { flex: 3 }]}>
+            <View style={[styles.column, styles.route, { flexGrow: 3 }]}>
               <Text bold h2 style={styles.code}>
                 {route.from}
               </Text>
@@ -389,13 +359,13 @@ function BoatRow({
             </View>
             {layout === 'paxCompany' ? (
               <>
-                <View style={[styles.column, styles.pax, { flex: 2 }]}>
+                <View style={[styles.column, styles.pax, { flexGrow: 2 }]}>
                   <Text bold h1>
                     {text(row.no_of_pax_on ?? 0)}
                   </Text>
                   <Text h3> PAX</Text>
                 </View>
-                <View style={[styles.column, { flex: 2 }]}>
+                <View style={[styles.column, { flexGrow: 2 }]}>
                   <Pair label="Company: " value={text(row.booking_company_short_name)} />
                   <Pair label="PIC: " value={text(row.pic_user_fullname)} />
                   <Pair label="Cargo: " value={yesNo(row.has_cargo)} />
@@ -403,12 +373,12 @@ function BoatRow({
               </>
             ) : (
               <>
-                <View style={[styles.column, { flex: 2 }]}>
+                <View style={[styles.column, { flexGrow: 2 }]}>
                   <Pair label="vessel: " value={vesselNameOf(legs[0])} small />
                   <Pair label="pax on: " value={text(row.no_of_pax_on ?? 0)} small />
                   <Pair label="pax off: " value={text(row.no_of_pax_off ?? 0)} small />
                 </View>
-                <View style={[styles.column, { flex: 2 }]}>
+                <View style={[styles.column, { flexGrow: 2 }]}>
                   <Pair label="pic: " value={text(row.pic_user_fullname)} />
                   <Pair label="stand-by: " value={text(row.stand_by_time ?? 0)} />
                   <Pair label="cargo: " value={yesNo(row.has_cargo)} />
@@ -420,7 +390,13 @@ function BoatRow({
             <Text medium h6 style={{ flex: 13 }}>
               Remarks:
             </Text>
-            <Text bold h6 numberOfLines={1} style={{ flex: 87 }}>
+            <Text
+              bold
+              h6
+              numberOfLines={1}
+              style={{ flex: 87 }}
+              testID={`tripRemarks-${text(row.id)}`}
+            >
               {text(row.remarks)}
             </Text>
           </View>
@@ -448,7 +424,7 @@ function SuperBoatRow({ row, background, onPress }: RowProps) {
     >
       <View style={styles.cardRow}>
         <View style={[styles.upper, { height: 85, flex: 97 }]}>
-          <View style={[styles.column, { flex: 1.2, alignItems: 'center' }]}>
+          <View style={[styles.column, { flexGrow: 1.2, alignItems: 'center' }]}>
             <Text medium h6>
               {unixToDate(row.service_request_time, 'DD MMM YYYY') ?? ''}
             </Text>
@@ -456,7 +432,7 @@ function SuperBoatRow({ row, background, onPress }: RowProps) {
               {`SRT:  ${unixToDate(row.service_request_time, 'HH:mm') ?? ''}`}
             </Text>
           </View>
-          <View style={[styles.column, { flex: 3 }]}>
+          <View style={[styles.column, { flexGrow: 3 }]}>
             <Pair label="Vessel:" value={vesselNameOf(first)} large />
             <View style={styles.route}>
               <Pair label="From:" value={text(first?.from_locations_code)} large />
@@ -464,7 +440,7 @@ function SuperBoatRow({ row, background, onPress }: RowProps) {
               <Pair label="To:" value={text(first?.to_locations_code)} large />
             </View>
           </View>
-          <View style={[styles.column, { flex: 3 }]}>
+          <View style={[styles.column, { flexGrow: 3 }]}>
             <Pair label="BOOKING Co.:" value={text(row.booking_company_name)} large />
             <Pair label="BOOKING PIC:" value={text(row.pic_user_fullname)} large />
           </View>
@@ -518,15 +494,26 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
+    rowGap: 4,
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#C6C6C6',
   },
-  headerLeft: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  headerCentre: { flex: 2, alignItems: 'center' },
-  headerRight: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', flex: 1 },
+  // The three parts keep their whole text; on a narrow screen the centre takes a line of its own.
+  headerLeft: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 0 },
+  headerCentre: { flexGrow: 2, flexShrink: 0, alignItems: 'center' },
+  headerRight: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    flexGrow: 1,
+    flexShrink: 0,
+  },
+  title: { textAlign: 'center' },
+  titleBox: { alignItems: 'center' },
   gap: { marginLeft: 5 },
   dayPicker: {
     flexDirection: 'row',
@@ -544,9 +531,10 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 6, marginVertical: 4, borderWidth: 1, borderColor: '#C6C6C6' },
   cardRow: { flexDirection: 'row' },
   cardBody: { flex: 97 },
-  upper: { flexDirection: 'row', height: 75, alignItems: 'center' },
-  lower: { flexDirection: 'row', height: 15, alignItems: 'center', paddingHorizontal: 6 },
-  column: { justifyContent: 'center', paddingHorizontal: 4 },
+  // Columns keep their whole values: where the card is too narrow for all four they wrap.
+  upper: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 75, alignItems: 'center' },
+  lower: { flexDirection: 'row', minHeight: 15, alignItems: 'center', paddingHorizontal: 6 },
+  column: { justifyContent: 'center', paddingHorizontal: 4, flexShrink: 0, flexBasis: 'auto' },
   route: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   pax: { flexDirection: 'row', alignItems: 'baseline', justifyContent: 'flex-end' },
   time: { color: '#28A4EA' },
@@ -557,16 +545,6 @@ const styles = StyleSheet.create({
   statusBar: { flex: 3 },
   footer: { marginVertical: 12 },
   empty: { alignItems: 'center', padding: 40, gap: 12 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.6)',
-  },
 });
 
 export default BoatBookingList;

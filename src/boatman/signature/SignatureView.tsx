@@ -1,5 +1,13 @@
 import { useImperativeHandle, useRef, useState, type Ref } from 'react';
-import { Dimensions, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Dimensions,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { Icon, Text } from '@/components';
 import { SignaturePad } from '@/platform/signaturePad';
@@ -7,8 +15,24 @@ import type { SignaturePadHandle } from '@/platform/signaturePad/types';
 
 import { SUPER_BOAT_ROLE_ID } from '../trip';
 
+const PAD_INSET = 2.5;
+
 /** The window as it was when this module loaded (not again on rotation). */
 const loadedWindow = Dimensions.get('window');
+
+/** The drawing surface's own size; a smaller window gets the largest part of it that fits. */
+export const PAD_SIZE = { width: 668.8, height: 304 };
+// Room the frame, the controls and the edges of the window take around the surface.
+const SIDE_ROOM = 2 * (PAD_INSET + 8);
+const HEIGHT_ROOM = 150;
+
+/** The surface for a window: the fixed size where it fits, else narrowed (and lowered) to fit. */
+export function padSizeFor(window: { width: number; height: number }) {
+  return {
+    width: Math.max(0, Math.min(PAD_SIZE.width, window.width - SIDE_ROOM)),
+    height: Math.max(120, Math.min(PAD_SIZE.height, window.height - HEIGHT_ROOM)),
+  };
+}
 
 /** Android with a window taller than 750 and wider than 1100 when the code loaded. */
 export const isLargeTablet = (
@@ -32,6 +56,7 @@ export function SignatureView({ role_id, onSave, ref }: SignatureViewProps) {
   const [role] = useState(role_id);
   const [empty, setEmpty] = useState(true);
   const pad = useRef<SignaturePadHandle>(null);
+  const padSize = padSizeFor(useWindowDimensions());
 
   useImperativeHandle(ref, () => ({ show: setVisible }), []);
 
@@ -77,7 +102,7 @@ export function SignatureView({ role_id, onSave, ref }: SignatureViewProps) {
           <View style={styles.frame}>
             <SignaturePad
               ref={pad}
-              style={styles.pad}
+              style={[styles.pad, padSize]}
               onEnd={() => setEmpty(false)}
               testID="signaturePad"
             />
@@ -141,9 +166,8 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     padding: 2,
     backgroundColor: '#fff',
-    maxWidth: '100%',
   },
-  pad: { width: 668.8, maxWidth: '100%', height: 304, backgroundColor: '#fff' },
+  pad: { backgroundColor: '#fff' },
   controls: { flexDirection: 'row', justifyContent: 'flex-end', gap: 10, padding: 6 },
   control: {
     paddingHorizontal: 18,

@@ -6,14 +6,17 @@ import Toast from 'react-native-toast-message';
 
 import { signInForTests, storeVesselTokensForTests } from '@/bookings/testSupport';
 import { emitUserLocation } from '@/platform/map/index.web';
+import { devicePermissions } from '@/platform/permissions';
 import { getVesselTokens, setVesselTokens } from '@/services/http/vesselTokens';
 import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
 
+import type { FailRule } from '../../../standin/failures';
 import { addBoatTrips } from '../../../standin/fixtures/trips';
 import { boatTrackingSettingsFor } from '../settings';
 import { drawSignature } from '../testSupport';
 import { BoatTracking } from './BoatTracking';
+import { SHEET_AFTER_STEP_MS } from './tripFlow';
 
 jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
@@ -35,21 +38,39 @@ async function openTrip(booking_id: number, brand = 'pennrow') {
   );
 }
 
-/** Toasts shown so far, by title; a toast's hide handler runs when the test hides it. */
+/** Toasts shown so far, by title. Their hide handlers are never run: nothing waits on a toast. */
 const toasts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) => options);
-const hideToast = (title: string) =>
-  act(() => {
-    toasts()
-      .find((t) => t.text1 === title)
-      ?.onHide?.();
-  });
+const titles = () => toasts().map((t) => t.text1 as string);
+/** Moves the clock on (the mount delay, the sheet after a step) with the answers in between. */
+const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+const STORED_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 describe('the trip screen', () => {
   const standin = useStandin();
   const sent = (pattern: RegExp, method = 'PUT') =>
     standin.current.requests.filter((r) => r.method === method && pattern.test(r.path));
+  const uploads = () => sent(/^\/api\/v1\/bookings\/\d+\/signature$/, 'POST');
+  const vouchers = () => sent(/\/generate-voucher$/, 'POST');
+
+  /** Trip 1201 started, with the signature of "Capt. Ong" stored. */
+  const startedWithSignature = () => {
+    const trip = standin.current.state.bookings.find((b) => b.id === 1201) as Record<
+      string,
+      unknown
+    >;
+    const asset = (trip.assets as Record<string, unknown>[])[0] as Record<string, unknown>;
+    asset.start_datetime = Number(trip.service_request_time) + 600;
+    Object.assign(trip, { is_signature: 1, signature: { signature_details: 'Capt. Ong' } });
+    (standin.current.state.signatures as Record<string, unknown>)['1201'] = {
+      name: 'Capt. Ong',
+      base64: STORED_PNG,
+    };
+  };
 
   beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     jest.clearAllMocks();
     jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -58,25 +79,35 @@ describe('the trip screen', () => {
     storeVesselTokensForTests(101);
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
-  const loaded = () => screen.findByTestId('tripSTART', {}, { timeout: 4000 });
+  const loaded = async () => {
+    await pass(1000);
+    await waitFor(() => expect(screen.getByTestId('tripHeader-VESSEL')).not.toHaveTextContent(''));
+    return screen.getByTestId('tripSTART');
+  };
+  const signatureShown = () => waitFor(() => expect(screen.getByTestId('signaturePicture')));
 
-  it('sends one start for two quick presses and shows the time it sent', async () => {
+  it('sends one start for two quick presses; the sheet follows on its own timer, not the toast', async () => {
     await openTrip(1202);
     const start = await loaded();
     fireEvent.press(start);
     fireEvent.press(start);
-    await waitFor(() => expect(toasts().map((t) => t.text1)).toContain('UPDATED START TIME '));
+    await waitFor(() => expect(titles()).toContain('UPDATED START TIME '));
     expect(sent(/^\/api\/v1\/booking\/1202\/boat-bookings\/\d+$/)).toHaveLength(1);
-    const at = (sent(/boat-bookings\/\d+$/)[0]?.body as { start_datetime: number }).start_datetime;
-    hideToast('UPDATED START TIME ');
-    const row = await screen.findByTestId('voucherRow-Time Out/In');
-    expect(row).toHaveTextContent(
-      new RegExp(`^:${new Date((at + 8 * 3600) * 1000).toISOString().slice(11, 16)} `),
-    );
+    // The answer ends the step at once; the toast never hides (another one replaced it).
+    expect(screen.queryByTestId('tripSTART-busy')).toBeNull();
     expect(screen.getByTestId('tripSTART')).toBeDisabled();
     expect(screen.getByTestId('tripEND')).not.toBeDisabled();
+    expect(screen.queryByTestId('voucherSheet')).toBeNull();
+    await pass(SHEET_AFTER_STEP_MS);
+    const at = (sent(/boat-bookings\/\d+$/)[0]?.body as { start_datetime: number }).start_datetime;
+    expect(await screen.findByTestId('voucherRow-Time Out/In')).toHaveTextContent(
+      new RegExp(`^:${new Date((at + 8 * 3600) * 1000).toISOString().slice(11, 16)} `),
+    );
   });
 
   it('keeps START on and opens no sheet when the start is refused', async () => {
@@ -92,36 +123,104 @@ describe('the trip screen', () => {
       expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' })),
     );
     await waitFor(() => expect(screen.getByTestId('tripSTART')).not.toBeDisabled());
+    await pass(SHEET_AFTER_STEP_MS * 2);
     expect(toasts()).toEqual([]);
     expect(screen.queryByTestId('voucherSheet')).toBeNull();
   });
 
-  it('turns END off after it succeeds, and generates the voucher at once with a stored signature', async () => {
-    // A started trip with a stored signature and signer.
-    const trip = standin.current.state.bookings.find((b) => b.id === 1201) as Record<
-      string,
-      unknown
-    >;
-    const asset = (trip.assets as Record<string, unknown>[])[0] as Record<string, unknown>;
-    asset.start_datetime = Number(trip.service_request_time) + 600;
-    Object.assign(trip, { is_signature: 1, signature: { signature_details: 'Capt. Ong' } });
-    (standin.current.state.signatures as Record<string, unknown>)['1201'] = {
-      name: 'Capt. Ong',
-      base64:
-        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-    };
+  it('generates the voucher at once after END from the stored signature, and its spinner ends with the answer', async () => {
+    startedWithSignature();
     await openTrip(1201);
     await loaded();
     await waitFor(() => expect(sent(/\/bookings\/signature\/1201$/, 'GET')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    fireEvent.press(screen.getByTestId('tripVOUCHER'));
+    await signatureShown();
+    fireEvent.press(screen.getByTestId('voucherClose'));
     fireEvent.press(screen.getByTestId('tripEND'));
-    await waitFor(() =>
-      expect(toasts().map((t) => t.text1)).toContain('UPDATED END TIME AND GENERATED VOUCHER '),
-    );
-    expect(sent(/\/generate-voucher$/, 'POST')).toHaveLength(1);
+    await waitFor(() => expect(titles()).toContain('UPDATED END TIME AND GENERATED VOUCHER '));
+    expect(vouchers()).toHaveLength(1);
+    expect(uploads()).toHaveLength(0);
+    expect(screen.queryByTestId('tripEND-busy')).toBeNull();
+    await pass(SHEET_AFTER_STEP_MS * 2);
     expect(screen.queryByTestId('voucherSheet')).toBeNull();
-    hideToast('UPDATED END TIME AND GENERATED VOUCHER ');
-    expect(await screen.findByTestId('tripEND')).toBeDisabled();
+    expect(screen.getByTestId('tripEND')).toBeDisabled();
+  });
+
+  it.each<[string, (name: string) => Promise<void>]>([
+    ['a new drawing', async () => drawSignature('signatureBox')],
+    [
+      'another signer',
+      async (name) => {
+        fireEvent.changeText(screen.getByTestId('voucherName'), name);
+      },
+    ],
+  ])(
+    'does not generate from the old signature after %s: END opens the sheet, SAVE uploads then generates',
+    async (_label, change) => {
+      startedWithSignature();
+      await openTrip(1201);
+      await loaded();
+      fireEvent.press(screen.getByTestId('tripVOUCHER'));
+      await signatureShown();
+      await change('Someone Else');
+      fireEvent.press(screen.getByTestId('voucherClose'));
+      fireEvent.press(screen.getByTestId('tripEND'));
+      await waitFor(() => expect(titles()).toContain('UPDATED END TIME '));
+      expect(vouchers()).toHaveLength(0);
+      await pass(SHEET_AFTER_STEP_MS);
+      fireEvent.press(await screen.findByTestId('voucherSave'));
+      await waitFor(() => expect(titles()).toContain('GENERATED VOUCHER '));
+      expect(uploads()).toHaveLength(1);
+      expect(vouchers()).toHaveLength(1);
+      const all = standin.current.requests;
+      expect(all.indexOf(uploads()[0]!)).toBeLessThan(all.indexOf(vouchers()[0]!));
+    },
+  );
+
+  it('START, sign, SAVE, END: one voucher request and no second sheet', async () => {
+    await openTrip(1202);
+    fireEvent.press(await loaded());
+    await waitFor(() => expect(titles()).toContain('UPDATED START TIME '));
+    await pass(SHEET_AFTER_STEP_MS);
+    await drawSignature('signatureBox');
+    fireEvent.changeText(await screen.findByTestId('voucherName'), 'Tan');
+    fireEvent.press(screen.getByTestId('voucherSave'));
+    await waitFor(() => expect(screen.queryByTestId('voucherSheet')).toBeNull());
+    expect(uploads().map((r) => (r.body as { binary_filename: string }).binary_filename)).toEqual([
+      'voucherTan',
+    ]);
+    await waitFor(() => expect(screen.queryByTestId('tripVOUCHER-busy')).toBeNull());
+    fireEvent.press(screen.getByTestId('tripEND'));
+    await waitFor(() => expect(titles()).toContain('UPDATED END TIME AND GENERATED VOUCHER '));
+    await pass(SHEET_AFTER_STEP_MS * 2);
+    expect(vouchers()).toHaveLength(1);
+    expect(uploads()).toHaveLength(1);
+    expect(screen.queryByTestId('voucherSheet')).toBeNull();
+  });
+
+  it('asks again for a voucher whose generation after END failed, without signing again', async () => {
+    startedWithSignature();
+    standin.current.fail({
+      method: 'POST',
+      path: '/api/v1/bookings/1201/generate-voucher',
+      status: 500,
+      times: 1,
+    });
+    await openTrip(1201);
+    await loaded();
+    await waitFor(() => expect(sent(/\/bookings\/signature\/1201$/, 'GET')).toHaveLength(1));
+    await pass(100);
+    fireEvent.press(screen.getByTestId('tripEND'));
+    await waitFor(() => expect(vouchers()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('tripEND-busy')).toBeNull());
+    expect(titles()).not.toContain('UPDATED END TIME AND GENERATED VOUCHER ');
+    fireEvent.press(screen.getByTestId('tripVOUCHER'));
+    const save = await screen.findByTestId('voucherSave');
+    expect(save).not.toBeDisabled();
+    fireEvent.press(save);
+    await waitFor(() => expect(titles()).toContain('GENERATED VOUCHER '));
+    expect(vouchers()).toHaveLength(2);
+    expect(uploads()).toHaveLength(0);
   });
 
   it('does not generate a voucher after END when the drawn signature never reached the server', async () => {
@@ -134,7 +233,7 @@ describe('the trip screen', () => {
     await openTrip(1202);
     fireEvent.press(await loaded());
     await waitFor(() => expect(toasts()).toHaveLength(1));
-    hideToast('UPDATED START TIME ');
+    await pass(SHEET_AFTER_STEP_MS);
     await drawSignature('signatureBox');
     fireEvent.changeText(await screen.findByTestId('voucherName'), 'Tan');
     await waitFor(() => expect(screen.getByTestId('voucherSave')).not.toBeDisabled());
@@ -143,15 +242,94 @@ describe('the trip screen', () => {
     fireEvent.press(screen.getByTestId('voucherClose'));
 
     fireEvent.press(screen.getByTestId('tripEND'));
-    await waitFor(() => expect(toasts().map((t) => t.text1)).toContain('UPDATED END TIME '));
-    expect(sent(/\/generate-voucher$/, 'POST')).toHaveLength(0);
+    await waitFor(() => expect(titles()).toContain('UPDATED END TIME '));
+    expect(vouchers()).toHaveLength(0);
+  });
+
+  it('loads the trip on its own schedule while the location permission is still unanswered', async () => {
+    jest.spyOn(devicePermissions, 'request').mockReturnValue(new Promise(() => undefined));
+    await openTrip(1202, 'sendra');
+    await loaded();
+    expect(screen.getByTestId('tripHeader-VESSEL')).toHaveTextContent('PACIFIC MERIDIAN');
+  });
+
+  it.each<[string, Omit<FailRule, 'path'> | null, boolean]>([
+    ['a JSON answer shows the ship layer', null, true],
+    [
+      'an answer that is not JSON is logged and leaves it hidden',
+      { nonJson: true, status: 200 },
+      false,
+    ],
+  ])('%s', async (_label, failure, shown) => {
+    if (failure)
+      standin.current.fail({ path: '/api/cloud/service/ais/vessel/sg/portview', ...failure });
+    await openTrip(1202);
+    await loaded();
+    fireEvent(screen.getByTestId('tripMap'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 520 } },
+    });
+    await waitFor(() => expect(sent(/\/vessel\/sg\/portview$/, 'POST')).toHaveLength(1));
+    await pass(600);
+    await waitFor(() =>
+      expect(screen.queryByTestId('mapLabel-destinationInnerCircle3-0') !== null).toBe(shown),
+    );
+    if (!shown)
+      expect(console.log).toHaveBeenCalledWith('ship positions failed', expect.anything());
+  });
+
+  it("draws the From and To codes at 12 with grid numbers at 7, and the chain's grid numbers at 10", async () => {
+    const trip = standin.current.state.bookings.find((b) => b.id === 1201) as Record<
+      string,
+      unknown
+    >;
+    const legs = trip.details as Record<string, unknown>[];
+    Object.assign(
+      legs.find((leg) => leg.order === 1)!,
+      { from_grid_number: 'S02' },
+    );
+    // A leg that carries no grid field at all still has its code drawn as a code.
+    delete legs.find((leg) => leg.order === 2)!.to_grid_number;
+    await openTrip(1201);
+    await loaded();
+    const size = (node: ReturnType<typeof screen.getByTestId>) =>
+      StyleSheet.flatten(node.props.style).fontSize;
+    expect([
+      size(screen.getByTestId('tripHeader-From')),
+      size(screen.getByTestId('tripHeader-To')),
+    ]).toEqual([12, 12]);
+    expect(size(screen.getByTestId('tripHeader-VESSEL'))).toBe(16);
+    expect(size(screen.getByTestId('tripGrid-From'))).toBe(7);
+    expect(screen.getAllByTestId('tripChainGrid').map(size)).toEqual(
+      screen.getAllByTestId('tripChainGrid').map(() => 10),
+    );
+  });
+
+  it.each<[string, string, boolean, string, string]>([
+    ['bexo', 'bexo', true, 'Luggage', 'Sign On/Off'],
+    ['the generic row', 'pennrow', false, 'A/B', 'Pax On/Off'],
+  ])('draws the sheet of a COMPLETED trip for %s', async (_label, brand, save, deckhand, pax) => {
+    const trip = standin.current.state.bookings.find((b) => b.id === 1202) as Record<
+      string,
+      unknown
+    >;
+    trip.booking_status_id = 5;
+    await openTrip(1202, brand);
+    await loaded();
+    expect(screen.getByTestId('tripSTART')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('tripVOUCHER'));
+    await screen.findByTestId('voucherSheet');
+    expect(screen.getByTestId('flagDeckhand')).toHaveTextContent(deckhand);
+    expect(screen.getByTestId(`voucherRow-${pax}`)).toBeTruthy();
+    expect(screen.queryByTestId('voucherSave') !== null).toBe(save);
+    expect(screen.getByTestId('voucherClose')).toBeTruthy();
   });
 
   it('renews a refused vessel token and asks for the ships once more on the same visit', async () => {
     setVesselTokens({ access: 'expired-access', refresh: getVesselTokens().refresh ?? '' });
     await openTrip(1202);
     const portview = () => sent(/\/vessel\/sg\/portview$/, 'POST');
-    await waitFor(() => expect(portview()).toHaveLength(2), { timeout: 10000 });
+    await pass(1000);
+    await waitFor(() => expect(portview()).toHaveLength(2));
     expect(portview().map((r) => r.headers.authorization)).toEqual([
       'Bearer expired-access',
       `Bearer ${getVesselTokens().access}`,
@@ -162,7 +340,9 @@ describe('the trip screen', () => {
   it('shows a failed load with a retry, and START says there is no booking', async () => {
     standin.current.fail({ path: '/api/v1/bookings/:id/boat-bookings', status: 503, times: 1 });
     await openTrip(1202);
-    fireEvent.press(await screen.findByTestId('tripSTART', {}, { timeout: 4000 }));
+    await pass(1000);
+    await screen.findByTestId('tripLoadFailed');
+    fireEvent.press(screen.getByTestId('tripSTART'));
     expect(toasts()).toEqual([
       expect.objectContaining({ text2: 'No booking data.', type: 'error' }),
     ]);

@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp, type ParamListBase } from '@react-navigation/native';
 import { setStatusBarHidden } from 'expo-status-bar';
 import { fromJS } from 'immutable';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 
@@ -32,10 +32,11 @@ import type { ShapePressEvent } from '@/platform/map/types';
 import { devicePermissions } from '@/platform/permissions';
 import { getVesselTokens } from '@/services/http/vesselTokens';
 import { navigationService } from '@/services/navigationService';
+import { askStore, useRequest } from '@/services/request';
 import { showToast } from '@/services/toast';
 
 import { LoadFailure } from '../LoadFailure';
-import { loadTrip } from '../loadTrip';
+import { useTripLoad } from '../loadTrip';
 import { endPicture, sendraArrow, startPicture, voucherPicture } from '../pictures';
 import type { BoatTrackingSettings } from '../settings';
 import { isLargeTablet } from '../signature/SignatureView';
@@ -48,16 +49,19 @@ import {
   parsePaxCount,
   shipQueryOf,
   sortLegs,
-  tripStageOf,
   vesselFeatures,
   vesselNamesString,
-  voucherSavePlan,
-  type SaveStep,
-  type TripStage,
   type VesselProperties,
-  type VoucherBtnType,
 } from '../trip';
 import { VoucherSheet } from '../voucher/VoucherSheet';
+import {
+  generatesAfterEnd,
+  initialTripFlow,
+  saveOffered,
+  savePlan,
+  SHEET_AFTER_STEP_MS,
+  tripFlow,
+} from './tripFlow';
 
 /** The harbour view every trip map opens on. */
 export const HARBOUR_CAMERA = {
@@ -74,9 +78,7 @@ const RATIONALE = {
   message: 'This app would like to find your location.',
   buttonPositive: 'Please accept bare mortal',
 };
-const SAVE_FAILED = 'Not saved: press SAVE to try again.';
 const LABEL_FONTS = ['Century Gothic Bold', 'Open Sans Regular', 'Arial Unicode MS Regular'];
-const PNG_PREFIX = 'data:image/png;base64,';
 
 type Params = { booking_id?: number | string; has_ev?: number | string | null };
 
@@ -104,27 +106,18 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
   const params = (route.params ?? {}) as Params;
   const bookingId = params.booking_id;
 
-  const [booking, setBooking] = useState<BookingRecord | null>(null);
-  const [vesselNames, setVesselNames] = useState('');
-  const [start, setStart] = useState<number | null>(null);
-  const [end, setEnd] = useState<number | null>(null);
-  const [stage, setStage] = useState<TripStage | null>(null);
-  const [sending, setSending] = useState(false);
-  const [ended, setEnded] = useState(false);
-  const [loading, setLoading] = useState(true);
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [flow, send] = useReducer(tripFlow, initialTripFlow);
+  // What an answer's handler reads when it runs, not when its command began.
+  const latest = useRef(flow);
+  useLayoutEffect(() => {
+    latest.current = flow;
+  });
+  const { booking } = flow;
 
-  const [voucherBtnType, setVoucherBtnType] = useState<VoucherBtnType>(1);
-  const [sheetOpen, setSheetOpen] = useState(false);
-  const [signature, setSignature] = useState('');
-  const [name, setName] = useState('');
-  const [signatureUpdated, setSignatureUpdated] = useState(false);
-  const [signatureStored, setSignatureStored] = useState(false);
-  const [saveEnabled, setSaveEnabled] = useState(false);
-  const [saving, setSaving] = useState(false);
-  const [saveError, setSaveError] = useState<string | null>(null);
-  const [paxText, setPaxText] = useState('');
-  const [paxChanged, setPaxChanged] = useState(false);
+  const ships = useRequest();
+  const detail = useRequest();
+  const step = useRequest();
+  const save = useRequest();
 
   const [vessels, setVessels] = useState<ReturnType<typeof vesselFeatures> | null>(null);
   const [vesselsShown, setVesselsShown] = useState(false);
@@ -134,114 +127,98 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
     to: ReturnType<typeof geofenceShape>;
   }>({ from: null, to: null });
   const [angle, setAngle] = useState(0);
-
-  const mounted = useRef(true);
   const token = useRef<string | null>(null);
-  // What the callbacks of a step read when they run, not when the step began.
-  const latest = useRef({ signature, name, signatureStored });
-  useEffect(() => {
-    latest.current = { signature, name, signatureStored };
-  });
 
+  const { run: runShips } = ships;
   const getVessels = useCallback(
-    async (legs: BookingRecord['details']) => {
-      try {
-        const sent = await sendWithVesselToken(
-          (bearer) => requestPortview(shipQueryOf(legs ?? []) as unknown as PortviewShip[], bearer),
-          dispatch,
-          token.current,
-        );
-        if (!sent || !mounted.current) return;
-        token.current = sent.token;
-        const ships = readPortviewVessels(sent.answer);
-        setVessels(vesselFeatures(ships));
-        if (ships.length === 0) setVesselsShown(true);
-        else setTimeout(() => mounted.current && setVesselsShown(true), SHIPS_DELAY_MS);
-      } catch (error) {
-        console.log('ship positions failed', error instanceof Error ? error.message : error);
+    (legs: BookingRecord['details']) =>
+      runShips(
+        () =>
+          sendWithVesselToken(
+            (bearer) =>
+              requestPortview(shipQueryOf(legs ?? []) as unknown as PortviewShip[], bearer),
+            dispatch,
+            token.current,
+          ),
+        {
+          onAnswer: (sent) => {
+            if (!sent) return;
+            token.current = sent.token;
+            const found = readPortviewVessels(sent.answer);
+            setVessels(vesselFeatures(found));
+            if (found.length === 0) setVesselsShown(true);
+          },
+          onFailure: (error) =>
+            console.log('ship positions failed', error instanceof Error ? error.message : error),
+        },
+      ),
+    [dispatch, runShips],
+  );
+
+  // The ship layer shows a moment after its ships arrived.
+  useEffect(() => {
+    if (!vessels || vessels.features.length === 0) return undefined;
+    const timer = setTimeout(() => setVesselsShown(true), SHIPS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [vessels]);
+
+  const trip = useTripLoad({
+    onBooking: (data) => {
+      const legs = sortLegs(legsOf(data));
+      const loaded = { ...data, details: legs };
+      send({ type: 'loaded', booking: loaded });
+      void getVessels(legs);
+      if (settings.showLocationGeofences) {
+        const first = legs[0];
+        setAreas((current) => ({
+          from:
+            geofenceShape(first?.from_locations_geofence, 'from', first?.from_locations_code) ??
+            current.from,
+          to:
+            geofenceShape(first?.to_locations_geofence, 'to', first?.to_locations_code) ??
+            current.to,
+        }));
       }
     },
-    [dispatch],
-  );
+    onSignature: (name, picture) => send({ type: 'signatureLoaded', name, picture }),
+    onFailure: () => send({ type: 'loadRefused' }),
+  });
+  const { load } = trip;
 
   const refreshBooking = useCallback(() => {
     if (bookingId === undefined || bookingId === null || bookingId === '') {
-      setLoading(false);
-      setLoadFailed(true);
+      send({ type: 'loadRefused' });
       return;
     }
-    setLoading(true);
-    setLoadFailed(false);
-    loadTrip(dispatch, bookingId, {
-      alive: () => mounted.current,
-      onBooking: (data) => {
-        const legs = sortLegs(legsOf(data));
-        const loaded = { ...data, details: legs };
-        setBooking(loaded);
-        setVesselNames(vesselNamesString(legs));
-        setStart(data.start_datetime ?? null);
-        setEnd(data.end_datetime ?? null);
-        setPaxText(
-          data.no_of_pax_on === undefined || data.no_of_pax_on === null
-            ? ''
-            : String(data.no_of_pax_on),
-        );
-        setPaxChanged(false);
-        void getVessels(legs);
-        setStage(tripStageOf(loaded));
-        setEnded(false);
-        setLoading(false);
-        if (settings.showLocationGeofences) {
-          const first = legs[0];
-          setAreas((current) => ({
-            from:
-              geofenceShape(first?.from_locations_geofence, 'from', first?.from_locations_code) ??
-              current.from,
-            to:
-              geofenceShape(first?.to_locations_geofence, 'to', first?.to_locations_code) ??
-              current.to,
-          }));
-        }
-      },
-      onSignature: (signer, picture) => {
-        setName(signer);
-        setSignature(picture);
-        setSignatureStored(true);
-      },
-      onFailure: () => {
-        setLoading(false);
-        setLoadFailed(true);
-      },
-    });
-  }, [bookingId, dispatch, getVessels, settings.showLocationGeofences]);
+    send({ type: 'loadSent' });
+    void load(bookingId);
+  }, [bookingId, load]);
 
   useEffect(() => {
-    mounted.current = true;
-    const timer = setTimeout(async () => {
+    const timer = setTimeout(() => {
+      // The permission is asked beside the load: its answer is only logged, and the own
+      // position joins the map whenever the platform grants it.
       const permission = 'android.permission.ACCESS_FINE_LOCATION' as const;
-      if (settings.locationRationale) {
-        devicePermissions.request(permission, RATIONALE).catch(() => undefined);
-      } else {
-        try {
-          const status = await devicePermissions.request(permission);
+      const asked = settings.locationRationale
+        ? devicePermissions.request(permission, RATIONALE)
+        : devicePermissions.request(permission);
+      asked.then(
+        (status) =>
+          settings.locationRationale ||
           console.log(
             status === 'granted' ? 'Location permission granted' : 'Location permission denied',
-          );
-        } catch (error) {
-          // A request that fails gives no answer; the trip loads all the same.
+          ),
+        (error: unknown) =>
           console.log(
             'Location permission request failed',
             error instanceof Error ? error.message : error,
-          );
-        }
-      }
-      if (!mounted.current) return;
+          ),
+      );
       token.current = getVesselTokens().access ?? null;
       setStatusBarHidden(true, 'none');
       refreshBooking();
     }, MOUNT_DELAY_MS);
     return () => {
-      mounted.current = false;
       clearTimeout(timer);
       setStatusBarHidden(false, 'none');
     };
@@ -249,13 +226,28 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const openSheet = (type: VoucherBtnType) => {
-    setVoucherBtnType(type);
-    setSaveError(null);
-    setSheetOpen(true);
-  };
+  // The sheet follows a step's toast on the flow's own timer.
+  useEffect(() => {
+    if (flow.sheetDue === null) return undefined;
+    const timer = setTimeout(() => send({ type: 'sheetTimer' }), SHEET_AFTER_STEP_MS);
+    return () => clearTimeout(timer);
+  }, [flow.sheetDue]);
 
   const assetId = booking?.assets?.[0]?.id;
+
+  const generateVoucher = (id: number) =>
+    step.ask((cb, onFailure) => uploadBoatVoucher(id, () => cb(undefined), onFailure), {
+      onAnswer: () => {
+        send({ type: 'voucherAnswered' });
+        showToast({
+          title: 'UPDATED END TIME AND GENERATED VOUCHER ',
+          text: 'Successfully Updated End Time and generated voucher',
+          type: 'success',
+        });
+      },
+      onFailure: () => send({ type: 'voucherRefused' }),
+    });
+
   const tripStep = (isStart: boolean) => {
     if (!booking) {
       showToast({ title: '', text: 'No booking data.', type: 'error' });
@@ -265,172 +257,123 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
       showToast({ title: '', text: 'This trip has no boat assignment.', type: 'error' });
       return;
     }
-    setVoucherBtnType(isStart ? 1 : 2);
+    // Each step runs to its own answer: a press while one is on its way is not a second step.
+    if (step.isBusy()) return;
     const at = nowToNearestSecond();
-    setSending(true);
-    const done = () => mounted.current && setSending(false);
-    dispatch(
-      updateBoatBooking(
-        fromJS(booking) as never,
-        assetId,
-        isStart,
-        () => {
-          done();
+    send({ type: 'stepSent', step: isStart ? 'start' : 'end', at });
+    void step.ask(
+      (cb, onFailure) =>
+        updateBoatBooking(
+          fromJS(booking) as never,
+          assetId,
+          isStart,
+          () => cb(undefined),
+          onFailure,
+          at,
+        ),
+      {
+        onAnswer: () => {
           if (isStart) {
-            setStart(at);
-            setStage('STARTED');
+            send({ type: 'startAnswered', at });
             showToast({
               title: 'UPDATED START TIME ',
               text: 'Successfully Updated Start Time',
               type: 'success',
-              onHide: () => mounted.current && openSheet(1),
             });
             return;
           }
-          setEnd(at);
-          setEnded(true);
-          const held = latest.current;
-          if (held.signatureStored && held.signature && held.name.trim()) generateVoucher();
+          const generate = generatesAfterEnd(latest.current);
+          send({ type: 'endAnswered', at, generate });
+          if (generate) void generateVoucher(booking.id as number);
           else
             showToast({
               title: 'UPDATED END TIME ',
               text: 'Successfully Updated End Time',
               type: 'success',
-              onHide: () => mounted.current && openSheet(2),
             });
         },
-        done,
-        at,
-      ),
+        onFailure: () => send({ type: isStart ? 'startRefused' : 'endRefused' }),
+      },
     );
   };
 
-  const generateVoucher = () => {
-    if (!booking) return;
-    setLoading(true);
-    dispatch(
-      uploadBoatVoucher(
-        booking.id as number,
-        () =>
-          showToast({
-            title: 'UPDATED END TIME AND GENERATED VOUCHER ',
-            text: 'Successfully Updated End Time and generated voucher',
-            type: 'success',
-            onHide: () => mounted.current && setLoading(false),
-          }),
-        () => mounted.current && setLoading(false),
-      ),
-    );
-  };
+  const openVoucher = () =>
+    send({ type: 'voucherPressed', enableWithStored: settings.saveEnabledWithStoredSignature });
 
-  const openVoucher = () => {
-    if (settings.saveEnabledWithStoredSignature) setSaveEnabled(Boolean(signature));
-    openSheet(3);
-  };
-
-  const onSignature = ({ encoded }: { encoded: string }) => {
-    setSignature(`${PNG_PREFIX}${encoded}`);
-    setSignatureUpdated(true);
-    setSaveEnabled(true);
-    setSaveError(null);
-  };
-
-  const onChangePax = (value: string) => {
-    setPaxText(value);
-    setPaxChanged(true);
-    setSaveEnabled(true);
-  };
-
-  const plan = voucherSavePlan({
-    type: voucherBtnType,
-    signatureUpdated,
-    signature,
-    name,
-    paxInput: settings.actualPaxInput,
-    paxChanged,
-    paxText,
-  });
+  const plan = savePlan(flow, settings.actualPaxInput);
 
   const onVoucherModalSave = () => {
-    if (!booking || plan.hint || plan.steps.length === 0 || saving) return;
+    if (!booking || plan.hint || plan.steps.length === 0 || save.isBusy()) return;
     const id = booking.id as number;
     const steps = [...plan.steps];
-    const held = { signature, name: name.trim(), type: voucherBtnType };
-    setSaving(true);
-    setSaveError(null);
-    setLoading(true);
-    const fail = () => {
-      if (!mounted.current) return;
-      setSaving(false);
-      setLoading(false);
-      setSaveError(SAVE_FAILED);
-    };
-    const finish = (generated: boolean) => {
-      if (!mounted.current) return;
-      setSaving(false);
-      setSaveEnabled(false);
-      setSheetOpen(false);
-      if (!generated) {
-        setLoading(false);
-        return;
-      }
-      showToast({
-        title: 'GENERATED VOUCHER ',
-        text: 'Successfully Generated voucher',
-        type: 'success',
-        onHide: () => mounted.current && setLoading(false),
-      });
-    };
-    const run = (step: SaveStep | undefined) => {
-      if (step === undefined) {
-        finish(plan.steps.includes('voucher'));
-        return;
-      }
-      const next = () => run(steps.shift());
-      if (step === 'pax') {
-        dispatch(
-          updateActualPax(
-            id,
-            parsePaxCount(paxText) as number,
-            () => {
-              if (mounted.current) setPaxChanged(false);
-              next();
-            },
-            fail,
-          ),
-        );
-      } else if (step === 'signature') {
-        const suffix = held.type === 1 ? held.name : String(nowToNearestSecond());
-        dispatch(
-          updateBoatSignature(
-            { binary_file: held.signature, binary_filename: `voucher${suffix}`, name: held.name },
-            id,
-            () => {
-              if (mounted.current) {
-                setSignatureStored(true);
-                setSignatureUpdated(false);
-              }
-              next();
-            },
-            fail,
-          ),
-        );
-      } else {
-        dispatch(uploadBoatVoucher(id, next, fail));
-      }
-    };
-    run(steps.shift());
+    const held = { signature: flow.signature, name: flow.name.trim() };
+    const type = flow.voucherBtnType;
+    const pax = parsePaxCount(flow.paxText) as number;
+    send({ type: 'saveSent' });
+    void save.run(
+      async (signal) => {
+        for (const next of steps) {
+          // A screen that has gone sends no further step.
+          if (signal.aborted) throw new Error('The trip screen was left.');
+          if (next === 'pax') {
+            await askStore(
+              dispatch,
+              (cb, onFailure) => updateActualPax(id, pax, () => cb(undefined), onFailure),
+              signal,
+            );
+            send({ type: 'saveStepDone', step: 'pax' });
+          } else if (next === 'signature') {
+            const suffix = type === 1 ? held.name : String(nowToNearestSecond());
+            const body = {
+              binary_file: held.signature,
+              binary_filename: `voucher${suffix}`,
+              name: held.name,
+            };
+            await askStore(
+              dispatch,
+              (cb, onFailure) => updateBoatSignature(body, id, () => cb(undefined), onFailure),
+              signal,
+            );
+            send({ type: 'saveStepDone', step: 'signature', held });
+          } else {
+            await askStore(
+              dispatch,
+              (cb, onFailure) => uploadBoatVoucher(id, () => cb(undefined), onFailure),
+              signal,
+            );
+            send({ type: 'saveStepDone', step: 'voucher' });
+          }
+        }
+        return steps.includes('voucher');
+      },
+      {
+        onAnswer: (generated) => {
+          send({ type: 'saveAnswered' });
+          if (generated)
+            showToast({
+              title: 'GENERATED VOUCHER ',
+              text: 'Successfully Generated voucher',
+              type: 'success',
+            });
+        },
+        onFailure: () => send({ type: 'saveRefused' }),
+      },
+    );
   };
 
   const onShipPress = (event: ShapePressEvent) => {
     const feature = event.features[0];
     const props = feature?.properties as VesselProperties | undefined;
     if (!props) return;
-    dispatch(
-      getDetailVessel(
-        { imo: props.imo ?? '' },
-        (details: VesselDetail[] | Record<string, never>) => {
-          if (!mounted.current) return;
+    void detail.run(
+      (signal) =>
+        askStore<VesselDetail[] | Record<string, never>>(
+          dispatch,
+          (cb) => getDetailVessel({ imo: props.imo ?? '' }, cb),
+          signal,
+        ),
+      {
+        onAnswer: (details) => {
           const first = Array.isArray(details) ? details[0] : undefined;
           setPopup({
             vessel_id: props.vessel_id,
@@ -442,17 +385,21 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
             image: first?.images?.[0] ?? '',
           });
         },
-      ),
+      },
     );
   };
 
+  const loading = trip.loading || (!booking && !flow.loadFailed);
+  const { stage, busy } = flow;
   const legs = legsOf(booking);
   const first = legs[0];
   const last = legs[legs.length - 1];
-  const startOn = stage === 'NOT_STARTED' && !sending;
-  const endOn = stage === 'STARTED' && !sending && !ended;
+  const stepBusy = busy.start || busy.end;
+  const startOn = stage === 'NOT_STARTED' && !stepBusy;
+  const endOn = stage === 'STARTED' && !stepBusy && !flow.ended;
   const saveHidden = settings.saveHiddenStatuses.includes(Number(booking?.booking_status_id));
   const ev = hasEvRequest(booking, params.has_ev);
+  const offered = saveOffered(flow);
 
   return (
     <View style={styles.screen} testID="screen-BoatTracking">
@@ -524,91 +471,104 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
       </MapView>
 
       {settings.headerLayout === 'compact' ? (
-        <View style={[styles.band, styles.compactBand]} testID="tripHeader">
-          <Pair
-            width={1.5}
-            label="SRT:"
-            value={unixToDate(booking?.service_request_time, 'HH:mm') ?? ''}
-            first
-          />
-          <Pair
-            width={2.2}
-            label="From:"
-            value={text(first?.from_locations_code)}
-            grid={first?.from_grid_number}
-          />
-          <Pair
-            width={2.2}
-            label="To:"
-            value={text(last?.to_locations_code)}
-            grid={last?.to_grid_number}
-          />
-          <Pair width={1.7} label="Cargo:" value={yesNo(booking?.has_cargo)} />
+        <View style={styles.band} testID="tripHeader">
+          <View style={styles.cells}>
+            <Pair
+              width={1.5}
+              label="SRT:"
+              value={unixToDate(booking?.service_request_time, 'HH:mm') ?? ''}
+              first
+            />
+            <Pair
+              width={2.2}
+              label="From:"
+              value={text(first?.from_locations_code)}
+              grid={first?.from_grid_number}
+            />
+            <Pair
+              width={2.2}
+              label="To:"
+              value={text(last?.to_locations_code)}
+              grid={last?.to_grid_number}
+            />
+            <Pair width={1.7} label="Cargo:" value={yesNo(booking?.has_cargo)} />
+          </View>
           <CloseCross />
         </View>
       ) : (
         <View style={styles.band} testID="tripHeader">
-          <Cell
-            width={2}
-            label="SRT"
-            value={unixToDate(booking?.service_request_time, 'HH:mm') ?? ''}
-          />
-          <Cell
-            width={3}
-            label="VESSEL"
-            value={text(
-              first && typeof first.vessel === 'object' && !Array.isArray(first.vessel)
-                ? first.vessel?.name
-                : '',
-            )}
-          />
-          <Cell
-            width={2}
-            label="From"
-            value={text(first?.from_locations_code)}
-            grid={first?.from_grid_number}
-          />
-          <Cell
-            width={2}
-            label="To"
-            value={text(last?.to_locations_code)}
-            grid={last?.to_grid_number}
-          />
-          <Cell width={1} label="P/ON" value={String(booking?.no_of_pax_on || 0)} />
-          <Cell width={1} label="P/OFF" value={String(booking?.no_of_pax_off || 0)} />
-          <Cell width={1.6} label="StandBy" value={`${booking?.stand_by_time || 0}mins`} />
-          <Cell
-            width={1}
-            label={settings.deckhandFlagLabel.label}
-            value={yesNo(booking?.has_deckhand)}
-          />
-          <Cell width={1} label="Cargo" value={yesNo(booking?.has_cargo)} />
+          <View style={styles.cells}>
+            <Cell
+              width={2}
+              label="SRT"
+              value={unixToDate(booking?.service_request_time, 'HH:mm') ?? ''}
+            />
+            <Cell
+              width={3}
+              label="VESSEL"
+              value={text(
+                first && typeof first.vessel === 'object' && !Array.isArray(first.vessel)
+                  ? first.vessel?.name
+                  : '',
+              )}
+            />
+            <Cell
+              width={2}
+              label="From"
+              value={text(first?.from_locations_code)}
+              grid={first?.from_grid_number}
+              code
+            />
+            <Cell
+              width={2}
+              label="To"
+              value={text(last?.to_locations_code)}
+              grid={last?.to_grid_number}
+              code
+            />
+            <Cell width={1} label="P/ON" value={String(booking?.no_of_pax_on || 0)} />
+            <Cell width={1} label="P/OFF" value={String(booking?.no_of_pax_off || 0)} />
+            <Cell width={1.6} label="StandBy" value={`${booking?.stand_by_time || 0}mins`} />
+            <Cell
+              width={1}
+              label={settings.deckhandFlagLabel.label}
+              value={yesNo(booking?.has_deckhand)}
+            />
+            <Cell width={1} label="Cargo" value={yesNo(booking?.has_cargo)} />
+          </View>
           <CloseCross />
         </View>
       )}
       <View
-        style={[styles.band, styles.second, { height: legs.length > 1 ? '10%' : '5%' }]}
+        style={[styles.band, styles.second, { minHeight: legs.length > 1 ? '10%' : '5%' }]}
         testID="tripSecondBand"
       >
         {legs.length > 1 ? (
-          <Text numberOfLines={1} style={styles.secondText} testID="tripChain">
+          <Text style={styles.secondText} testID="tripChain">
             <Text style={styles.secondLabel}>Location: </Text>
             {legChain(legs).map((stop, index) => (
               <Text key={index}>
                 {index > 0 ? <Text style={styles.chainArrow}> {'>>'} </Text> : null}
                 <Text style={styles.secondValue}>{stop.code}</Text>
-                {stop.grid ? <Text style={styles.grid}> ({stop.grid})</Text> : null}
+                {stop.grid ? (
+                  <Text style={[styles.grid, styles.chainGrid]} testID="tripChainGrid">
+                    {' '}
+                    ({stop.grid})
+                  </Text>
+                ) : null}
               </Text>
             ))}
           </Text>
         ) : null}
         <Text numberOfLines={1} style={styles.secondText}>
           <Text style={styles.secondLabel}>Remarks: </Text>
-          <Text style={styles.secondValue}>{text(booking?.remarks)}</Text>
+          <Text style={styles.secondValue} testID="tripRemarks">
+            {text(booking?.remarks)}
+          </Text>
         </Text>
       </View>
 
-      {loadFailed ? (
+      {flow.loadFailed ? (
         <LoadFailure
           message="The trip could not be loaded."
           onRetry={refreshBooking}
@@ -623,7 +583,7 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
           label="START"
           color="#484DBA"
           on={startOn}
-          loading={loading}
+          loading={loading || busy.start}
           picture={startPicture}
           onPress={() => (booking ? startOn && tripStep(true) : tripStep(true))}
         />
@@ -631,7 +591,7 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
           label="END"
           color="#EA354B"
           on={endOn}
-          loading={loading}
+          loading={loading || busy.end}
           picture={endPicture}
           onPress={() => (booking ? endOn && tripStep(false) : tripStep(false))}
         />
@@ -639,7 +599,7 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
           label="VOUCHER"
           color="#2D3742"
           on
-          loading={loading}
+          loading={loading || busy.voucher}
           picture={voucherPicture}
           onPress={openVoucher}
         />
@@ -677,27 +637,27 @@ export function BoatTracking({ settings }: BoatTrackingProps) {
 
       {booking ? (
         <VoucherSheet
-          visible={sheetOpen}
+          visible={flow.sheetOpen}
           booking={booking}
           settings={settings}
           largeTablet={LARGE}
-          start={start}
-          end={end}
-          vesselNames={vesselNames}
+          start={flow.start}
+          end={flow.end}
+          vesselNames={vesselNamesString(legs)}
           ev={ev}
-          name={name}
-          onChangeName={setName}
-          signature={signature}
-          onSignature={onSignature}
-          paxText={paxText}
-          onChangePax={onChangePax}
+          name={flow.name}
+          onChangeName={(name) => send({ type: 'named', name })}
+          signature={flow.signature}
+          onSignature={({ encoded }) => send({ type: 'drawn', encoded })}
+          paxText={flow.paxText}
+          onChangePax={(text) => send({ type: 'paxTyped', text })}
           saveHidden={saveHidden}
-          saveEnabled={saveEnabled && !plan.hint && plan.steps.length > 0}
-          saving={saving}
-          hint={saveEnabled || voucherBtnType !== 1 ? plan.hint : null}
-          error={saveError}
+          saveEnabled={offered && !plan.hint && plan.steps.length > 0}
+          saving={busy.voucher}
+          hint={offered || flow.voucherBtnType !== 1 ? plan.hint : null}
+          error={flow.saveError}
           onSave={onVoucherModalSave}
-          onClose={() => setSheetOpen(false)}
+          onClose={() => send({ type: 'sheetClosed' })}
         />
       ) : null}
     </View>
@@ -733,30 +693,29 @@ function Cell({
   label,
   value,
   grid,
+  code = false,
 }: {
   width: number;
   label: string;
   value: string;
   grid?: unknown;
+  /** A location code, drawn smaller with its grid number under it. */
+  code?: boolean;
 }) {
   const hasGrid = grid !== null && grid !== undefined && grid !== '';
   return (
-    <View style={[styles.cell, { flex: width }]}>
-      <Text numberOfLines={1} style={[styles.label, { fontSize: LARGE ? 19 : 9 }]}>
-        {label}
-      </Text>
+    <View style={[styles.cell, { flexGrow: width }]}>
+      <Text style={[styles.label, { fontSize: LARGE ? 19 : 9 }]}>{label}</Text>
       <Text
-        numberOfLines={1}
-        style={[
-          styles.value,
-          { fontSize: grid === undefined ? (LARGE ? 26 : 16) : LARGE ? 22 : 12 },
-        ]}
+        style={[styles.value, { fontSize: code ? (LARGE ? 22 : 12) : LARGE ? 26 : 16 }]}
         testID={`tripHeader-${label}`}
       >
         {value}
       </Text>
       {hasGrid ? (
-        <Text style={[styles.grid, { fontSize: LARGE ? 16 : 7 }]}>({String(grid)})</Text>
+        <Text style={[styles.grid, { fontSize: LARGE ? 16 : 7 }]} testID={`tripGrid-${label}`}>
+          ({String(grid)})
+        </Text>
       ) : null}
     </View>
   );
@@ -777,15 +736,9 @@ function Pair({
 }) {
   const hasGrid = grid !== null && grid !== undefined && grid !== '';
   return (
-    <View style={[styles.pair, { flex: width }, first ? { marginLeft: 10 } : null]}>
-      <Text numberOfLines={1} style={[styles.label, { fontSize: LARGE ? 19 : 15 }]}>
-        {label}{' '}
-      </Text>
-      <Text
-        numberOfLines={1}
-        style={[styles.value, { fontSize: LARGE ? 26 : 20 }]}
-        testID={`tripHeader-${label}`}
-      >
+    <View style={[styles.pair, { flexGrow: width }, first ? { marginLeft: 10 } : null]}>
+      <Text style={[styles.label, { fontSize: LARGE ? 19 : 15 }]}>{label} </Text>
+      <Text style={[styles.value, { fontSize: LARGE ? 26 : 20 }]} testID={`tripHeader-${label}`}>
         {value}
         {hasGrid ? (
           <Text style={[styles.grid, { fontSize: LARGE ? 26 : 13 }]}> ({String(grid)})</Text>
@@ -859,17 +812,16 @@ const styles = StyleSheet.create({
   band: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: '10%',
-    minHeight: 44,
+    minHeight: '10%',
     backgroundColor: 'rgba(245,246,246,0.9)',
     paddingHorizontal: 4,
   },
-  compactBand: {},
+  // On a narrow screen the cells wrap onto more lines rather than cut their values.
+  cells: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 4 },
   second: {
     flexDirection: 'column',
     alignItems: 'flex-start',
     justifyContent: 'center',
-    minHeight: 24,
     backgroundColor: 'rgba(245,246,246,0.7)',
     paddingHorizontal: 10,
   },
@@ -877,12 +829,13 @@ const styles = StyleSheet.create({
   secondLabel: { fontSize: LARGE ? 21 : 11 },
   secondValue: { fontWeight: 'bold' },
   chainArrow: { color: 'red' },
-  cell: { alignItems: 'center', justifyContent: 'center' },
-  pair: { flexDirection: 'row', alignItems: 'center' },
+  chainGrid: { fontSize: LARGE ? 20 : 10 },
+  cell: { alignItems: 'center', justifyContent: 'center', flexBasis: 'auto', paddingHorizontal: 4 },
+  pair: { flexDirection: 'row', alignItems: 'center', flexBasis: 'auto', paddingHorizontal: 4 },
   label: { color: '#000' },
   value: { color: '#000', fontWeight: 'bold' },
   grid: { color: '#737373', fontWeight: 'bold' },
-  close: { flex: 1, alignItems: 'flex-end', paddingRight: 5 },
+  close: { alignSelf: 'flex-start', paddingTop: 6, paddingHorizontal: 5 },
   failure: {
     position: 'absolute',
     top: '30%',
@@ -893,7 +846,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  buttons: { position: 'absolute', left: 10, top: '25%', gap: 12 },
+  buttons: { marginLeft: 10, marginTop: 16, gap: 12, alignSelf: 'flex-start' },
   round: { alignItems: 'center', justifyContent: 'center' },
   roundPicture: { height: 50, width: 50 },
   roundText: { color: '#fff', fontWeight: 'bold', fontSize: 11 },

@@ -88,6 +88,26 @@ describe('the voucher card', () => {
     expect(screen.queryByTestId('flagEv') !== null).toBe(shown);
   });
 
+  it('shows a stored signature without asking for a drawing, and SAVE waits for a new one', async () => {
+    const trip = standin.current.state.bookings.find((b) => b.id === 1211) as Record<
+      string,
+      unknown
+    >;
+    Object.assign(trip, { is_signature: 1, signature: { signature_details: 'Capt. Ong' } });
+    (standin.current.state.signatures as Record<string, unknown>)['1211'] = {
+      name: 'Capt. Ong',
+      base64:
+        'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+    };
+    await pushCard(1211);
+    await screen.findByTestId('cardSignature', {}, { timeout: 5000 });
+    expect(screen.getByTestId('cardName').props.value).toBe('Capt. Ong');
+    expect(screen.queryByTestId('cardHint')).toBeNull();
+    expect(screen.getByTestId('cardSave')).toBeDisabled();
+    await draw();
+    expect(screen.getByTestId('cardSave')).not.toBeDisabled();
+  });
+
   it('offers no SAVE on a finished trip', async () => {
     const trip = standin.current.state.bookings.find((b) => b.id === 1211) as Record<
       string,

@@ -6,9 +6,11 @@ import {
   Dimensions,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
@@ -18,9 +20,10 @@ import { updateBoatSignature, uploadBoatVoucher } from '@/bookings/booking/actio
 import { nowToNearestSecond } from '@/bookings/dates';
 import { useBrand } from '@/config/BrandContext';
 import { navigationService } from '@/services/navigationService';
+import { askStore, useRequest } from '@/services/request';
 
 import { failureStyles, LoadFailure } from '../LoadFailure';
-import { loadTrip } from '../loadTrip';
+import { useTripLoad } from '../loadTrip';
 import { voucherPictures } from '../pictures';
 import { boatTrackingSettingsFor } from '../settings';
 import { SignatureView, type SignatureViewHandle } from '../signature/SignatureView';
@@ -37,6 +40,7 @@ import {
   SUPER_BOAT_ROLE_ID,
   vesselNamesString,
 } from '../trip';
+import { PNG_PREFIX, SAVE_FAILED } from '../tracking/tripFlow';
 import { SHEET_BACKGROUND, VoucherFlags } from './Flags';
 
 const window = Dimensions.get('window');
@@ -47,8 +51,8 @@ const CARD = landscape
   : { width: 1086.46, height: 575.61 };
 const SIGNATURE_HEIGHT = landscape ? 155 * (window.height / window.width) : 107.71;
 const BUTTON_ROW_WIDTH = landscape ? window.width / 2.3 : 513.04;
-const PNG_PREFIX = 'data:image/png;base64,';
-const SAVE_FAILED = 'Not saved: press SAVE to try again.';
+/** Below this width the card's columns stack, so no value is cut. */
+const NARROW_CARD = 760;
 
 type Params = { booking_id?: number | string; has_ev?: number | string | null };
 
@@ -60,50 +64,38 @@ export function BoatVoucher() {
   const bookingId = params.booking_id;
   const settings = boatTrackingSettingsFor(useBrand().NAME);
   const pad = useRef<SignatureViewHandle>(null);
-  const mounted = useRef(true);
+  const narrow = useWindowDimensions().width < NARROW_CARD;
 
-  const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [booking, setBooking] = useState<BookingRecord | null>(null);
   const [vesselNames, setVesselNames] = useState('');
   const [name, setName] = useState('');
   const [signature, setSignature] = useState('');
   const [drawn, setDrawn] = useState(false);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const save = useRequest();
 
-  const refreshBooking = () =>
-    loadTrip(dispatch, bookingId as number, {
-      alive: () => mounted.current,
-      onBooking: (data) => {
-        setVesselNames(vesselNamesString(legsOf(data)));
-        setBooking(data);
-        setLoading(false);
-      },
-      onSignature: (signer, picture) => {
-        setName(signer);
-        setSignature(picture);
-      },
-      onFailure: () => {
-        setLoading(false);
-        setFailed(true);
-      },
-    });
+  const trip = useTripLoad({
+    onBooking: (data) => {
+      setVesselNames(vesselNamesString(legsOf(data)));
+      setBooking(data);
+    },
+    onSignature: (signer, picture) => {
+      setName(signer);
+      setSignature(picture);
+    },
+    onFailure: () => setFailed(true),
+  });
 
-  const retry = () => {
-    setLoading(true);
+  const refreshBooking = () => {
     setFailed(false);
-    refreshBooking();
+    void trip.load(bookingId as number);
   };
 
   useEffect(() => {
-    mounted.current = true;
     setStatusBarHidden(true, 'none');
-    refreshBooking();
-    return () => {
-      mounted.current = false;
-      setStatusBarHidden(false, 'none');
-    };
+    void trip.load(bookingId as number);
+    return () => setStatusBarHidden(false, 'none');
     // The card loads once, when it mounts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -115,57 +107,56 @@ export function BoatVoucher() {
     pad.current?.show(false);
   };
 
+  // A stored signature needs no prompt to draw: SAVE waits for a new drawing without a word.
   const hint = !drawn
-    ? 'Draw the signature in the box.'
+    ? signature
+      ? null
+      : 'Draw the signature in the box.'
     : !name.trim()
       ? 'Enter the name of the signer.'
       : null;
-  const canSave = !hint && !saving;
+  const saving = save.busy;
+  const canSave = drawn && !hint && !saving;
 
   // The signature goes up, then the voucher is asked for; the card leaves only when both succeeded.
   const onVoucherModalSave = () => {
-    if (!booking || !canSave) return;
+    if (!booking || !canSave || save.isBusy()) return;
     const id = booking.id as number;
-    setSaving(true);
-    setError(null);
-    const fail = () => {
-      if (!mounted.current) return;
-      setSaving(false);
-      setError(SAVE_FAILED);
+    const body = {
+      binary_file: signature,
+      binary_filename: `voucher${nowToNearestSecond()}`,
+      name: name.trim(),
     };
-    dispatch(
-      updateBoatSignature(
-        {
-          binary_file: signature,
-          binary_filename: `voucher${nowToNearestSecond()}`,
-          name: name.trim(),
-        },
-        id,
-        () => {
-          dispatch(
-            uploadBoatVoucher(
-              id,
-              () => {
-                if (!mounted.current) return;
-                setSaving(false);
-                navigationService.goBack();
-              },
-              fail,
-            ),
-          );
-        },
-        fail,
-      ),
+    setError(null);
+    void save.run(
+      async (signal) => {
+        await askStore(
+          dispatch,
+          (cb, onFailure) => updateBoatSignature(body, id, () => cb(undefined), onFailure),
+          signal,
+        );
+        if (signal.aborted) return;
+        await askStore(
+          dispatch,
+          (cb, onFailure) => uploadBoatVoucher(id, () => cb(undefined), onFailure),
+          signal,
+        );
+      },
+      {
+        onAnswer: () => navigationService.goBack(),
+        onFailure: () => setError(SAVE_FAILED),
+      },
     );
   };
 
+  const loading = trip.loading || (!booking && !failed);
   if (loading || !booking) {
     return (
       <View style={styles.page} testID="screen-BoatVoucher">
-        {failed ? (
+        {failed && !loading ? (
           <LoadFailure
             message="The trip could not be loaded."
-            onRetry={retry}
+            onRetry={refreshBooking}
             testID="voucherLoadFailed"
             retryTestID="voucherRetry"
           >
@@ -197,11 +188,16 @@ export function BoatVoucher() {
     ['Remarks', ''],
   ];
 
+  const lines = narrow ? undefined : 1;
   return (
-    <View style={styles.page} testID="screen-BoatVoucher">
-      <View style={[styles.card, CARD]} testID="voucherCard">
-        <View style={styles.top}>
-          <View style={styles.letterheadBox}>
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={[styles.page, narrow ? styles.narrowPage : null]}
+      testID="screen-BoatVoucher"
+    >
+      <View style={[styles.card, narrow ? styles.narrowCard : CARD]} testID="voucherCard">
+        <View style={[styles.top, narrow ? styles.narrowTop : null]}>
+          <View style={[styles.letterheadBox, narrow ? styles.narrowLetterhead : null]}>
             {settings.voucherLetterhead ? (
               <Image
                 source={voucherPictures[settings.voucherLetterhead]}
@@ -211,7 +207,7 @@ export function BoatVoucher() {
               />
             ) : null}
           </View>
-          <View style={styles.dateBox}>
+          <View style={[styles.dateBox, narrow ? styles.narrowDateBox : null]}>
             <View style={styles.dateRow}>
               <Text style={styles.dateLabel}>Date:</Text>
               <Text style={styles.date} testID="cardDate">
@@ -227,26 +223,38 @@ export function BoatVoucher() {
               captionSize={18}
               evSize={47}
               longMarks={false}
+              captionGap={8}
             />
           </View>
         </View>
         <View>
           {rows.map(([label, value]) => (
-            <View style={styles.row} key={label}>
-              <Text style={styles.label} numberOfLines={1}>
+            <View style={[styles.row, narrow ? styles.narrowRow : null]} key={label}>
+              <Text
+                style={[styles.label, narrow ? styles.narrowLabel : null]}
+                numberOfLines={lines}
+              >
                 {label}
               </Text>
               <Text style={styles.colon}>:</Text>
-              <Text style={styles.value} numberOfLines={1} testID={`cardRow-${label}`}>
+              <Text
+                style={[
+                  styles.value,
+                  narrow ? styles.narrowValue : null,
+                  label === 'Remarks' ? styles.remarksValue : null,
+                ]}
+                numberOfLines={lines}
+                testID={`cardRow-${label}`}
+              >
                 {value}
               </Text>
             </View>
           ))}
-          <View style={styles.last}>
-            <Text style={styles.remarks} numberOfLines={4}>
+          <View style={[styles.last, narrow ? styles.narrowLast : null]}>
+            <Text style={[styles.remarks, narrow ? styles.narrowRemarks : null]} numberOfLines={4}>
               {String(booking.remarks ?? '')}
             </Text>
-            <View style={styles.signing}>
+            <View style={[styles.signing, narrow ? styles.narrowSigning : null]}>
               <TextInput
                 value={name}
                 onChangeText={setName}
@@ -283,12 +291,21 @@ export function BoatVoucher() {
           {error ?? hint}
         </Text>
       ) : null}
-      <View style={[styles.buttons, { width: BUTTON_ROW_WIDTH }]}>
+      <View
+        style={[
+          styles.buttons,
+          narrow ? styles.narrowButtons : { width: BUTTON_ROW_WIDTH, height: window.height * 0.15 },
+        ]}
+      >
         {saveShown ? (
           <Pressable
             onPress={onVoucherModalSave}
             disabled={!canSave}
-            style={[styles.button, { backgroundColor: canSave ? '#006D2F' : '#006D2F20' }]}
+            style={[
+              styles.button,
+              narrow ? styles.narrowButton : null,
+              { backgroundColor: canSave ? '#006D2F' : '#006D2F20' },
+            ]}
             accessibilityRole="button"
             accessibilityState={{ disabled: !canSave }}
             testID="cardSave"
@@ -302,7 +319,7 @@ export function BoatVoucher() {
         ) : null}
         <Pressable
           onPress={() => navigationService.goBack()}
-          style={[styles.button, styles.close]}
+          style={[styles.button, narrow ? styles.narrowButton : null, styles.close]}
           accessibilityRole="button"
           testID="cardClose"
         >
@@ -310,12 +327,27 @@ export function BoatVoucher() {
         </Pressable>
       </View>
       <SignatureView ref={pad} role_id={SUPER_BOAT_ROLE_ID} onSave={onSave} />
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  scroll: { flex: 1, backgroundColor: '#fff' },
+  page: { flexGrow: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+  narrowPage: { justifyContent: 'flex-start', paddingVertical: 10 },
+  narrowCard: { width: '98%', gap: 12 },
+  narrowTop: { flexDirection: 'column', gap: 10 },
+  narrowLetterhead: { width: '100%', paddingRight: 20 },
+  narrowDateBox: { marginLeft: 20, alignItems: 'flex-start' },
+  narrowRow: { flexWrap: 'wrap', marginLeft: 25 },
+  narrowLabel: { width: '100%', marginLeft: 0 },
+  narrowValue: { width: 'auto', flex: 1, marginLeft: 4 },
+  remarksValue: { minHeight: 40 },
+  narrowLast: { flexDirection: 'column', gap: 10 },
+  narrowRemarks: { width: 'auto', height: 'auto', marginRight: 20 },
+  narrowSigning: { width: 'auto', marginHorizontal: 20, marginTop: 0 },
+  narrowButtons: { width: '98%', gap: 12, marginBottom: 12 },
+  narrowButton: { flex: 1, width: 'auto', maxWidth: 200 },
   card: {
     maxWidth: '98%',
     backgroundColor: SHEET_BACKGROUND,
@@ -344,7 +376,7 @@ const styles = StyleSheet.create({
     height: 150,
     color: '#000',
   },
-  signing: { width: '28%', marginTop: -10, gap: 5 },
+  signing: { width: '30%', marginTop: -10, gap: 5 },
   name: {
     height: 35,
     backgroundColor: '#fff',

@@ -10,6 +10,7 @@ import { isOn, setFlags, standbyMark, type FlagKind } from '../trip';
 export const SHEET_BACKGROUND = '#f6f7f9';
 
 interface FlagProps {
+  captionGap?: number;
   glyph?: string | null;
   caption: string;
   on: boolean;
@@ -28,6 +29,7 @@ export function Flag({
   captionSize = 9,
   children,
   testID,
+  captionGap = 3,
 }: FlagProps) {
   const color = on ? '#000' : SHEET_BACKGROUND;
   const picture = glyph ? flagGlyphs[glyph] : undefined;
@@ -43,7 +45,9 @@ export function Flag({
         ) : (
           <View style={{ height: size }} />
         ))}
-      <Text style={[styles.caption, { color, fontSize: captionSize }]}>{caption}</Text>
+      <Text style={[styles.caption, { color, fontSize: captionSize, marginTop: captionGap }]}>
+        {caption}
+      </Text>
     </View>
   );
 }
@@ -61,7 +65,18 @@ interface FlagsProps {
   evSize?: number;
   /** The card draws no long-standby marks. */
   longMarks?: boolean;
+  /** Placed in the sheet's top right corner: the fixed slots, or the set flags' group. */
+  placed?: boolean;
+  /** Room between a glyph and its caption. */
+  captionGap?: number;
 }
+
+/** The right edges of the fixed slots (Cargo, Standby, deckhand, then EV), from the sheet's. */
+const SLOT_RIGHT = [105, 55, 20, 150];
+/** The set flags' group ends where the fixed Standby slot stands. */
+const GROUP_RIGHT = 55;
+/** Room the placed flags take along the sheet's top edge. */
+export const PLACED_FLAGS_WIDTH = 190;
 
 /** The voucher's Cargo, Standby and deckhand flags (and the EV badge) as the row lays them out. */
 export function VoucherFlags({
@@ -74,7 +89,10 @@ export function VoucherFlags({
   captionSize,
   evSize = 28,
   longMarks = true,
+  placed = false,
+  captionGap,
 }: FlagsProps) {
+  const top = largeTablet ? 40 : 20;
   const mark = standbyMark(
     booking.stand_by_time,
     longMarks ? settings.longStandbyMarks : 'none',
@@ -83,6 +101,7 @@ export function VoucherFlags({
   const standby = (on: boolean) => (
     <Flag
       key="standby"
+      captionGap={captionGap}
       caption="Standby"
       on={on}
       size={size}
@@ -108,6 +127,7 @@ export function VoucherFlags({
     cargo: (on) => (
       <Flag
         key="cargo"
+        captionGap={captionGap}
         glyph="o"
         caption="Cargo"
         on={on}
@@ -120,6 +140,7 @@ export function VoucherFlags({
     deckhand: (on) => (
       <Flag
         key="deckhand"
+        captionGap={captionGap}
         glyph={glyph}
         caption={label}
         on={on}
@@ -136,25 +157,43 @@ export function VoucherFlags({
           height={evSize}
           style={{ opacity: largeTablet ? 1 : 0.8 }}
         />
-        <Text style={[styles.caption, { fontSize: captionSize ?? 9 }]}>EV</Text>
+        <Text style={[styles.caption, { fontSize: captionSize ?? 9, marginTop: captionGap ?? 3 }]}>
+          EV
+        </Text>
       </View>
     ),
   };
   if (setOnly) {
-    return <View style={styles.row}>{setFlags(booking, ev).map((kind) => parts[kind](true))}</View>;
+    const members = setFlags(booking, ev).map((kind) => parts[kind](true));
+    return (
+      <View style={[styles.row, placed ? [styles.placed, { top, right: GROUP_RIGHT }] : null]}>
+        {members}
+      </View>
+    );
   }
+  const slots = [
+    parts.cargo(isOn(booking.has_cargo)),
+    standby(Number(booking.stand_by_time ?? 0) !== 0),
+    parts.deckhand(isOn(booking.has_deckhand)),
+    ev ? parts.ev(true) : null,
+  ];
+  if (!placed) return <View style={styles.row}>{slots}</View>;
   return (
-    <View style={styles.row}>
-      {parts.cargo(isOn(booking.has_cargo))}
-      {standby(Number(booking.stand_by_time ?? 0) !== 0)}
-      {parts.deckhand(isOn(booking.has_deckhand))}
-      {ev ? parts.ev(true) : null}
-    </View>
+    <>
+      {slots.map((slot, index) =>
+        slot ? (
+          <View key={index} style={[styles.placed, { top, right: SLOT_RIGHT[index] }]}>
+            {slot}
+          </View>
+        ) : null,
+      )}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  placed: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   flag: { alignItems: 'center', marginHorizontal: 4, minWidth: 30 },
   caption: { fontWeight: 'bold', marginTop: 3, textAlign: 'center' },
   hours: { fontWeight: 'bold', fontSize: 12, textAlignVertical: 'center' },

@@ -7,6 +7,7 @@ import {
   StyleSheet,
   Text,
   TextInput,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import Modal from 'react-native-modal';
@@ -25,7 +26,7 @@ import {
   voucherLogoOf,
   voucherRoute,
 } from '../trip';
-import { SHEET_BACKGROUND, VoucherFlags } from './Flags';
+import { PLACED_FLAGS_WIDTH, SHEET_BACKGROUND, VoucherFlags } from './Flags';
 
 export interface VoucherSheetProps {
   visible: boolean;
@@ -53,12 +54,17 @@ export interface VoucherSheetProps {
   onClose(): void;
 }
 
+const NARROW_SHEET = 600;
+
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The trip voucher as the passenger signs it, over the trip screen. */
 export function VoucherSheet(props: VoucherSheetProps) {
   const { booking, settings, largeTablet } = props;
   const pad = useRef<SignatureViewHandle>(null);
+  // Below this width the flags leave the top corner and the signing column goes under the rows.
+  const { width: windowWidth } = useWindowDimensions();
+  const narrow = !largeTablet && windowWidth < NARROW_SHEET;
   const legs = legsOf(booking);
   const asset = booking.assets?.[0];
   const logo = voucherLogoOf(settings, booking.internal_company_id);
@@ -85,6 +91,15 @@ export function VoucherSheet(props: VoucherSheetProps) {
       ];
   const remarksLabel = compact || largeTablet ? 'Remarks' : 'Remarks :';
   const size = largeTablet ? { label: 30, text: 30 } : { label: 14, text: 16 };
+  const flags = (
+    <VoucherFlags
+      booking={booking}
+      settings={settings}
+      ev={settings.showEvBadge && props.ev}
+      largeTablet={largeTablet}
+      placed={!narrow}
+    />
+  );
 
   const onSignature = (result: { encoded: string }) => {
     props.onSignature(result);
@@ -102,13 +117,14 @@ export function VoucherSheet(props: VoucherSheetProps) {
     >
       <View
         style={[styles.sheet, largeTablet ? styles.tabletSheet : styles.phoneSheet]}
-        testID="voucherSheet"
+        // While it slides out the sheet is still drawn, but no longer open.
+        testID={props.visible ? 'voucherSheet' : 'voucherSheetLeaving'}
       >
         <ScrollView contentContainerStyle={styles.content}>
-          <View style={styles.top}>
+          <View style={[styles.top, narrow ? null : { paddingRight: PLACED_FLAGS_WIDTH }]}>
             <Image
               source={voucherPictures[logo.picture]}
-              style={logoBox}
+              style={[logoBox, styles.logo]}
               resizeMode="contain"
               testID={`voucherLogo-${logo.picture}${logo.small ? '-small' : ''}`}
             />
@@ -116,15 +132,8 @@ export function VoucherSheet(props: VoucherSheetProps) {
             <Text style={[styles.date, { fontSize: largeTablet ? 25 : 19 }]} testID="voucherDate">
               {sheetDate(props.start)}
             </Text>
-            <View style={styles.flags}>
-              <VoucherFlags
-                booking={booking}
-                settings={settings}
-                ev={settings.showEvBadge && props.ev}
-                largeTablet={largeTablet}
-              />
-            </View>
           </View>
+          {narrow ? <View style={styles.flagRow}>{flags}</View> : flags}
           <View style={styles.body}>
             <View style={styles.particulars}>
               {rows.map(([label, value]) => (
@@ -132,7 +141,6 @@ export function VoucherSheet(props: VoucherSheetProps) {
                   <Text style={[styles.label, { fontSize: size.label }]}>{label}</Text>
                   <Text
                     style={[styles.value, { fontSize: size.text }]}
-                    numberOfLines={1}
                     testID={`voucherRow-${label}`}
                   >
                     {value}
@@ -150,7 +158,10 @@ export function VoucherSheet(props: VoucherSheetProps) {
                 </Text>
               </View>
             </View>
-            <View style={styles.signing}>
+            <View
+              style={[styles.signing, largeTablet ? styles.tabletSigning : null]}
+              testID="voucherSigning"
+            >
               {settings.actualPaxInput ? (
                 <View style={styles.paxBox}>
                   <Text style={[styles.paxCaption, { fontSize: largeTablet ? 16 : 12 }]}>
@@ -252,14 +263,17 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   dateLabel: { color: '#000' },
   date: { color: '#000', fontWeight: 'bold' },
-  flags: { marginLeft: 'auto' },
+  flagRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
+  logo: { maxWidth: '100%' },
   body: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12, gap: 12 },
-  particulars: { flexGrow: 1, flexBasis: 300 },
+  particulars: { flexGrow: 1, flexShrink: 1, flexBasis: 300 },
+  // The values start 180 from the sheet's edge (its padding included) and wrap rather than cut.
   row: { flexDirection: 'row', minHeight: 25, alignItems: 'flex-start' },
-  label: { width: 150, color: '#000' },
+  label: { width: 168, maxWidth: '45%', color: '#000' },
   value: { flex: 1, color: '#000', fontWeight: 'bold' },
-  remarks: { flex: 1, color: '#000', fontWeight: 'bold' },
-  signing: { width: 200, gap: 10, alignItems: 'stretch' },
+  remarks: { flex: 1, maxWidth: 445, color: '#000', fontWeight: 'bold' },
+  signing: { width: 180, gap: 10, alignItems: 'stretch', marginLeft: 'auto' },
+  tabletSigning: { width: 250 },
   paxBox: { alignItems: 'center', gap: 4 },
   paxCaption: { color: '#000', textAlign: 'center' },
   paxInput: {

@@ -153,7 +153,10 @@ const vesselRequest = async <T>(
       Authorization: `Bearer ${accessToken ?? ''}`,
     },
   });
-  return (response.data !== null && typeof response.data === 'object' ? response.data : {}) as T;
+  // A body that is not JSON is a failed request, not an answer without ships or fixes.
+  if (response.data === null || typeof response.data !== 'object')
+    throw new Error(`The vessel-position service answered ${response.status} without JSON.`);
+  return response.data as T;
 };
 
 /** Current positions of ships named by IMO number, MMSI or name (POST `URL_CORVANE` "sg/portview"). */

@@ -1,105 +1,86 @@
-import { useCallback, useImperativeHandle, useRef, useState } from 'react';
-import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
-import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { useCallback, useEffect, useImperativeHandle, useRef } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import SignaturePadEngine from 'signature_pad';
 
-import { encodeStrokes, type Point, type Stroke } from './raster';
 import type { SignaturePadAdapter, SignaturePadProps } from './types';
 
-const LINE_WIDTH = 2.5;
-/** Used until the pad has been laid out. */
-const FALLBACK_SIZE = { width: 300, height: 150 };
+const DATA_PREFIX = /^data:image\/png;base64,/;
+const INK = '#1c1c1e';
+const PAGE = 'rgb(255, 255, 255)';
 
-const pathOf = (stroke: Stroke) =>
-  stroke.map((p, i) => `${i === 0 ? 'M' : 'L'}${p.x.toFixed(1)} ${p.y.toFixed(1)}`).join(' ') +
-  (stroke.length === 1 ? ' l0.1 0' : '');
-
-const pointOf = (event: GestureResponderEvent): Point => ({
-  x: event.nativeEvent.locationX,
-  y: event.nativeEvent.locationY,
-});
-
-/** Strokes follow the pointer and are drawn as paths; reading paints them into a PNG. */
+/**
+ * The browser's pad: the same drawing engine the phone's signature canvas runs in its web view,
+ * on a canvas that fills the pad and follows its size.
+ */
 function SignaturePad({ onBegin, onEnd, style, testID, ref }: SignaturePadProps) {
-  const [strokes, setStrokes] = useState<Stroke[]>([]);
-  const strokesRef = useRef<Stroke[]>([]);
-  const size = useRef(FALLBACK_SIZE);
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const engine = useRef<SignaturePadEngine | null>(null);
+  const events = useRef({ onBegin, onEnd });
+  useEffect(() => {
+    events.current = { onBegin, onEnd };
+  });
 
-  const update = useCallback((next: Stroke[]) => {
-    strokesRef.current = next;
-    setStrokes(next);
+  useEffect(() => {
+    const element = canvas.current;
+    if (!element) return undefined;
+    const pad = new SignaturePadEngine(element, { penColor: INK, backgroundColor: PAGE });
+    const begin = () => events.current.onBegin?.();
+    const end = () => events.current.onEnd?.();
+    pad.addEventListener('beginStroke', begin);
+    pad.addEventListener('endStroke', end);
+    engine.current = pad;
+    return () => {
+      pad.removeEventListener('beginStroke', begin);
+      pad.removeEventListener('endStroke', end);
+      pad.off();
+      engine.current = null;
+    };
+  }, []);
+
+  // The canvas keeps the pad's size at the screen's pixel density; the strokes survive a resize.
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const element = canvas.current;
+    const pad = engine.current;
+    const { width, height } = event.nativeEvent.layout;
+    if (!element || !pad || width <= 0 || height <= 0) return;
+    const ratio = Math.max(window.devicePixelRatio || 1, 1);
+    const strokes = pad.toData();
+    element.width = Math.round(width * ratio);
+    element.height = Math.round(height * ratio);
+    element.getContext('2d')?.scale(ratio, ratio);
+    pad.clear();
+    pad.fromData(strokes);
   }, []);
 
   useImperativeHandle(
     ref,
     () => ({
-      clear: () => update([]),
-      isEmpty: () => strokesRef.current.length === 0,
+      clear: () => engine.current?.clear(),
+      isEmpty: () => engine.current?.isEmpty() ?? true,
       read: async () => {
-        if (strokesRef.current.length === 0) return null;
-        const { width, height } = size.current;
-        return { encoded: encodeStrokes(strokesRef.current, width, height, LINE_WIDTH) };
+        const pad = engine.current;
+        if (!pad || pad.isEmpty()) return null;
+        return { encoded: pad.toDataURL('image/png').replace(DATA_PREFIX, '') };
       },
     }),
-    [update],
+    [],
   );
 
-  const begin = (event: GestureResponderEvent) => {
-    update([...strokesRef.current, [pointOf(event)]]);
-    onBegin?.();
-  };
-  const move = (event: GestureResponderEvent) => {
-    const all = strokesRef.current;
-    const last = all[all.length - 1];
-    if (!last) return;
-    update([...all.slice(0, -1), [...last, pointOf(event)]]);
-  };
-  const end = () => onEnd?.();
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout;
-    if (width > 0 && height > 0) size.current = { width, height };
-  };
-
   return (
-    <View
-      style={[styles.pad, style]}
-      testID={testID}
-      onLayout={onLayout}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderTerminationRequest={() => false}
-      onResponderGrant={begin}
-      onResponderMove={move}
-      onResponderRelease={end}
-      onResponderTerminate={end}
-    >
-      <View style={StyleSheet.absoluteFill} pointerEvents="none">
-        <Svg width="100%" height="100%">
-          {strokes.map((stroke, i) => (
-            <Path
-              key={i}
-              d={pathOf(stroke)}
-              stroke="#1c1c1e"
-              strokeWidth={LINE_WIDTH}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-            />
-          ))}
-        </Svg>
-      </View>
+    <View style={[styles.pad, style]} onLayout={onLayout} testID={testID}>
+      <canvas
+        ref={canvas}
+        style={CANVAS_STYLE}
+        data-testid={testID ? `${testID}-canvas` : undefined}
+      />
     </View>
   );
 }
 
+const CANVAS_STYLE = { width: '100%', height: '100%', touchAction: 'none', display: 'block' };
+
 const styles = StyleSheet.create({
-  pad: {
-    backgroundColor: '#ffffff',
-    minHeight: 150,
-    overflow: 'hidden',
-    cursor: 'crosshair',
-  } as object,
+  pad: { backgroundColor: '#ffffff', minHeight: 150, overflow: 'hidden' },
 });
 
 export const signaturePad = { SignaturePad } satisfies SignaturePadAdapter;

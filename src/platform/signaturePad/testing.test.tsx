@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { decode } from 'fast-png';
 import { createRef } from 'react';
 
-import { SignaturePad } from '@/platform/signaturePad';
+import { SignaturePad } from './testing';
 
 import type { SignaturePadHandle } from './types';
 

@@ -1,0 +1,80 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import type { BookingRecord } from '@/bookings/bookingRecord';
+
+import { boatTrackingSettingsFor } from '../settings';
+import { VoucherSheet } from './VoucherSheet';
+
+const booking = {
+  id: 1201,
+  booking_status_id: 4,
+  has_cargo: 1,
+  has_deckhand: 1,
+  stand_by_time: 30,
+  details: [{ order: 1, from_locations_code: 'MSP', to_locations_code: 'AEW' }],
+  assets: [{ id: 7, boat_name: 'SWIFT', crew_name: 'Rahman' }],
+} as unknown as BookingRecord;
+
+function draw(brand: string) {
+  render(
+    <VoucherSheet
+      visible
+      booking={booking}
+      settings={boatTrackingSettingsFor(brand)}
+      largeTablet={false}
+      start={null}
+      end={null}
+      vesselNames=""
+      ev={false}
+      name=""
+      onChangeName={() => undefined}
+      signature=""
+      onSignature={() => undefined}
+      paxText=""
+      onChangePax={() => undefined}
+      saveHidden={false}
+      saveEnabled={false}
+      saving={false}
+      hint={null}
+      error={null}
+      onSave={() => undefined}
+      onClose={() => undefined}
+    />,
+  );
+}
+
+/** The placed box around a flag: its distance from the sheet's top and right edges. */
+const placeOf = (testID: string) => {
+  let node = screen.getByTestId(testID).parent;
+  while (node && StyleSheet.flatten(node.props.style)?.position !== 'absolute') node = node.parent;
+  const style = StyleSheet.flatten(node?.props.style) ?? {};
+  return { top: style.top, right: style.right };
+};
+
+describe('the voucher sheet on a wide screen', () => {
+  it('puts the three flags in their fixed slots, 105, 55 and 20 from the right, 20 from the top', () => {
+    draw('pennrow');
+    expect(['flagCargo', 'flagStandby', 'flagDeckhand'].map(placeOf)).toEqual([
+      { top: 20, right: 105 },
+      { top: 20, right: 55 },
+      { top: 20, right: 20 },
+    ]);
+  });
+
+  it('ends the set flags group 55 from the right', () => {
+    draw('fjelm');
+    expect(placeOf('flagCargo')).toEqual({ top: 20, right: 55 });
+    expect(placeOf('flagDeckhand')).toEqual({ top: 20, right: 55 });
+  });
+
+  it('starts the values 180 from the edge and gives the signer 180 × 30 and the signature 180 × 70', () => {
+    draw('pennrow');
+    // The sheet's padding of 12 and a label column of 168 put the values at 180.
+    expect(StyleSheet.flatten(screen.getByText('Messrs').props.style).width).toBe(168);
+    const name = StyleSheet.flatten(screen.getByTestId('voucherName').props.style);
+    const box = StyleSheet.flatten(screen.getByTestId('signatureBox').props.style);
+    const column = StyleSheet.flatten(screen.getByTestId('voucherSigning').props.style);
+    expect([column.width, name.height, box.height]).toEqual([180, 30, 70]);
+  });
+});
