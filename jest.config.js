@@ -28,7 +28,9 @@ module.exports = {
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/dist-[a-z]+/'],
   moduleNameMapper: {
-    // Device adapters run as their browser twins (or a test fake) under Jest.
+    // Device adapters run as their browser twins (or a test fake) under Jest. The map has no
+    // WebGL here: its fake records what the screens declare and lets a test press a feature.
+    '^@/platform/map$': '<rootDir>/src/platform/map/fake',
     '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.web',
     // Icon families are fetched on first draw in the app; tests draw them at once.
     '(^|/)icons/families/(\\w+)$': '<rootDir>/node_modules/@expo/vector-icons/$2',
