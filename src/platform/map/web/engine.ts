@@ -7,7 +7,6 @@ import type {
   StyleSpecification,
 } from 'maplibre-gl';
 import type { ImageSourcePropType } from 'react-native';
-
 import type { CameraProps, MapFeature } from '../types';
 import type { LayerSpec } from './layers';
 import type { MapModel, ModelChange } from './model';
@@ -30,12 +29,24 @@ export function styleOf(styleURL: string | undefined): StyleSpecification | stri
 
 let library: Promise<Maplibre> | null = null;
 
+/** The library's own styles of its canvas, controls and markers, served beside the page. */
+function loadStyles(): Promise<void> {
+  return new Promise((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = '/maplibre-gl.css';
+    // A missing sheet leaves the controls plain; the map still draws.
+    link.onload = link.onerror = () => resolve();
+    document.head.appendChild(link);
+  });
+}
+
 /**
- * The map library, fetched with the first map drawn. Its worker script is served beside the
- * page (the export copies it there).
+ * The map library, fetched with the first map drawn, and its styles. Its worker script is
+ * served beside the page too (the web export copies both there).
  */
 function loadLibrary(): Promise<Maplibre> {
-  library ??= import('maplibre-gl').then((maplibre) => {
+  library ??= Promise.all([import('maplibre-gl'), loadStyles()]).then(([maplibre]) => {
     maplibre.setWorkerUrl(new URL('/maplibre-gl-worker.mjs', window.location.href).href);
     return maplibre;
   });
@@ -288,8 +299,18 @@ export class MapEngine {
         { layers },
       );
       if (features.length === 0) continue;
+      // The tapped feature first: the nearest to the tap of those in the box.
+      const distance = (feature: MapFeature) => {
+        if (feature.geometry?.type !== 'Point') return Infinity;
+        const drawnAt = map.project(feature.geometry.coordinates as [number, number]);
+        return Math.hypot(drawnAt.x - x, drawnAt.y - y);
+      };
+      const nearest = (features as unknown as MapFeature[])
+        .map((feature) => ({ feature, away: distance(feature) }))
+        .sort((a, b) => a.away - b.away)
+        .map(({ feature }) => plainFeature(feature));
       source.onPress({
-        features: features.map((feature) => plainFeature(feature as unknown as MapFeature)),
+        features: nearest,
         coordinates: { latitude: event.lngLat.lat, longitude: event.lngLat.lng },
         point: { x, y },
       });
