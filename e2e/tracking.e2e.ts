@@ -78,7 +78,10 @@ describe('office tracking map (pennrow)', () => {
     assert.ok((await labelsOf(screen, ['drumoBoatSymbolArrow'])).length > 0, 'Pennrow moving');
     assert.ok((await labelsOf(screen, ['drumoBoatSymbol'])).length > 0, 'Pennrow stopped');
     assert.ok((await labelsOf(screen, ['fjelmBoatSymbol'])).length > 0, 'other owners');
-    assert.ok((await labelsOf(screen, ['ulvarBoatSymbolArrow', 'ulvarBoatSymbol'])).length > 0, 'Tarvik boats');
+    assert.ok(
+      (await labelsOf(screen, ['ulvarBoatSymbolArrow', 'ulvarBoatSymbol'])).length > 0,
+      'Tarvik boats',
+    );
     assert.ok((await labelsOf(screen, [SHIP_LAYER])).length > 0, 'ship labels');
     // The pennrow row draws its own boats with the yellow picture, loaded into the map.
     assert.equal(await layerValue(view, 'drumoBoatSymbolArrow', 'icon-image'), 'drumoIcon');
@@ -115,21 +118,26 @@ describe('office tracking map (pennrow)', () => {
       await signedIn(e2e);
       const screen = await openTracking(e2e, { width, height: 844 });
       const view = screen.getByTestId('portMap');
-      const total = await view.evaluate(async (el, ids) => {
-        const map = (el as unknown as { vectorMap: import('maplibre-gl').Map }).vectorMap;
-        let count = 0;
-        for (const id of ids) {
-          const source = map.getSource(id) as import('maplibre-gl').GeoJSONSource;
-          const data = (await source.getData()) as { features: unknown[] };
-          count += data.features.length;
-        }
-        return count;
-      }, ['ulvarBoatSource', 'fjelmBoatSource', 'drumoBoatSource', 'destination3']);
+      const total = await view.evaluate(
+        async (el, ids) => {
+          const map = (el as unknown as { vectorMap: import('maplibre-gl').Map }).vectorMap;
+          let count = 0;
+          for (const id of ids) {
+            const source = map.getSource(id) as import('maplibre-gl').GeoJSONSource;
+            const data = (await source.getData()) as { features: unknown[] };
+            count += data.features.length;
+          }
+          return count;
+        },
+        ['ulvarBoatSource', 'fjelmBoatSource', 'drumoBoatSource', 'destination3'],
+      );
       assert.ok(total >= 10, `tracked points: ${total}`);
       const box = (await view.boundingBox())!;
       const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
       const zoom = () =>
-        view.evaluate((el) => (el as unknown as { vectorMap: import('maplibre-gl').Map }).vectorMap.getZoom());
+        view.evaluate((el) =>
+          (el as unknown as { vectorMap: import('maplibre-gl').Map }).vectorMap.getZoom(),
+        );
       const start = await zoom();
       // A drag pans the map.
       await e2e.page.mouse.move(centre.x, centre.y);
@@ -170,7 +178,10 @@ describe('office tracking map (pennrow)', () => {
     assert.ok(await screen.getByTestId('loadingCover').isVisible(), 'still loading');
     await tapDrawn(e2e.page, view, ['drumoBoatSymbolArrow'], byLabel('HC 1041A'));
     await screen.getByTestId('boatCard').waitFor();
-    assert.ok(await screen.getByTestId('loadingCover').isVisible(), 'the card opened during the load');
+    assert.ok(
+      await screen.getByTestId('loadingCover').isVisible(),
+      'the card opened during the load',
+    );
   });
 
   it('renews a refused vessel token once and goes on with the new one', async () => {
@@ -262,7 +273,10 @@ describe('location lookup', () => {
     const view = lookup.getByTestId('locationMap');
     await mapSettled(e2e.page, view);
     const picked = await drawn(view, ['locationPointCircle', 'locationAreaFill']);
-    assert.deepEqual(picked.map((f) => f.layer), ['locationPointCircle']);
+    assert.deepEqual(
+      picked.map((f) => f.layer),
+      ['locationPointCircle'],
+    );
     assert.deepEqual(
       (await drawn(view, ['locationPointLabel'])).map((f) => f.properties.from),
       ['MBP'],
@@ -284,7 +298,8 @@ describe('location lookup', () => {
       (el as unknown as { vectorMap: import('maplibre-gl').Map }).vectorMap.getCenter().toArray(),
     );
     assert.ok(
-      Math.abs(centre[0]! - (103.8812 - 0.004)) < 1e-6 && Math.abs(centre[1]! - (1.2579 - 0.004)) < 1e-6,
+      Math.abs(centre[0]! - (103.8812 - 0.004)) < 1e-6 &&
+        Math.abs(centre[1]! - (1.2579 - 0.004)) < 1e-6,
       `centred on the ring: ${centre}`,
     );
 

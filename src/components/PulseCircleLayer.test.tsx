@@ -9,7 +9,9 @@ import { PulseCircleLayer, type PulseCircleLayerProps } from './PulseCircleLayer
 
 const ships: FeatureCollection = {
   type: 'FeatureCollection',
-  features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [103.82, 1.25] }, properties: {} }],
+  features: [
+    { type: 'Feature', geometry: { type: 'Point', coordinates: [103.82, 1.25] }, properties: {} },
+  ],
 };
 
 function onMap(props: PulseCircleLayerProps) {
@@ -32,7 +34,8 @@ const circle = (id: string) => {
   };
 };
 const hasLayer = (id: string) => testMap.layerIds().includes(id);
-const durations = (timing: jest.SpyInstance) => timing.mock.calls.map(([, config]) => config.duration);
+const durations = (timing: jest.SpyInstance) =>
+  timing.mock.calls.map(([, config]) => config.duration);
 
 let timing: jest.SpyInstance;
 beforeEach(() => {
@@ -52,8 +55,16 @@ describe('PulseCircleLayer', () => {
     expect(timing).not.toHaveBeenCalled();
 
     screen.rerender(onMap({ shape: ships }));
-    expect(circle('pulseInnerCircleCnt')).toMatchObject({ radius: 6, color: 'white', strokeColor: '#c6d2e1' });
-    expect(testMap.layerIds()).toEqual(['pulseOuterCircle', 'pulseInnerCircleCnt', 'pulseInnerCircle']);
+    expect(circle('pulseInnerCircleCnt')).toMatchObject({
+      radius: 6,
+      color: 'white',
+      strokeColor: '#c6d2e1',
+    });
+    expect(testMap.layerIds()).toEqual([
+      'pulseOuterCircle',
+      'pulseInnerCircleCnt',
+      'pulseInnerCircle',
+    ]);
     act(() => jest.advanceTimersByTime(2499));
     expect(timing).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(1));
@@ -109,5 +120,48 @@ describe('PulseCircleLayer', () => {
     expect(circle('pulseOuterCircle')).toMatchObject({ opacity: 1, color: 'red' });
     act(() => jest.advanceTimersByTime(3500));
     expect(circle('pulseOuterCircle').opacity).toBe(0);
+  });
+});
+
+describe('PulseCircleLayer in the browser', () => {
+  // The browser's variant, which the web build picks by its file name.
+  const { PulseCircleLayer: WebPulse } =
+    jest.requireActual<typeof import('./PulseCircleLayer.web')>('./PulseCircleLayer.web');
+  const twoShips: FeatureCollection = {
+    type: 'FeatureCollection',
+    features: [
+      ...ships.features,
+      { type: 'Feature', geometry: { type: 'Point', coordinates: [103.9, 1.3] }, properties: {} },
+    ],
+  };
+  const web = (props: PulseCircleLayerProps) => (
+    <MapView>
+      <WebPulse {...props} />
+    </MapView>
+  );
+  const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
+
+  test('puts a view over every point, animated by the browser from 2500 ms on, without map layers', () => {
+    render(web({ shape: twoShips, duration: 2000 }));
+    expect([...testMap.model().markers.values()].map((marker) => marker.coordinate)).toEqual([
+      [103.82, 1.25],
+      [103.9, 1.3],
+    ]);
+    expect(testMap.layerIds()).toEqual([]);
+    const [ring] = screen.getAllByTestId('pulseMarker')[0]!.children as {
+      props: { style: unknown };
+    }[];
+    expect(flat(ring!.props.style)).toMatchObject({
+      animationDelay: '2500ms',
+      animationDuration: '3000ms',
+      animationIterationCount: 'infinite',
+      animationKeyframes: [{ '66.67%': { transform: 'scale(3.3333333333333335)', opacity: 0 } }],
+    });
+  });
+
+  test('without a shape it draws nothing', () => {
+    render(web({}));
+    expect(testMap.model().markers.size).toBe(0);
+    expect(screen.queryByTestId('pulseMarker')).toBeNull();
   });
 });

@@ -176,7 +176,9 @@ describe('the trip screen', () => {
     await openTrip(1202, 'sendra');
     await loaded();
     const at = (heading?: number) =>
-      act(() => testMap.emitUserLocation({ coords: { latitude: 1.26, longitude: 103.83, heading } }));
+      act(() =>
+        testMap.emitUserLocation({ coords: { latitude: 1.26, longitude: 103.83, heading } }),
+      );
     const rotation = () => {
       const [me] = testMap.drawn('sendraArrow');
       return testMap.valueOf('sendraArrow', 'icon-rotate', me!);

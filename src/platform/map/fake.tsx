@@ -7,7 +7,13 @@ import {
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { MapFeature, MapViewProps, UserLocationUpdate, VectorMap } from './types';
+import type {
+  MapFeature,
+  MapViewProps,
+  MarkerViewProps,
+  UserLocationUpdate,
+  VectorMap,
+} from './types';
 import {
   Camera,
   CircleLayer,
@@ -18,6 +24,7 @@ import {
   SymbolLayer,
   UserLocation,
   deliverUserLocation,
+  useModel,
 } from './web/components';
 import type { LayerSpec } from './web/layers';
 import { MapModel } from './web/model';
@@ -31,7 +38,10 @@ const mounted: MapModel[] = [];
 /** Every layer the map holds must be one that the map library accepts. */
 function validate(model: MapModel) {
   const sources = Object.fromEntries(
-    [...model.sources.values()].map((source) => [source.id, { type: 'geojson', data: source.data }]),
+    [...model.sources.values()].map((source) => [
+      source.id,
+      { type: 'geojson', data: source.data },
+    ]),
   );
   const layers = model.layers
     .filter((layer) => model.sources.has(layer.spec.source))
@@ -65,7 +75,30 @@ function MapView({ style, children, testID }: MapViewProps) {
   );
 }
 
-const GEOMETRY_TYPE: Record<string, number> = { Point: 1, MultiPoint: 1, LineString: 2, Polygon: 3, MultiPolygon: 3 };
+/** Views at a coordinate: drawn in place, their coordinate recorded. */
+function MarkerView({ coordinate, anchor, children }: MarkerViewProps) {
+  const model = useModel();
+  const [key] = useState(() => ({}));
+  const [lng, lat] = coordinate;
+  useEffect(() => {
+    model.setMarker(key, {
+      coordinate: [lng, lat],
+      anchor: anchor ?? { x: 0.5, y: 0.5 },
+      element: null,
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [model, key, lng, lat]);
+  useEffect(() => () => model.removeMarker(key), [model, key]);
+  return <View testID="mapMarker">{children}</View>;
+}
+
+const GEOMETRY_TYPE: Record<string, number> = {
+  Point: 1,
+  MultiPoint: 1,
+  LineString: 2,
+  Polygon: 3,
+  MultiPolygon: 3,
+};
 
 const asFeature = (feature: MapFeature) =>
   ({
@@ -99,7 +132,8 @@ export const testMap = {
     const model = current();
     const spec = layerOf(model, id);
     const zoom = zoomOf(model);
-    if (zoom !== undefined && (zoom < (spec.minzoom ?? 0) || zoom >= (spec.maxzoom ?? 24))) return [];
+    if (zoom !== undefined && (zoom < (spec.minzoom ?? 0) || zoom >= (spec.maxzoom ?? 24)))
+      return [];
     const features = (model.sources.get(spec.source)?.data.features ?? []) as MapFeature[];
     if (!spec.filter) return features;
     const filter = featureFilter(spec.filter as never, `${id}.filter`);
@@ -132,7 +166,11 @@ export const testMap = {
     const source = model.sources.get(spec.source);
     const [longitude = 0, latitude = 0] =
       feature.geometry?.type === 'Point' ? feature.geometry.coordinates : [];
-    source?.onPress?.({ features: [feature], coordinates: { latitude, longitude }, point: { x: 0, y: 0 } });
+    source?.onPress?.({
+      features: [feature],
+      coordinates: { latitude, longitude },
+      point: { x: 0, y: 0 },
+    });
   },
   /** Delivers a device position to the user locations on screen. */
   emitUserLocation: (update: UserLocationUpdate) => deliverUserLocation(update),
@@ -148,6 +186,7 @@ export const vectorMap = {
   CircleLayer,
   FillLayer,
   UserLocation,
+  MarkerView,
   AnimatedShapeSource: ShapeSource,
   AnimatedCircleLayer: CircleLayer,
 } satisfies VectorMap;
@@ -161,6 +200,7 @@ export {
   CircleLayer,
   FillLayer,
   UserLocation,
+  MarkerView,
   ShapeSource as AnimatedShapeSource,
   CircleLayer as AnimatedCircleLayer,
 };

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import type { MapViewProps, VectorMap } from './types';
+import type { MapViewProps, MarkerViewProps, VectorMap } from './types';
 import { optimizedStyleURL } from './styleAddress';
 import {
   Camera,
@@ -12,6 +13,7 @@ import {
   ShapeSource,
   SymbolLayer,
   UserLocation,
+  useModel,
   useNewModel,
 } from './web/components';
 import { MapEngine, SEA, styleOf } from './web/engine';
@@ -47,6 +49,21 @@ function MapView({ styleURL, optimizeStyle, style, children, testID }: MapViewPr
   );
 }
 
+/** Views at a coordinate: drawn into an element that the map keeps over the coordinate. */
+function MarkerView({ coordinate, anchor, children }: MarkerViewProps) {
+  const model = useModel();
+  const [key] = useState(() => ({}));
+  const [element] = useState(() => document.createElement('div'));
+  const [lng, lat] = coordinate;
+  const x = anchor?.x ?? 0.5;
+  const y = anchor?.y ?? 0.5;
+  useEffect(() => {
+    model.setMarker(key, { coordinate: [lng, lat], anchor: { x, y }, element });
+  }, [model, key, element, lng, lat, x, y]);
+  useEffect(() => () => model.removeMarker(key), [model, key]);
+  return createPortal(children, element);
+}
+
 const styles = StyleSheet.create({
   map: { flex: 1, overflow: 'hidden', backgroundColor: SEA },
 });
@@ -63,6 +80,7 @@ export const vectorMap = {
   CircleLayer,
   FillLayer,
   UserLocation,
+  MarkerView,
   AnimatedShapeSource: ShapeSource,
   AnimatedCircleLayer: CircleLayer,
 } satisfies VectorMap;
@@ -76,6 +94,7 @@ export {
   CircleLayer,
   FillLayer,
   UserLocation,
+  MarkerView,
   ShapeSource as AnimatedShapeSource,
   CircleLayer as AnimatedCircleLayer,
 };

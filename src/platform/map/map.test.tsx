@@ -57,7 +57,11 @@ describe('the map of the screens', () => {
               textHaloWidth: 0.5,
             }}
           />
-          <SymbolLayer id="stopped" filter={['==', 'nospeed', false]} style={{ textField: '{vessel_id}' }} />
+          <SymbolLayer
+            id="stopped"
+            filter={['==', 'nospeed', false]}
+            style={{ textField: '{vessel_id}' }}
+          />
           <SymbolLayer id="far" minZoomLevel={12} style={{ textField: '{vessel_id}' }} />
         </ShapeSource>
       </MapView>,
@@ -117,7 +121,11 @@ describe('the map of the screens', () => {
         <ShapeSource id="spot" shape={point(HARBOUR)}>
           <CircleLayer id="dot" style={{ circleRadius: 8 }} />
           {withTop ? (
-            <CircleLayer id="top" aboveLayerID={placed ? 'label' : undefined} style={{ circleRadius: 2 }} />
+            <CircleLayer
+              id="top"
+              aboveLayerID={placed ? 'label' : undefined}
+              style={{ circleRadius: 2 }}
+            />
           ) : null}
         </ShapeSource>
       </MapView>

@@ -171,10 +171,7 @@ export function LocationScreen() {
         <MapView style={styles.map} testID="locationMap" optimizeStyle>
           <Camera centerCoordinate={picked.centre} zoomLevel={12} animationDuration={1500} />
           <ShapeSource id="locationArea" shape={picked.area}>
-            <FillLayer
-              id="locationAreaFill"
-              style={{ fillColor: SHAPE_COLOUR }}
-            />
+            <FillLayer id="locationAreaFill" style={{ fillColor: SHAPE_COLOUR }} />
             <SymbolLayer id="locationAreaLabel" minZoomLevel={1} style={labelStyle} />
           </ShapeSource>
           <ShapeSource id="locationPoint" shape={picked.point}>

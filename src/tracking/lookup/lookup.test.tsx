@@ -129,7 +129,10 @@ describe('the location lookup', () => {
     fireEvent.press(screen.getByTestId('location-AWW'));
     expect(testMap.drawn('locationAreaFill')).toHaveLength(1);
     expect(testMap.layer('locationAreaFill').paint).toEqual({ 'fill-color': '#3E5CD3' });
-    expect(testMap.model().camera).toMatchObject({ centerCoordinate: [103.7362, 1.2246], zoomLevel: 12 });
+    expect(testMap.model().camera).toMatchObject({
+      centerCoordinate: [103.7362, 1.2246],
+      zoomLevel: 12,
+    });
     fireEvent(screen.getByPlaceholderText('Quick Search'), 'focus');
     fireEvent.changeText(screen.getByPlaceholderText('Quick Search'), 'MBP');
     await waitFor(() => expect(screen.queryByTestId('location-MBP') !== null).toBe(true));
@@ -157,7 +160,11 @@ describe('the location lookup', () => {
       fireEvent(screen.getByPlaceholderText('Quick Search'), 'focus');
       type('W');
       await waitFor(() => expect(queries().at(-1)).toBe('limit=9999&filter[code]=W'));
-      expect(queries()).toEqual(['page=1', 'limit=9999&filter[code]=M', 'limit=9999&filter[code]=W']);
+      expect(queries()).toEqual([
+        'page=1',
+        'limit=9999&filter[code]=M',
+        'limit=9999&filter[code]=W',
+      ]);
       expect(screen.getByPlaceholderText('Quick Search').props.value).toBe('W');
     });
 
@@ -167,7 +174,9 @@ describe('the location lookup', () => {
       type('AW');
       await waitFor(() => expect(queries()).toHaveLength(2));
       fireEvent.press(screen.getByText('Cancel'));
-      await waitFor(() => expect(queries()).toEqual(['page=1', 'limit=9999&filter[code]=AW', 'page=1']));
+      await waitFor(() =>
+        expect(queries()).toEqual(['page=1', 'limit=9999&filter[code]=AW', 'page=1']),
+      );
       await waitFor(() => expect(busy()).toBe(false));
       act(() => jest.advanceTimersByTime(2000));
       // The slow answer for "AW" came and went: the first page stays, and nothing else was asked.

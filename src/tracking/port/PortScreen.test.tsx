@@ -128,7 +128,10 @@ describe('the office tracking map', () => {
     standin.current.fail({ path: `${AIS}/vessel/vessel`, delayMs: 200, times: 1 });
     const ships = labels('destinationInnerCircle3');
     pressLabelled('destinationInnerCircle3', 'OCEAN PIONEER');
-    pressLabelled('destinationInnerCircle3', ships.find((name) => name !== 'OCEAN PIONEER')!);
+    pressLabelled(
+      'destinationInnerCircle3',
+      ships.find((name) => name !== 'OCEAN PIONEER')!,
+    );
     await waitFor(() => expect(screen.queryByTestId('shipCard') !== null).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.getByTestId('shipCard')).not.toHaveTextContent(/OCEAN PIONEER/);
@@ -255,12 +258,22 @@ describe('the office tracking map', () => {
   it('starts a retried load from empty layers', async () => {
     // The first load draws the others group, then the Pennrow group fails.
     standin.current.fail({ path: `${AIS}/boat/latest`, delayMs: 1, times: 1 });
-    standin.current.fail({ path: `${AIS}/boat/latest`, status: 200, body: { message: 'busy' }, times: 1 });
+    standin.current.fail({
+      path: `${AIS}/boat/latest`,
+      status: 200,
+      body: { message: 'busy' },
+      times: 1,
+    });
     await openMap(portScreenSettingsOf('pennrow'));
     await loaded();
     expect(labels('fjelmBoatSymbol').length).toBeGreaterThan(0);
     // The retry fails at the others group: nothing of the first load may stay.
-    standin.current.fail({ path: `${AIS}/boat/latest`, status: 200, body: { message: 'busy' }, times: 1 });
+    standin.current.fail({
+      path: `${AIS}/boat/latest`,
+      status: 200,
+      body: { message: 'busy' },
+      times: 1,
+    });
     fireEvent.press(screen.getByTestId('positionsRetry'));
     await waitFor(() => expect(screen.queryByTestId('positionsFailed') !== null).toBe(true), {
       timeout: 4000,
@@ -275,6 +288,10 @@ describe('the office tracking map', () => {
     await waitFor(() => expect(sent()).toContain('GET ais/boat/latest'));
     unmount();
     await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
-    expect(sent()).toEqual(['GET /boats/tracking', 'GET /bookings/tracking', 'GET ais/boat/latest']);
+    expect(sent()).toEqual([
+      'GET /boats/tracking',
+      'GET /bookings/tracking',
+      'GET ais/boat/latest',
+    ]);
   });
 });

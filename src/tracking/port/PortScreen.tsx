@@ -160,27 +160,22 @@ export function PortScreen({ settings }: PortScreenProps) {
     (event: ShapePressEvent) => {
       const properties = event.features[0]?.properties as ShipProperties | undefined;
       if (!properties) return;
-      void askDetail<unknown>(
-        (cb) => getDetailVessel({ imo: properties.imo ?? '' }, cb),
-        {
-          onAnswer: (details) => {
-            const first = Array.isArray(details)
-              ? (details[0] as VesselDetail | undefined)
-              : undefined;
-            setShipCard({
-              name: properties.vessel_id ?? '',
-              imo:
-                properties.imo === null || properties.imo === undefined
-                  ? ''
-                  : String(properties.imo),
-              seen: properties.seen_at ?? '',
-              lat: properties.lat,
-              lon: properties.lon,
-              photo: first?.images?.[0],
-            });
-          },
+      void askDetail<unknown>((cb) => getDetailVessel({ imo: properties.imo ?? '' }, cb), {
+        onAnswer: (details) => {
+          const first = Array.isArray(details)
+            ? (details[0] as VesselDetail | undefined)
+            : undefined;
+          setShipCard({
+            name: properties.vessel_id ?? '',
+            imo:
+              properties.imo === null || properties.imo === undefined ? '' : String(properties.imo),
+            seen: properties.seen_at ?? '',
+            lat: properties.lat,
+            lon: properties.lon,
+            photo: first?.images?.[0],
+          });
         },
-      );
+      });
     },
     [askDetail],
   );

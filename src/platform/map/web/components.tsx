@@ -1,5 +1,13 @@
 import type { FeatureCollection } from 'geojson';
-import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import type {
   CameraProps,
@@ -28,7 +36,7 @@ const NO_FEATURES: FeatureCollection = { type: 'FeatureCollection', features: []
 /** The source that the layers given to a "normal" user location draw at the device position. */
 export const USER_LOCATION_SOURCE = 'mapUserLocation';
 
-function useModel(): MapModel {
+export function useModel(): MapModel {
   const model = useContext(ModelContext);
   if (!model) throw new Error('Map layers and sources belong inside a MapView');
   return model;
@@ -69,7 +77,13 @@ export function Images({ images }: ImagesProps) {
   return null;
 }
 
-export function ShapeSource({ id, shape, hitbox = DEFAULT_HITBOX, onPress, children }: ShapeSourceProps) {
+export function ShapeSource({
+  id,
+  shape,
+  hitbox = DEFAULT_HITBOX,
+  onPress,
+  children,
+}: ShapeSourceProps) {
   const model = useModel();
   const data = useMemo(() => collectionOf(shape), [shape]);
   const { width, height } = hitbox;
@@ -88,8 +102,7 @@ function useLayer(type: LayerType, props: AnyLayerProps) {
   const source = props.sourceID ?? contextSource;
   const { id, style, filter, minZoomLevel, maxZoomLevel, aboveLayerID, belowLayerID } = props;
   const { spec, animated } = useMemo(
-    () =>
-      layerSpec({ id, type, source: source ?? '', style, filter, minZoomLevel, maxZoomLevel }),
+    () => layerSpec({ id, type, source: source ?? '', style, filter, minZoomLevel, maxZoomLevel }),
     // Callers write their styles inline: the layer changes when its values do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [id, type, source, JSON.stringify([style, filter, minZoomLevel, maxZoomLevel])],
@@ -191,7 +204,9 @@ export function UserLocation({
   if (!layered || !coordinate) return null;
   const point: FeatureCollection = {
     type: 'FeatureCollection',
-    features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: coordinate }, properties: {} }],
+    features: [
+      { type: 'Feature', geometry: { type: 'Point', coordinates: coordinate }, properties: {} },
+    ],
   };
   return (
     <ShapeSource id={USER_LOCATION_SOURCE} shape={point}>

@@ -105,6 +105,7 @@ export class MapEngine {
   private shownImages = new Map<string, unknown>();
   private shownCamera: CameraProps | null = null;
   private marker: Marker | null = null;
+  private markers = new Map<object, Marker>();
   private unsubscribe: () => void;
   private pending = false;
 
@@ -146,6 +147,7 @@ export class MapEngine {
     this.closed = true;
     this.unsubscribe();
     this.marker?.remove();
+    this.markers.forEach((marker) => marker.remove());
     this.map?.remove();
     this.map = null;
   }
@@ -213,6 +215,31 @@ export class MapEngine {
     }
     this.syncCamera(map);
     this.syncMark(map);
+    this.syncMarkers(map);
+  }
+
+  private syncMarkers(map: MaplibreMap) {
+    const { markers } = this.model;
+    for (const [key, shown] of [...this.markers]) {
+      if (markers.get(key)?.element === shown.getElement()) continue;
+      shown.remove();
+      this.markers.delete(key);
+    }
+    if (!this.maplibre) return;
+    for (const [key, entry] of markers) {
+      if (!entry.element) continue;
+      let shown = this.markers.get(key);
+      if (!shown) {
+        shown = new this.maplibre.Marker({
+          element: entry.element,
+          anchor: anchorName(entry.anchor),
+        });
+        this.markers.set(key, shown);
+        shown.setLngLat(entry.coordinate).addTo(map);
+      } else {
+        shown.setLngLat(entry.coordinate);
+      }
+    }
   }
 
   private syncImages(map: MaplibreMap) {
@@ -238,8 +265,14 @@ export class MapEngine {
     this.shownCamera = camera;
     const duration = camera.animationDuration ?? 0;
     if (camera.bounds) {
-      const { ne, sw, paddingTop = 0, paddingRight = 0, paddingBottom = 0, paddingLeft = 0 } =
-        camera.bounds;
+      const {
+        ne,
+        sw,
+        paddingTop = 0,
+        paddingRight = 0,
+        paddingBottom = 0,
+        paddingLeft = 0,
+      } = camera.bounds;
       map.fitBounds([sw, ne], {
         padding: { top: paddingTop, right: paddingRight, bottom: paddingBottom, left: paddingLeft },
         duration,
@@ -319,11 +352,30 @@ export class MapEngine {
   }
 }
 
+type AnchorName =
+  | 'center'
+  | 'top'
+  | 'bottom'
+  | 'left'
+  | 'right'
+  | 'top-left'
+  | 'top-right'
+  | 'bottom-left'
+  | 'bottom-right';
+
+/** The library's named anchor nearest to a point of the views. */
+function anchorName({ x, y }: { x: number; y: number }): AnchorName {
+  const across = x < 0.25 ? 'left' : x > 0.75 ? 'right' : '';
+  const down = y < 0.25 ? 'top' : y > 0.75 ? 'bottom' : '';
+  return ([down, across].filter(Boolean).join('-') || 'center') as AnchorName;
+}
+
 /** The device's mark: a blue dot in a white ring, with an arrow of the heading when known. */
 function userMarkElement(): HTMLElement {
   const element = document.createElement('div');
   element.setAttribute('data-testid', 'mapUserLocation');
-  element.style.cssText = 'position:absolute;left:0;top:0;width:20px;height:20px;pointer-events:none';
+  element.style.cssText =
+    'position:absolute;left:0;top:0;width:20px;height:20px;pointer-events:none';
   const arrow = document.createElement('div');
   arrow.setAttribute('data-heading', '');
   arrow.style.cssText =

@@ -1,11 +1,6 @@
 import type { Animated } from 'react-native';
 
-import type {
-  CircleLayerStyle,
-  FillLayerStyle,
-  MapExpression,
-  SymbolLayerStyle,
-} from '../types';
+import type { CircleLayerStyle, FillLayerStyle, MapExpression, SymbolLayerStyle } from '../types';
 
 // The map layers as the style language spells them: the phone library's camel-case style props
 // become the kebab-case layout and paint properties of a style layer, so that the browser's map

@@ -26,8 +26,15 @@ export interface UserMark {
   heading?: number;
 }
 
+/** Views at a coordinate: `element` holds them where the map draws them. */
+export interface MarkerEntry {
+  coordinate: LngLat;
+  anchor: { x: number; y: number };
+  element: HTMLElement | null;
+}
+
 export type ModelChange =
-  | { kind: 'sources' | 'layers' | 'images' | 'camera' | 'userMark' }
+  | { kind: 'sources' | 'layers' | 'images' | 'camera' | 'userMark' | 'markers' }
   | { kind: 'paint'; layerId: string; property: string; value: unknown };
 
 export class MapModel {
@@ -36,6 +43,7 @@ export class MapModel {
   layers: LayerEntry[] = [];
   camera: CameraProps | null = null;
   userMark: UserMark | null = null;
+  readonly markers = new Map<object, MarkerEntry>();
   private imageSets = new Map<object, Record<string, ImageSourcePropType>>();
   private listeners = new Set<(change: ModelChange) => void>();
 
@@ -110,6 +118,15 @@ export class MapModel {
   setUserMark(mark: UserMark | null) {
     this.userMark = mark;
     this.emit({ kind: 'userMark' });
+  }
+
+  setMarker(key: object, marker: MarkerEntry) {
+    this.markers.set(key, marker);
+    this.emit({ kind: 'markers' });
+  }
+
+  removeMarker(key: object) {
+    if (this.markers.delete(key)) this.emit({ kind: 'markers' });
   }
 
   /** The layers of one source, bottom first. */
