@@ -149,18 +149,23 @@ describe('office tracking map (pennrow)', () => {
       await e2e.page.mouse.down();
       await e2e.page.mouse.move(centre.x, centre.y, { steps: 5 });
       await e2e.page.mouse.up();
-      // The wheel zooms out until every point is in the view.
-      let shown = (await drawn(view, [...BOAT_LAYERS, SHIP_LAYER])).length;
+      // The wheel zooms out until every point stands inside the view.
+      const inside = async () =>
+        (await drawn(view, [...BOAT_LAYERS, SHIP_LAYER])).filter(
+          (point) =>
+            point.x >= box.x &&
+            point.x <= box.x + box.width &&
+            point.y >= box.y &&
+            point.y <= box.y + box.height,
+        ).length;
+      let shown = await inside();
       for (let turn = 0; turn < 12 && shown < total; turn++) {
         await e2e.page.mouse.wheel(0, 240);
         await mapSettled(e2e.page, view);
-        shown = (await drawn(view, [...BOAT_LAYERS, SHIP_LAYER])).length;
+        shown = await inside();
       }
       assert.ok((await zoom()) < start, 'zoomed out');
       assert.equal(shown, total, 'every tracked boat and ship in the view');
-      for (const point of await drawn(view, [...BOAT_LAYERS, SHIP_LAYER])) {
-        assert.ok(point.x >= box.x && point.x <= box.x + box.width, 'inside the map');
-      }
     });
   }
 
