@@ -148,7 +148,7 @@ describe('PulseCircleLayer in the browser', () => {
       [103.9, 1.3],
     ]);
     expect(testMap.layerIds()).toEqual([]);
-    const [ring] = screen.getAllByTestId('pulseMarker')[0]!.children as {
+    const [ring] = screen.getAllByTestId('pulseMarker')[0]!.children as unknown as {
       props: { style: unknown };
     }[];
     expect(flat(ring!.props.style)).toMatchObject({

@@ -118,11 +118,7 @@ export function PortScreen({ settings }: PortScreenProps) {
   const detail = useRequest();
   const { run: runLoad } = positions;
 
-  // Each load starts from empty layers: a group that this load does not fill stays empty.
   const load = useCallback(() => {
-    setBoats(noBoats());
-    setShips(emptyCollection());
-    setFailed(false);
     void runLoad(
       (signal) =>
         loadPositions(dispatch, settings, {
@@ -139,6 +135,14 @@ export function PortScreen({ settings }: PortScreenProps) {
   useEffect(() => {
     load();
   }, [load]);
+
+  // A retry starts from empty layers, as the visit did: a group it does not fill stays empty.
+  const retry = () => {
+    setBoats(noBoats());
+    setShips(emptyCollection());
+    setFailed(false);
+    load();
+  };
 
   // The cover shows from the opening until the load ends.
   const loading = positions.busy || positions.tag === undefined;
@@ -237,7 +241,7 @@ export function PortScreen({ settings }: PortScreenProps) {
             <Pressable
               accessibilityRole="button"
               testID="positionsRetry"
-              onPress={load}
+              onPress={retry}
               style={styles.retry}
             >
               <NativeText style={styles.retryText}>Retry</NativeText>

@@ -101,11 +101,12 @@ function useLayer(type: LayerType, props: AnyLayerProps) {
   const contextSource = useContext(SourceContext);
   const source = props.sourceID ?? contextSource;
   const { id, style, filter, minZoomLevel, maxZoomLevel, aboveLayerID, belowLayerID } = props;
+  // Callers write their styles inline: the layer changes when its values do.
+  const values = JSON.stringify([style, filter, minZoomLevel, maxZoomLevel]);
   const { spec, animated } = useMemo(
     () => layerSpec({ id, type, source: source ?? '', style, filter, minZoomLevel, maxZoomLevel }),
-    // Callers write their styles inline: the layer changes when its values do.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [id, type, source, JSON.stringify([style, filter, minZoomLevel, maxZoomLevel])],
+    [id, type, source, values],
   );
   useEffect(() => {
     if (!source) return;
