@@ -32,6 +32,9 @@ module.exports = {
     // The browser's signature pad draws on a canvas, which Jest has not: a stroke recorder that
     // tests drive with touches stands in for it.
     '^@/platform/signaturePad$': '<rootDir>/src/platform/signaturePad/testing',
+    // The map has no WebGL here: its fake records what the screens declare and lets a test press
+    // a feature.
+    '^@/platform/map$': '<rootDir>/src/platform/map/fake',
     '^@/platform/([^/]+)$': '<rootDir>/src/platform/$1/index.web',
     // Icon families are fetched on first draw in the app; tests draw them at once.
     '(^|/)icons/families/(\\w+)$': '<rootDir>/node_modules/@expo/vector-icons/$2',

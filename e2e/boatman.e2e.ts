@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../standin/fixtures/auth';
 import { todayStart } from '../standin/fixtures/bookings';
@@ -12,6 +12,7 @@ import type { LoggedRequest } from '../standin/server';
 import path from 'node:path';
 
 import { outputDir, useE2E, type E2E } from './harness';
+import { drawn, mapSettled, tapDrawn } from './mapProbe';
 import { storeSession } from './session';
 
 // A device position inside the harbour view of the trip map.
@@ -121,6 +122,15 @@ async function fitsPhones(page: Page, root: string, name: string) {
 const waitToast = (page: Page, title: string) =>
   page.getByText(title.trim(), { exact: false }).first().waitFor();
 
+/** Waits until the map draws something of the given layers. */
+async function waitDrawn(view: Locator, layers: string[]) {
+  for (let turn = 0; turn < 100; turn++) {
+    if ((await drawn(view, layers)).length > 0) return;
+    await view.page().waitForTimeout(100);
+  }
+  throw new Error(`nothing drawn of ${layers.join(', ')}`);
+}
+
 describe('boatman trips (Pennrow)', () => {
   const e2e = useE2E({ geolocation: HARBOUR });
 
@@ -142,9 +152,13 @@ describe('boatman trips (Pennrow)', () => {
     assert.equal(listed?.query['filter[booking_status_id]'], undefined);
 
     await openTrip(page, 1202);
-    const shipLabel = page.getByTestId('mapLabel-destinationInnerCircle3-0');
-    await shipLabel.waitFor();
-    assert.equal(await shipLabel.textContent(), 'PACIFIC MERIDIAN');
+    const tripMap = page.getByTestId('tripMap');
+    await mapSettled(page, tripMap);
+    await waitDrawn(tripMap, ['destinationInnerCircle3']);
+    assert.deepEqual(
+      (await drawn(tripMap, ['destinationInnerCircle3'])).map((f) => f.properties.vessel_id),
+      ['PACIFIC MERIDIAN'],
+    );
     await page.getByTestId('mapUserLocation').waitFor({ state: 'attached' });
 
     await page.getByTestId('tripSTART').click();
@@ -401,11 +415,14 @@ describe('boatman trips (Zint)', () => {
     assert.match(await page.getByTestId('tripHeader-From:').innerText(), /^AKA/);
     assert.match(await page.getByTestId('tripHeader-To:').innerText(), /^AEW/);
     // The open ring is closed and drawn; the point outline draws nothing.
-    await page.getByTestId('mapFill-nycFill').waitFor();
-    const areaLabel = page.getByTestId('mapLabel-fjelmBoatSymbolArrow-0');
-    await areaLabel.waitFor();
-    assert.equal(await areaLabel.textContent(), 'AKA');
-    assert.equal(await page.getByTestId('mapFill-nycFill2').count(), 0);
+    const tripMap = page.getByTestId('tripMap');
+    await mapSettled(page, tripMap);
+    await waitDrawn(tripMap, ['nycFill']);
+    assert.deepEqual(
+      (await drawn(tripMap, ['fjelmBoatSymbolArrow'])).map((f) => f.properties.from),
+      ['AKA'],
+    );
+    assert.deepEqual(await drawn(tripMap, ['nycFill2']), []);
 
     await page.getByTestId('tripVOUCHER').click();
     await page.getByTestId('voucherSheet').waitFor();
@@ -452,8 +469,12 @@ describe('boatman trips (Fjelm)', () => {
     await page.getByTestId('voucherClose').click();
     await page.getByTestId('voucherSheet').waitFor({ state: 'hidden' });
 
-    // The second ship's press area lies over the first one's.
-    await page.getByTestId('mapFeature-destinationInnerCircle3-1').click();
+    await tapDrawn(
+      page,
+      page.getByTestId('tripMap'),
+      ['destinationInnerCircle3'],
+      (f) => f.properties.vessel_id === 'ARDENT STAR',
+    );
     const popup = page.getByTestId('vesselPopup');
     await popup.getByText('IMO :').waitFor();
     await popup.getByText('ARDENT STAR').waitFor();

@@ -1,12 +1,13 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { jwtSecret } from '../standin/jwt';
 import { issueVesselTokens } from '../standin/routes/auth';
 import type { Standin } from '../standin/server';
 import { useE2E, type E2E } from './harness';
+import { drawn, layerValue, mapSettled, tapDrawn } from './mapProbe';
 import { storeSession } from './session';
 
 const AIS = '/api/cloud/service/ais';
@@ -32,21 +33,33 @@ async function signedIn(e2e: E2E): Promise<{ access: string; refresh: string }> 
   return tokens;
 }
 
+const BOAT_LAYERS = ['ulvar', 'fjelm', 'drumo'].flatMap((group) => [
+  `${group}BoatSymbolArrow`,
+  `${group}BoatSymbol`,
+]);
+const SHIP_LAYER = 'destinationInnerCircle3';
+
 /** From the category tab's tile to the map, until its loading cover is gone. */
-async function openTracking(e2e: E2E) {
-  // A tablet-wide window, so that the harbour's ships fall inside the first view.
-  await e2e.page.setViewportSize({ width: 1280, height: 900 });
+async function openTracking(e2e: E2E, viewport = { width: 1280, height: 900 }, settle = true) {
+  // A tablet-wide window by default, so that the harbour's ships fall inside the first view.
+  await e2e.page.setViewportSize(viewport);
   await e2e.open();
   await e2e.page.getByTestId('tab-Category').click();
   await e2e.page.getByTestId('tile-Tracking').click();
-  const map = e2e.page.getByTestId('screen-PortScreen');
-  await map.waitFor();
-  await map.getByTestId('loadingCover').waitFor({ state: 'detached', timeout: 20000 });
-  return map;
+  const screen = e2e.page.getByTestId('screen-PortScreen');
+  await screen.waitFor();
+  if (settle) {
+    await screen.getByTestId('loadingCover').waitFor({ state: 'detached', timeout: 20000 });
+    await mapSettled(e2e.page, screen.getByTestId('portMap'));
+  }
+  return screen;
 }
 
-const texts = (page: Page, prefix: string) =>
-  page.locator(`[data-testid^="${prefix}"]`).allInnerTexts();
+/** The labels (licence numbers, ship names) that the given layers draw in the view. */
+const labelsOf = async (screen: Locator, layers: string[]) =>
+  (await drawn(screen.getByTestId('portMap'), layers)).map((f) => String(f.properties.vessel_id));
+const byLabel = (label: string) => (f: { properties: Record<string, unknown> }) =>
+  f.properties.vessel_id === label;
 const log = (standin: Standin) =>
   standin.requests
     .filter((r) => r.path.startsWith('/api/'))
@@ -60,26 +73,30 @@ describe('office tracking map (pennrow)', () => {
     (e2e.standin.state.boatFixes as Record<string, Record<string, unknown>[]>)[
       '860101'
     ]![0]!.speed = 10;
-    const map = await openTracking(e2e);
-    const moving = await map.locator('[data-testid^="mapIcon-drumoBoatSymbolArrow-"]').count();
-    const stopped = await map.locator('[data-testid^="mapIcon-drumoBoatSymbol-"]').count();
-    assert.ok(moving > 0 && stopped > 0, 'Pennrow boats moving and stopped');
-    assert.ok((await texts(e2e.page, 'mapLabel-fjelmBoatSymbol')).length > 0, 'other owners');
-    assert.ok((await texts(e2e.page, 'mapLabel-ulvarBoatSymbol')).length > 0, 'Tarvik boats');
-    // The pennrow row draws its own boats with the yellow picture.
-    const icon = await map
-      .locator('[data-testid^="mapIcon-drumoBoatSymbolArrow-"] img')
-      .first()
-      .getAttribute('src');
-    assert.match(icon ?? '', /vessel_yellow/);
-    const ships = await texts(e2e.page, 'mapLabel-destinationInnerCircle3-');
-    assert.ok(ships.length > 0, 'ship labels');
+    const screen = await openTracking(e2e);
+    const view = screen.getByTestId('portMap');
+    assert.ok((await labelsOf(screen, ['drumoBoatSymbolArrow'])).length > 0, 'Pennrow moving');
+    assert.ok((await labelsOf(screen, ['drumoBoatSymbol'])).length > 0, 'Pennrow stopped');
+    assert.ok((await labelsOf(screen, ['fjelmBoatSymbol'])).length > 0, 'other owners');
+    assert.ok(
+      (await labelsOf(screen, ['ulvarBoatSymbolArrow', 'ulvarBoatSymbol'])).length > 0,
+      'Tarvik boats',
+    );
+    assert.ok((await labelsOf(screen, [SHIP_LAYER])).length > 0, 'ship labels');
+    // The pennrow row draws its own boats with the yellow picture, loaded into the map.
+    assert.equal(await layerValue(view, 'drumoBoatSymbolArrow', 'icon-image'), 'drumoIcon');
+    assert.ok(
+      await view.evaluate((el) =>
+        (el as unknown as { vectorMap: import('maplibre-gl').Map }).vectorMap.hasImage('drumoIcon'),
+      ),
+    );
+    // The boat-position request carries its JSON content type through the browser's adapter.
+    const latest = e2e.standin.requests.filter((r) => r.path === `${AIS}/boat/latest`);
+    assert.ok(latest.length > 0);
+    for (const request of latest) assert.equal(request.headers['content-type'], 'application/json');
 
-    const label = await map
-      .locator('[data-testid^="mapLabel-drumoBoatSymbolArrow-"]', { hasText: 'HC 1041A' })
-      .getAttribute('data-testid');
-    await map.getByTestId(label!.replace('mapLabel-', 'mapFeature-')).click();
-    const card = map.getByTestId('boatCard');
+    await tapDrawn(e2e.page, view, ['drumoBoatSymbolArrow'], byLabel('HC 1041A'));
+    const card = screen.getByTestId('boatCard');
     const text = await card.innerText();
     assert.match(text, /Boat :\s*HC 1041A/);
     assert.match(text, /Speed :\s*5\.40/);
@@ -88,15 +105,88 @@ describe('office tracking map (pennrow)', () => {
 
     await card.getByTestId('boatCardClose').click();
     await card.waitFor({ state: 'detached' });
-    const shipIds = await map
-      .locator('[data-testid^="mapFeature-destinationInnerCircle3-"]')
-      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
-    await map.getByTestId(shipIds[0]!).click();
-    const shipCard = map.getByTestId('shipCard');
+    await tapDrawn(e2e.page, view, [SHIP_LAYER], () => true);
+    const shipCard = screen.getByTestId('shipCard');
     await shipCard.waitFor();
     assert.match(await shipCard.innerText(), /Vessel Name :[\s\S]*Last Seen :[\s\S]*Location :/);
     assert.doesNotMatch(await shipCard.innerText(), /IMO :/);
     await shipCard.getByTestId('shipPhoto').waitFor();
+  });
+
+  for (const width of [390, 320]) {
+    it(`at ${width} px the map pans and zooms out to every tracked boat and ship`, async () => {
+      await signedIn(e2e);
+      const screen = await openTracking(e2e, { width, height: 844 });
+      const view = screen.getByTestId('portMap');
+      const total = await view.evaluate(
+        async (el, ids) => {
+          const map = (el as unknown as { vectorMap: import('maplibre-gl').Map }).vectorMap;
+          let count = 0;
+          for (const id of ids) {
+            const source = map.getSource(id) as import('maplibre-gl').GeoJSONSource;
+            const data = (await source.getData()) as { features: unknown[] };
+            count += data.features.length;
+          }
+          return count;
+        },
+        ['ulvarBoatSource', 'fjelmBoatSource', 'drumoBoatSource', 'destination3'],
+      );
+      assert.ok(total >= 10, `tracked points: ${total}`);
+      const box = (await view.boundingBox())!;
+      const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      const zoom = () =>
+        view.evaluate((el) =>
+          (el as unknown as { vectorMap: import('maplibre-gl').Map }).vectorMap.getZoom(),
+        );
+      const start = await zoom();
+      // A drag pans the map.
+      await e2e.page.mouse.move(centre.x, centre.y);
+      await e2e.page.mouse.down();
+      await e2e.page.mouse.move(centre.x + 60, centre.y + 40, { steps: 5 });
+      await e2e.page.mouse.up();
+      await mapSettled(e2e.page, view);
+      await e2e.page.mouse.move(centre.x - 60, centre.y - 40);
+      await e2e.page.mouse.down();
+      await e2e.page.mouse.move(centre.x, centre.y, { steps: 5 });
+      await e2e.page.mouse.up();
+      // The wheel zooms out until every point stands inside the view.
+      const inside = async () =>
+        (await drawn(view, [...BOAT_LAYERS, SHIP_LAYER])).filter(
+          (point) =>
+            point.x >= box.x &&
+            point.x <= box.x + box.width &&
+            point.y >= box.y &&
+            point.y <= box.y + box.height,
+        ).length;
+      let shown = await inside();
+      for (let turn = 0; turn < 12 && shown < total; turn++) {
+        await e2e.page.mouse.wheel(0, 240);
+        await mapSettled(e2e.page, view);
+        shown = await inside();
+      }
+      assert.ok((await zoom()) < start, 'zoomed out');
+      assert.equal(shown, total, 'every tracked boat and ship in the view');
+    });
+  }
+
+  it('serves taps on drawn boats while the ships are still loading', async () => {
+    await signedIn(e2e);
+    e2e.standin.fail({ path: `${AIS}/vessel/sg/portview`, delayMs: 4000, times: 1 });
+    const screen = await openTracking(e2e, undefined, false);
+    const view = screen.getByTestId('portMap');
+    await mapSettled(e2e.page, view);
+    let boats = await labelsOf(screen, ['drumoBoatSymbolArrow']);
+    for (let turn = 0; turn < 40 && !boats.includes('HC 1041A'); turn++) {
+      await e2e.page.waitForTimeout(100);
+      boats = await labelsOf(screen, ['drumoBoatSymbolArrow']);
+    }
+    assert.ok(await screen.getByTestId('loadingCover').isVisible(), 'still loading');
+    await tapDrawn(e2e.page, view, ['drumoBoatSymbolArrow'], byLabel('HC 1041A'));
+    await screen.getByTestId('boatCard').waitFor();
+    assert.ok(
+      await screen.getByTestId('loadingCover').isVisible(),
+      'the card opened during the load',
+    );
   });
 
   it('renews a refused vessel token once and goes on with the new one', async () => {
@@ -134,21 +224,23 @@ describe('office tracking map (pennrow)', () => {
   it('says when positions could not be loaded, and retries', async () => {
     await signedIn(e2e);
     e2e.standin.fail({ path: '/api/v1/boats/tracking', status: 500, times: 1 });
-    const map = await openTracking(e2e);
-    await map.getByText('Positions could not be loaded').waitFor();
-    assert.equal(await map.locator('[data-testid^="mapIcon-"]').count(), 0);
-    await map.getByTestId('positionsRetry').click();
-    await map.locator('[data-testid^="mapIcon-drumoBoatSymbolArrow-"]').first().waitFor();
-    await map.getByTestId('positionsFailed').waitFor({ state: 'detached' });
+    const screen = await openTracking(e2e);
+    await screen.getByText('Positions could not be loaded').waitFor();
+    assert.equal((await labelsOf(screen, [...BOAT_LAYERS, SHIP_LAYER])).length, 0);
+    await screen.getByTestId('positionsRetry').click();
+    await screen.getByTestId('positionsFailed').waitFor({ state: 'detached' });
+    await screen.getByTestId('loadingCover').waitFor({ state: 'detached' });
+    await mapSettled(e2e.page, screen.getByTestId('portMap'));
+    assert.ok((await labelsOf(screen, ['drumoBoatSymbolArrow'])).length > 0);
   });
 
   it('shows the boats without ships when the bookings list fails', async () => {
     await signedIn(e2e);
     e2e.standin.fail({ path: '/api/v1/bookings/tracking', status: 500 });
-    const map = await openTracking(e2e);
-    await map.locator('[data-testid^="mapIcon-drumoBoatSymbolArrow-"]').first().waitFor();
+    const screen = await openTracking(e2e);
+    assert.ok((await labelsOf(screen, ['drumoBoatSymbolArrow'])).length > 0);
     assert.ok(!log(e2e.standin).includes('POST ais/vessel/sg/portview'), 'no portview sent');
-    await map.getByTestId('positionsFailed').waitFor();
+    await screen.getByTestId('positionsFailed').waitFor();
   });
 });
 
@@ -181,34 +273,39 @@ describe('location lookup', () => {
     );
     assert.ok(searches[1]!.time - searches[0]!.time >= 700, 'held until 800 ms after the first');
 
-    // A point: a circle, no area.
+    // A point: a circle, no area; the pick sends no search.
     await lookup.getByTestId('location-MBP').click();
-    await lookup.getByTestId('locationMap').waitFor();
-    await lookup.locator('[data-testid^="mapCircle-locationPointCircle-"]').waitFor();
-    assert.equal(await lookup.getByTestId('mapFill-locationAreaFill').count(), 0);
-    assert.equal(await lookup.getByTestId('mapLabel-locationPointLabel-0').innerText(), 'MBP');
+    const view = lookup.getByTestId('locationMap');
+    await mapSettled(e2e.page, view);
+    const picked = await drawn(view, ['locationPointCircle', 'locationAreaFill']);
+    assert.deepEqual(
+      picked.map((f) => f.layer),
+      ['locationPointCircle'],
+    );
+    assert.deepEqual(
+      (await drawn(view, ['locationPointLabel'])).map((f) => f.properties.from),
+      ['MBP'],
+    );
+    assert.equal(e2e.standin.requests.filter((r) => r.path === '/api/v1/locations').length, 2);
 
-    // An area: filled and centred; the point goes.
+    // An area: filled in the lookup colour and centred on the ring's first pair; the point goes.
     await field.click();
     await field.fill('AEW');
     await lookup.getByTestId('location-AEW').click();
-    await lookup.getByTestId('mapFill-locationAreaFill').waitFor();
-    assert.equal(
-      await lookup.locator('[data-testid^="mapCircle-locationPointCircle-"]').count(),
-      0,
+    await mapSettled(e2e.page, view);
+    assert.deepEqual(
+      (await drawn(view, ['locationPointCircle', 'locationAreaFill'])).map((f) => f.layer),
+      ['locationAreaFill'],
     );
-    const fill = await lookup.getByTestId('mapFill-locationAreaFill').boundingBox();
-    const mapBox = await lookup.getByTestId('locationMap').boundingBox();
-    assert.ok(fill && mapBox);
-    // The camera looks at the ring's first corner: the map's centre is a corner of the fill.
-    const centre = { x: mapBox.x + mapBox.width / 2, y: mapBox.y + mapBox.height / 2 };
-    const polygon = await lookup
-      .locator('[data-testid="mapFill-locationAreaFill"] polygon')
-      .getAttribute('points');
-    const [firstX, firstY] = (polygon ?? '').split(' ')[0]!.split(',').map(Number);
+    assert.equal(await layerValue(view, 'locationAreaFill', 'fill-color'), '#3E5CD3');
+    assert.equal(await layerValue(view, 'locationAreaFill', 'fill-opacity'), undefined);
+    const centre = await view.evaluate((el) =>
+      (el as unknown as { vectorMap: import('maplibre-gl').Map }).vectorMap.getCenter().toArray(),
+    );
     assert.ok(
-      Math.abs(mapBox.x + firstX! - centre.x) < 2 && Math.abs(mapBox.y + firstY! - centre.y) < 2,
-      'centred on the ring',
+      Math.abs(centre[0]! - (103.8812 - 0.004)) < 1e-6 &&
+        Math.abs(centre[1]! - (1.2579 - 0.004)) < 1e-6,
+      `centred on the ring: ${centre}`,
     );
 
     await field.click();
@@ -223,12 +320,12 @@ describe('office tracking map (fjelm build)', () => {
 
   it('leaves inactive boats out and shows the IMO row', async () => {
     await signedIn(e2e);
-    const map = await openTracking(e2e);
+    const screen = await openTracking(e2e);
     const latest = e2e.standin.requests.filter((r) => r.path === `${AIS}/boat/latest`);
     assert.ok(!latest.some((r) => r.rawQuery.includes('860401')), 'inactive boat not asked');
-    assert.ok(!(await texts(e2e.page, 'mapLabel-fjelmBoatSymbol')).includes('HC 4401A'));
-    await map.locator('[data-testid^="mapFeature-destinationInnerCircle3-"]').first().click();
-    const card = map.getByTestId('shipCard');
+    assert.ok(!(await labelsOf(screen, ['fjelmBoatSymbol'])).includes('HC 4401A'));
+    await tapDrawn(e2e.page, screen.getByTestId('portMap'), [SHIP_LAYER], () => true);
+    const card = screen.getByTestId('shipCard');
     await card.waitFor();
     assert.match(await card.innerText(), /Vessel Name :[\s\S]*IMO :\s*\d+[\s\S]*Last Seen :/);
   });
@@ -239,14 +336,12 @@ describe('office tracking map (zint build)', () => {
 
   it('draws the other owners in yellow', async () => {
     await signedIn(e2e);
-    const map = await openTracking(e2e);
-    const label = map.locator('[data-testid^="mapLabel-fjelmBoatSymbol"]').first();
-    await label.waitFor();
-    assert.equal(await label.evaluate((node) => getComputedStyle(node).color), 'rgb(255, 255, 0)');
-    const icon = await map
-      .locator('[data-testid^="mapIcon-fjelmBoatSymbol"] img')
-      .first()
-      .getAttribute('src');
-    assert.match(icon ?? '', /yellow/);
+    const screen = await openTracking(e2e);
+    const view = screen.getByTestId('portMap');
+    assert.ok((await labelsOf(screen, ['fjelmBoatSymbol', 'fjelmBoatSymbolArrow'])).length > 0);
+    for (const layer of ['fjelmBoatSymbol', 'fjelmBoatSymbolArrow']) {
+      assert.equal(await layerValue(view, layer, 'text-color'), 'yellow');
+    }
+    assert.equal(await layerValue(view, 'fjelmBoatSymbol', 'icon-image'), 'fjelmBall');
   });
 });

@@ -1,9 +1,10 @@
 /**
  * Map benchmark of the web build: with 500 tracking boats and 100 ships seeded, the medians of
- * (1) the time from the Tracking tile's tap until every marker is drawn and (2) the time from a
- * boat's tap until its card shows, against a bare react-native-web page, exported in the same
- * run, that draws 600 positioned images with labels on a tap. Prints the medians and the ratio.
- * Not a test: it asserts nothing.
+ * (1) the time from the Tracking tile's tap until the map library has drawn every marker, (2) the
+ * time from a tap on a drawn boat until its card shows, and (3) the share of the main thread kept
+ * busy while the open map sits idle (Chromium's task time over five seconds), against a bare
+ * react-native-web page, exported in the same run, that draws 600 positioned images with labels
+ * on a tap. Prints the medians and the ratio. Not a test: it asserts nothing.
  *
  *   npx tsx scripts/bench-map.ts [runs]
  *
@@ -66,7 +67,35 @@ async function timeUntil(
   return Date.now() - started;
 }
 
-async function appRun(browser: Browser, standin: Standin): Promise<{ open: number; tap: number }> {
+const MARKER_LAYERS = [
+  ...['ulvar', 'fjelm', 'drumo'].flatMap((group) => [
+    `${group}BoatSymbolArrow`,
+    `${group}BoatSymbol`,
+  ]),
+  'destinationInnerCircle3',
+];
+
+/** Share of wall time the page's main thread spent in tasks over `ms` of doing nothing. */
+async function idleBusy(page: Page, ms: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskTime = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await taskTime();
+  const started = Date.now();
+  await page.waitForTimeout(ms);
+  const busy = (await taskTime()) - before;
+  const share = busy / ((Date.now() - started) / 1000);
+  await cdp.detach();
+  return Math.round(share * 1000) / 10;
+}
+
+async function appRun(
+  browser: Browser,
+  standin: Standin,
+): Promise<{ open: number; tap: number; idle: number }> {
   standin.reset();
   const context = await browser.newContext({ viewport: VIEW });
   const page = await context.newPage();
@@ -84,21 +113,51 @@ async function appRun(browser: Browser, standin: Standin): Promise<{ open: numbe
   );
   await page.goto(standin.url);
   await page.getByTestId('tab-Category').click();
-  const open = await timeUntil(
-    page,
-    () => page.getByTestId('tile-Tracking').click(),
-    '[data-testid^="mapIcon-"], [data-testid^="mapLabel-destinationInnerCircle3-"]',
-    MARKERS,
+  const started = Date.now();
+  await page.getByTestId('tile-Tracking').click();
+  // Until the map library has drawn every marker (its rendered features).
+  await page.waitForFunction(
+    ({ layers, n }) => {
+      const element = document.querySelector('[data-testid="portMap"]') as
+        (Element & { vectorMap?: import('maplibre-gl').Map }) | null;
+      const map = element?.vectorMap;
+      if (!map || !map.isStyleLoaded()) return false;
+      const present = layers.filter((id) => map.getLayer(id));
+      return (
+        present.length > 0 && map.queryRenderedFeatures(undefined, { layers: present }).length >= n
+      );
+    },
+    { layers: MARKER_LAYERS, n: MARKERS },
+    { timeout: 120000, polling: 10 },
   );
+  const open = Date.now() - started;
   await page.getByTestId('loadingCover').waitFor({ state: 'detached' });
-  const tap = await timeUntil(
-    page,
-    () => page.locator('[data-testid^="mapFeature-drumoBoatSymbol"]').first().click(),
-    '[data-testid="boatCard"]',
-    1,
-  );
+  // A drawn boat of the Pennrow group, where it stands on the page.
+  const boat = await page.evaluate(() => {
+    const element = document.querySelector('[data-testid="portMap"]') as Element & {
+      vectorMap: import('maplibre-gl').Map;
+    };
+    const map = element.vectorMap;
+    const box = element.getBoundingClientRect();
+    const [feature] = map.queryRenderedFeatures(undefined, {
+      layers: ['drumoBoatSymbol', 'drumoBoatSymbolArrow'],
+    });
+    const at = map.project(
+      (feature!.geometry as unknown as { coordinates: [number, number] }).coordinates,
+    );
+    return { x: box.left + at.x, y: box.top + at.y };
+  });
+  const tapStarted = Date.now();
+  await page.mouse.click(boat.x, boat.y);
+  await page.getByTestId('boatCard').waitFor();
+  const tap = Date.now() - tapStarted;
+  await page.getByTestId('boatCardClose').click();
+  await page.getByTestId('boatCard').waitFor({ state: 'detached' });
+  // The ship pulse starts 2.5 s after the ships are drawn: the idle span starts after it.
+  await page.waitForTimeout(3000);
+  const idle = await idleBusy(page, 5000);
   await context.close();
-  return { open, tap };
+  return { open, tap, idle };
 }
 
 async function bareRun(browser: Browser, url: string): Promise<number> {
@@ -128,18 +187,21 @@ async function main() {
   try {
     const opens: number[] = [];
     const taps: number[] = [];
+    const idles: number[] = [];
     const bares: number[] = [];
     // Interleaved, so that machine load affects both alike.
     for (let i = 0; i < runs; i++) {
-      const { open, tap } = await appRun(browser, app);
+      const { open, tap, idle } = await appRun(browser, app);
       opens.push(open);
       taps.push(tap);
+      idles.push(idle);
       bares.push(await bareRun(browser, bare.url));
     }
     console.log(`open to all ${MARKERS} markers: ${median(opens)} ms (median of ${runs})`);
     console.log(`boat tap to card:          ${median(taps)} ms`);
     console.log(`bare page, ${MARKERS} markers:   ${median(bares)} ms`);
     console.log(`ratio (open / bare):        ${(median(opens) / median(bares)).toFixed(2)}`);
+    console.log(`main thread busy, idle map: ${median(idles)} %`);
   } finally {
     await browser.close();
     await app.close();

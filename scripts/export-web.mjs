@@ -8,7 +8,7 @@
  *   node scripts/export-web.mjs --output-dir dist --clear
  */
 import { execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const args = process.argv.slice(2);
@@ -16,6 +16,12 @@ const outIndex = args.indexOf('--output-dir');
 const outDir = outIndex >= 0 ? args[outIndex + 1] : 'dist';
 
 execFileSync('npx', ['expo', 'export', '--platform', 'web', ...args], { stdio: 'inherit' });
+
+// The map library starts its worker from a script beside the page, and its styles come from a
+// sheet beside it, both fetched with the first map (src/platform/map/web/engine.ts).
+for (const file of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
+  copyFileSync(path.join('node_modules', 'maplibre-gl', 'dist', file), path.join(outDir, file));
+}
 
 const htmlPath = path.join(outDir, 'index.html');
 const html = readFileSync(htmlPath, 'utf8');

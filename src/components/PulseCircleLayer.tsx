@@ -2,33 +2,16 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { AnimatedCircleLayer, AnimatedShapeSource } from '@/platform/map';
-import type { CircleLayerStyle, MapShape } from '@/platform/map/types';
+import type { PulseCircleLayerProps } from './PulseCircleLayer.types';
 
-export interface PulseCircleLayerProps {
-  /** The points to mark (a feature collection); without it nothing is drawn or scheduled. */
-  shape?: MapShape;
-  /** The map layer the pulse is drawn above. */
-  aboveLayerID?: string;
-  radius?: number;
-  pulseRadius?: number;
-  /** Milliseconds of the growing phase. */
-  duration?: number;
-  innerCircleStyle?: CircleLayerStyle;
-  outerCircleStyle?: CircleLayerStyle;
-}
+export type { PulseCircleLayerProps };
 
 const START_DELAY_MS = 2500;
 const RIM = '#c6d2e1';
 
 /** A pulsing marker on every point of a shape: a red dot in a white disc and a fading ring. */
 export function PulseCircleLayer(props: PulseCircleLayerProps) {
-  const {
-    shape,
-    aboveLayerID,
-    radius = 6,
-    innerCircleStyle,
-    outerCircleStyle,
-  } = props;
+  const { shape, aboveLayerID, radius = 6, innerCircleStyle, outerCircleStyle } = props;
   const settings = useRef(props);
   useEffect(() => {
     settings.current = props;
@@ -60,7 +43,10 @@ export function PulseCircleLayer(props: PulseCircleLayerProps) {
           timing(pulseRadius, reach, duration),
           timing(innerRadius, r * 0.7, duration / 2),
         ]),
-        Animated.parallel([timing(pulseRadius, r, duration / 2), timing(innerRadius, r * 0.5, duration / 2)]),
+        Animated.parallel([
+          timing(pulseRadius, r, duration / 2),
+          timing(innerRadius, r * 0.5, duration / 2),
+        ]),
       ]);
       running.current.start(({ finished }) => {
         if (finished) cycle();
@@ -84,17 +70,33 @@ export function PulseCircleLayer(props: PulseCircleLayerProps) {
       <AnimatedCircleLayer
         id="pulseOuterCircle"
         aboveLayerID={aboveLayerID}
-        style={{ circleColor: RIM, ...outerCircleStyle, circleRadius: pulseRadius, circleOpacity: pulseOpacity }}
+        style={{
+          circleColor: RIM,
+          ...outerCircleStyle,
+          circleRadius: pulseRadius,
+          circleOpacity: pulseOpacity,
+        }}
       />
       <AnimatedCircleLayer
         id="pulseInnerCircleCnt"
         aboveLayerID="pulseOuterCircle"
-        style={{ circleColor: 'white', circleStrokeWidth: 1, circleStrokeColor: RIM, ...innerCircleStyle, circleRadius: radius }}
+        style={{
+          circleColor: 'white',
+          circleStrokeWidth: 1,
+          circleStrokeColor: RIM,
+          ...innerCircleStyle,
+          circleRadius: radius,
+        }}
       />
       <AnimatedCircleLayer
         id="pulseInnerCircle"
         aboveLayerID="pulseInnerCircleCnt"
-        style={{ circleColor: '#c62828', circleStrokeWidth: 1, circleStrokeColor: RIM, circleRadius: innerRadius }}
+        style={{
+          circleColor: '#c62828',
+          circleStrokeWidth: 1,
+          circleStrokeColor: RIM,
+          circleRadius: innerRadius,
+        }}
       />
     </AnimatedShapeSource>
   );

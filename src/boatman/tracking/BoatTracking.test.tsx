@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { signInForTests, storeVesselTokensForTests } from '@/bookings/testSupport';
-import { emitUserLocation } from '@/platform/map/index.web';
+import { testMap } from '@/platform/map/fake';
 import { devicePermissions } from '@/platform/permissions';
 import { getVesselTokens, setVesselTokens } from '@/services/http/vesselTokens';
 import { renderWithApp } from '@test/render';
@@ -265,14 +265,12 @@ describe('the trip screen', () => {
       standin.current.fail({ path: '/api/cloud/service/ais/vessel/sg/portview', ...failure });
     await openTrip(1202);
     await loaded();
-    fireEvent(screen.getByTestId('tripMap'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 520 } },
-    });
     await waitFor(() => expect(sent(/\/vessel\/sg\/portview$/, 'POST')).toHaveLength(1));
     await pass(600);
-    await waitFor(() =>
-      expect(screen.queryByTestId('mapLabel-destinationInnerCircle3-0') !== null).toBe(shown),
-    );
+    const shipsDrawn = () =>
+      testMap.layerIds().includes('destinationInnerCircle3') &&
+      testMap.drawn('destinationInnerCircle3').length > 0;
+    await waitFor(() => expect(shipsDrawn()).toBe(shown));
     if (!shown)
       expect(console.log).toHaveBeenCalledWith('ship positions failed', expect.anything());
   });
@@ -356,17 +354,18 @@ describe('the trip screen', () => {
   it('turns the sendra arrow by the heading plus 120, and keeps it when an update has none', async () => {
     await openTrip(1202, 'sendra');
     await loaded();
-    fireEvent(screen.getByTestId('tripMap'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 900, height: 520 } },
-    });
     const at = (heading?: number) =>
-      act(() => emitUserLocation({ coords: { latitude: 1.26, longitude: 103.83, heading } }));
-    const rotation = () =>
-      StyleSheet.flatten(screen.getByTestId('mapIcon-sendraArrow-0').props.style).transform;
+      act(() =>
+        testMap.emitUserLocation({ coords: { latitude: 1.26, longitude: 103.83, heading } }),
+      );
+    const rotation = () => {
+      const [me] = testMap.drawn('sendraArrow');
+      return testMap.valueOf('sendraArrow', 'icon-rotate', me!);
+    };
     await at(300);
-    expect(rotation()).toEqual([{ rotate: '60deg' }]);
+    expect(rotation()).toBe(60);
     await at(undefined);
-    expect(rotation()).toEqual([{ rotate: '60deg' }]);
-    expect(screen.queryByTestId('mapUserLocation')).toBeNull();
+    expect(rotation()).toBe(60);
+    expect(testMap.model().userMark).toBeNull();
   });
 });

@@ -144,7 +144,9 @@ const vesselRequest = async <T>(
     // The vessel-position service's base, as its client has it (`CORVANE`).
     baseURL: CorvaneService.defaults.baseURL,
     url,
-    data,
+    // The browser's request adapter drops the Content-Type of a request without data; null sends
+    // no body and keeps the header.
+    data: data ?? null,
     timeout: DEFAULT_TIMEOUT,
     validateStatus: () => true,
     headers: {

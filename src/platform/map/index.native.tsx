@@ -8,6 +8,7 @@ import type {
   MapViewProps,
   FillLayerProps,
   ImagesProps,
+  MarkerViewProps,
   ShapeSourceProps,
   SymbolLayerProps,
   UserLocationProps,
@@ -54,6 +55,7 @@ export const vectorMap = {
   CircleLayer: as<CircleLayerProps>(Mapbox.CircleLayer),
   FillLayer: as<FillLayerProps>(Mapbox.FillLayer),
   UserLocation,
+  MarkerView: as<MarkerViewProps>(Mapbox.MarkerView),
   AnimatedShapeSource: as<ShapeSourceProps>(Mapbox.Animated.ShapeSource),
   AnimatedCircleLayer: as<CircleLayerProps>(Mapbox.Animated.CircleLayer),
 } satisfies VectorMap;
@@ -68,6 +70,7 @@ export const {
   SymbolLayer,
   CircleLayer,
   FillLayer,
+  MarkerView,
   AnimatedShapeSource,
   AnimatedCircleLayer,
 } = vectorMap;

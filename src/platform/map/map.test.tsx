@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { FeatureCollection } from 'geojson';
-import { StyleSheet } from 'react-native';
+import { Animated } from 'react-native';
 
 import {
   Camera,
@@ -12,20 +12,11 @@ import {
   SymbolLayer,
   UserLocation,
 } from '@/platform/map';
-import { emitUserLocation } from '@/platform/map/index.web';
+import { testMap } from '@/platform/map/fake';
 
 import type { LngLat } from './types';
-import { passes, textOf } from './web/expressions';
-import { fitBounds, project } from './web/projection';
 
-const WIDTH = 400;
-const HEIGHT = 600;
 const HARBOUR: LngLat = [103.82, 1.25];
-
-const layOut = () =>
-  fireEvent(screen.getByTestId('mapView'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: HEIGHT } },
-  });
 
 const point = (coordinates: LngLat, properties: Record<string, unknown> = {}) => ({
   type: 'Feature' as const,
@@ -37,218 +28,197 @@ const collection = (...features: ReturnType<typeof point>[]): FeatureCollection 
   features,
 });
 
-// Web Mercator at zoom 11: the world is 512 × 2^11 pixels wide.
-const PIXELS_PER_DEGREE_LNG = (512 * 2 ** 11) / 360;
-const boxOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const boats = collection(
+  point([103.82, 1.25], { vessel_id: 'HC 1', nospeed: true, heading: 90 }),
+  point([103.83, 1.26], { vessel_id: 'HC 2', nospeed: false, heading: 10 }),
+);
 
-describe('web map', () => {
-  test('draws a point where its coordinates fall in the camera view, and a press delivers it', () => {
-    const onPress = jest.fn();
-    const ship = point([103.83, 1.25], { vessel_id: 'MV Tern', imo: '9000001' });
+describe('the map of the screens', () => {
+  test('layers reach the map as style layers of the map library, with the same expressions', () => {
+    const arrow = { uri: 'https://example.test/arrow.png' };
     render(
       <MapView>
         <Camera centerCoordinate={HARBOUR} zoomLevel={11} animationDuration={1500} />
-        <ShapeSource id="destination3" shape={collection(ship)} hitbox={{ width: 20, height: 20 }} onPress={onPress}>
-          <SymbolLayer id="destinationInnerCircle3" style={{ textField: '{vessel_id}', textSize: 15, textOffset: [0, 1.3] }} />
+        <Images images={{ arrow }} />
+        <ShapeSource id="boats" shape={boats} hitbox={{ width: 35, height: 35 }}>
+          <SymbolLayer
+            id="moving"
+            filter={['==', ['get', 'nospeed'], true]}
+            minZoomLevel={1}
+            style={{
+              iconImage: 'arrow',
+              iconSize: 1.5,
+              iconRotate: ['get', 'heading'],
+              iconAllowOverlap: true,
+              textField: '{vessel_id}',
+              textOffset: [0, 1.3],
+              textColor: 'red',
+              textHaloColor: '#bb5b01',
+              textHaloWidth: 0.5,
+            }}
+          />
+          <SymbolLayer
+            id="stopped"
+            filter={['==', 'nospeed', false]}
+            style={{ textField: '{vessel_id}' }}
+          />
+          <SymbolLayer id="far" minZoomLevel={12} style={{ textField: '{vessel_id}' }} />
         </ShapeSource>
       </MapView>,
     );
-    layOut();
-    const x = WIDTH / 2 + 0.01 * PIXELS_PER_DEGREE_LNG;
-    const area = boxOf('mapFeature-destinationInnerCircle3-0');
-    expect(area.left + area.width / 2).toBeCloseTo(x, 3);
-    expect(area.top + area.height / 2).toBeCloseTo(HEIGHT / 2, 3);
-    expect([area.width, area.height]).toEqual([20, 20]);
-    expect(screen.getByText('MV Tern')).toBeTruthy();
-
-    fireEvent.press(screen.getByTestId('mapFeature-destinationInnerCircle3-0'));
-    expect(onPress).toHaveBeenCalledWith({
-      features: [ship],
-      coordinates: { longitude: 103.83, latitude: 1.25 },
-      point: { x: expect.closeTo(x, 3), y: expect.closeTo(HEIGHT / 2, 3) },
+    expect(testMap.layer('moving')).toEqual({
+      id: 'moving',
+      type: 'symbol',
+      source: 'boats',
+      filter: ['==', ['get', 'nospeed'], true],
+      minzoom: 1,
+      layout: {
+        'icon-image': 'arrow',
+        'icon-size': 1.5,
+        'icon-rotate': ['get', 'heading'],
+        'icon-allow-overlap': true,
+        'text-field': '{vessel_id}',
+        'text-offset': [0, 1.3],
+      },
+      paint: { 'text-color': 'red', 'text-halo-color': '#bb5b01', 'text-halo-width': 0.5 },
+    });
+    const [moving] = testMap.drawn('moving');
+    expect(testMap.drawn('moving').map((f) => f.properties?.vessel_id)).toEqual(['HC 1']);
+    // The older filter form, as the phone library reads it.
+    expect(testMap.drawn('stopped').map((f) => f.properties?.vessel_id)).toEqual(['HC 2']);
+    expect(testMap.drawn('far')).toEqual([]);
+    expect(testMap.valueOf('moving', 'icon-rotate', moving!)).toBe(90);
+    expect(testMap.valueOf('moving', 'text-field', moving!)).toBe('HC 1');
+    expect(testMap.model().images).toEqual({ arrow });
+    expect(testMap.model().camera).toEqual({
+      centerCoordinate: HARBOUR,
+      zoomLevel: 11,
+      animationDuration: 1500,
     });
   });
 
-  test('a point outside the view is not drawn', () => {
-    render(
-      <MapView>
-        <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
-        <ShapeSource id="ships" shape={collection(point([103.82, 1.25], { n: 'in' }), point([104.5, 1.25], { n: 'out' }))}>
-          <SymbolLayer id="labels" style={{ textField: ['get', 'n'] }} />
-        </ShapeSource>
-      </MapView>,
-    );
-    layOut();
-    expect(screen.getByText('in')).toBeTruthy();
-    expect(screen.queryByText('out')).toBeNull();
-  });
-
-  test('nothing is drawn before the view has its size', () => {
-    render(
-      <MapView>
-        <ShapeSource id="s" shape={collection(point([0, 0], { n: 'centre' }))}>
-          <SymbolLayer id="l" style={{ textField: '{n}' }} />
-        </ShapeSource>
-      </MapView>,
-    );
-    expect(screen.queryByText('centre')).toBeNull();
-    layOut();
-    expect(screen.getByText('centre')).toBeTruthy();
-  });
-
-  test('layer filters and minimum zoom choose what is drawn', () => {
-    const boats = collection(
-      point([103.82, 1.25], { vessel_id: 'moving', nospeed: true }),
-      point([103.821, 1.25], { vessel_id: 'stopped', nospeed: false }),
-    );
-    render(
-      <MapView>
-        <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
-        <ShapeSource id="boats" shape={boats}>
-          <SymbolLayer id="arrow" filter={['==', 'nospeed', true]} style={{ textField: '{vessel_id} A' }} />
-          <SymbolLayer id="ball" filter={['==', ['get', 'nospeed'], false]} style={{ textField: '{vessel_id} B' }} />
-          <SymbolLayer id="far" minZoomLevel={12} style={{ textField: '{vessel_id} far' }} />
-        </ShapeSource>
-      </MapView>,
-    );
-    layOut();
-    expect(screen.getByText('moving A')).toBeTruthy();
-    expect(screen.queryByText('stopped A')).toBeNull();
-    expect(screen.getByText('stopped B')).toBeTruthy();
-    expect(screen.queryByText('moving B')).toBeNull();
-    expect(screen.queryByText('moving far')).toBeNull();
-  });
-
-  test('icons come from the image registry, scaled and turned by the feature', () => {
-    const picture = { uri: 'https://example.test/arrow.png', width: 20, height: 10 };
-    render(
-      <MapView>
-        <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
-        <Images images={{ arrow: picture }} />
-        <ShapeSource id="boats" shape={collection(point(HARBOUR, { heading: 90 }))}>
-          <SymbolLayer id="boat" style={{ iconImage: 'arrow', iconSize: 2, iconRotate: ['get', 'heading'] }} />
-        </ShapeSource>
-      </MapView>,
-    );
-    layOut();
-    const icon = screen.getByTestId('mapIcon-boat-0');
-    expect(icon.props.source).toBe(picture);
-    expect(boxOf('mapIcon-boat-0')).toMatchObject({ width: 40, height: 20, transform: [{ rotate: '90deg' }] });
-  });
-
-  test('circles are round views of their radius around the point', () => {
-    render(
-      <MapView>
-        <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
-        <ShapeSource id="spot" shape={point(HARBOUR)}>
-          <CircleLayer id="dot" style={{ circleRadius: 8, circleColor: '#3E5CD3' }} />
-        </ShapeSource>
-      </MapView>,
-    );
-    layOut();
-    expect(boxOf('mapCircle-dot-0')).toMatchObject({
-      left: WIDTH / 2,
-      top: HEIGHT / 2,
-      width: 16,
-      height: 16,
-      borderRadius: 8,
-      backgroundColor: '#3E5CD3',
-      transform: [{ translateX: -8 }, { translateY: -8 }],
-    });
-  });
-
-  test('fills are polygons of the projected ring; a symbol of the area stands at its middle', () => {
+  test.each<[string, boolean, string[]]>([
+    ['in the order drawn, a later layer on top', false, ['area', 'label', 'dot', 'top']],
+    ['a layer placed above another goes directly above it', true, ['area', 'label', 'top', 'dot']],
+  ])('layers stack %s', (_name, placed, order) => {
     const ring: LngLat[] = [
       [103.81, 1.24],
       [103.83, 1.24],
       [103.83, 1.26],
-      [103.81, 1.26],
       [103.81, 1.24],
     ];
-    const area = { type: 'Feature' as const, geometry: { type: 'Polygon' as const, coordinates: [ring] }, properties: { from: 'A1' } };
-    render(
+    const area = {
+      type: 'Feature' as const,
+      geometry: { type: 'Polygon' as const, coordinates: [ring] },
+      properties: { from: 'A1' },
+    };
+    const map = (withTop: boolean) => (
       <MapView>
-        <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
-        <ShapeSource id="nyc" shape={{ type: 'FeatureCollection', features: [area] }}>
-          <FillLayer id="nycFill" style={{ fillColor: '#3E5CD3' }} />
-          <SymbolLayer id="nycLabel" style={{ textField: '{from}' }} />
+        <ShapeSource id="areas" shape={area}>
+          <FillLayer id="area" style={{ fillColor: '#3E5CD3' }} />
+          <SymbolLayer id="label" style={{ textField: '{from}' }} />
+        </ShapeSource>
+        <ShapeSource id="spot" shape={point(HARBOUR)}>
+          <CircleLayer id="dot" style={{ circleRadius: 8 }} />
+          {withTop ? (
+            <CircleLayer
+              id="top"
+              aboveLayerID={placed ? 'label' : undefined}
+              style={{ circleRadius: 2 }}
+            />
+          ) : null}
+        </ShapeSource>
+      </MapView>
+    );
+    const screen = render(map(false));
+    screen.rerender(map(true));
+    expect(testMap.layerIds()).toEqual(order);
+    screen.rerender(map(false));
+    expect(testMap.layerIds()).toEqual(['area', 'label', 'dot']);
+    screen.unmount();
+    expect(() => testMap.model()).toThrow('no map on screen');
+  });
+
+  test('a press on a drawn feature reaches its source, with the feature as given', () => {
+    const onPress = jest.fn();
+    const ships = collection(point([103.83, 1.25], { vessel_id: 'MV Tern', imo: '9000001' }));
+    const screen = render(
+      <MapView>
+        <ShapeSource id="ships" shape={ships} hitbox={{ width: 20, height: 20 }} onPress={onPress}>
+          <SymbolLayer id="shipLabels" style={{ textField: '{vessel_id}' }} />
         </ShapeSource>
       </MapView>,
     );
-    layOut();
-    const polygon = screen.getByTestId('mapFill-nycFill').findAll((node) => typeof node.props.points === 'string')[0]!;
-    const corners = (polygon.props.points as string).split(' ').map((pair) => pair.split(',').map(Number));
-    const left = WIDTH / 2 - 0.01 * PIXELS_PER_DEGREE_LNG;
-    expect(corners[0]![0]).toBeCloseTo(left, 3);
-    expect(polygon.props.fill).toBe('#3E5CD3');
-    expect(screen.getByText('A1')).toBeTruthy();
+    testMap.press('shipLabels');
+    expect(onPress).toHaveBeenCalledWith(
+      expect.objectContaining({
+        features: [ships.features[0]],
+        coordinates: { longitude: 103.83, latitude: 1.25 },
+      }),
+    );
+    // A new shape replaces what the source draws.
+    screen.rerender(
+      <MapView>
+        <ShapeSource id="ships" shape={collection()} onPress={onPress}>
+          <SymbolLayer id="shipLabels" style={{ textField: '{vessel_id}' }} />
+        </ShapeSource>
+      </MapView>,
+    );
+    expect(() => testMap.press('shipLabels')).toThrow('draws no feature');
   });
 
-  test('bounds fit the box into the view', () => {
-    const camera = fitBounds({ ne: [103.9, 1.3], sw: [103.7, 1.2] }, { width: WIDTH, height: HEIGHT });
-    const ne = project([103.9, 1.3], camera, { width: WIDTH, height: HEIGHT });
-    const sw = project([103.7, 1.2], camera, { width: WIDTH, height: HEIGHT });
-    expect(sw.x).toBeCloseTo(0, 3);
-    expect(ne.x).toBeCloseTo(WIDTH, 3);
-    expect(ne.y).toBeGreaterThanOrEqual(-1e-6);
-    expect(sw.y).toBeLessThanOrEqual(HEIGHT + 1e-6);
-    expect((ne.y + sw.y) / 2).toBeCloseTo(HEIGHT / 2, 3);
+  test('a layer the map library would refuse fails at once', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() =>
+      render(
+        <MapView>
+          <ShapeSource id="spot" shape={point(HARBOUR)}>
+            <CircleLayer id="dot" style={{ circleRadius: 'wide' as never }} />
+          </ShapeSource>
+        </MapView>,
+      ),
+    ).toThrow(/map style rejected: .*circle-radius/);
+    jest.restoreAllMocks();
   });
 
-  test('the user location shows as a dot and reports each update', () => {
-    const onUpdate = jest.fn();
+  test('an animated paint value follows its animation', () => {
+    const radius = new Animated.Value(6);
     render(
       <MapView>
-        <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
+        <ShapeSource id="pulse" shape={point(HARBOUR)}>
+          <CircleLayer id="ring" style={{ circleRadius: radius, circleColor: 'white' }} />
+        </ShapeSource>
+      </MapView>,
+    );
+    expect(testMap.layer('ring').paint).toEqual({ 'circle-radius': 6, 'circle-color': 'white' });
+    act(() => radius.setValue(14));
+    expect(testMap.layer('ring').paint['circle-radius']).toBe(14);
+  });
+
+  test('the device position: the platform mark, or the given layers drawn at it', () => {
+    const onUpdate = jest.fn();
+    const screen = render(
+      <MapView>
         <UserLocation showsUserHeadingIndicator onUpdate={onUpdate} />
       </MapView>,
     );
-    layOut();
-    expect(screen.queryByTestId('mapUserLocation')).toBeNull();
+    expect(testMap.model().userMark).toBeNull();
     const fix = { coords: { latitude: 1.25, longitude: 103.82, heading: 30 } };
-    act(() => emitUserLocation(fix));
+    act(() => testMap.emitUserLocation(fix));
     expect(onUpdate).toHaveBeenCalledWith(fix);
-    expect(boxOf('mapUserLocation')).toMatchObject({ left: WIDTH / 2 - 10, top: HEIGHT / 2 - 10 });
-  });
+    expect(testMap.model().userMark).toEqual({ coordinate: [103.82, 1.25], heading: 30 });
 
-  test('in "normal" mode the user location draws its layers at the device position', () => {
-    render(
+    screen.rerender(
       <MapView>
-        <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
         <UserLocation renderMode="normal">
-          <SymbolLayer id="arrow" style={{ textField: 'me' }} />
+          <SymbolLayer id="me" style={{ iconRotate: ['get', 'heading'] }} />
         </UserLocation>
       </MapView>,
     );
-    layOut();
-    act(() => emitUserLocation({ coords: { latitude: 1.25, longitude: 103.82, heading: 0 } }));
-    expect(screen.getByText('me')).toBeTruthy();
-    expect(screen.queryByTestId('mapUserLocation')).toBeNull();
-  });
-});
-
-describe('style expressions', () => {
-  const boat = point([0, 0], { nospeed: true, speed: 4, vessel_id: 'SB 1' });
-
-  test.each([
-    [['==', 'nospeed', true], true],
-    [['!=', 'nospeed', true], false],
-    [['==', ['get', 'nospeed'], true], true],
-    [['all', ['==', 'nospeed', true], ['>', 'speed', 3]], true],
-    [['any', ['==', ['get', 'speed'], 1], ['!', ['has', 'imo']]], true],
-    [['has', 'imo'], false],
-    [undefined, true],
-  ])('filter %j passes: %p', (filter, expected) => {
-    expect(passes(filter as never, boat)).toBe(expected);
-  });
-
-  test.each([
-    ['{vessel_id}', 'SB 1'],
-    ['Boat {vessel_id} at {speed}', 'Boat SB 1 at 4'],
-    ['{missing}', ''],
-    [['get', 'vessel_id'], 'SB 1'],
-    [['concat', 'No. ', ['get', 'speed']], 'No. 4'],
-  ])('text field %j reads %p', (field, text) => {
-    expect(textOf(field, boat)).toBe(text);
+    act(() => testMap.emitUserLocation({ coords: { latitude: 1.26, longitude: 103.83 } }));
+    expect(testMap.drawn('me').map((f) => f.geometry)).toEqual([
+      { type: 'Point', coordinates: [103.83, 1.26] },
+    ]);
+    expect(testMap.model().userMark).toBeNull();
   });
 });

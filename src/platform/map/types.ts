@@ -1,5 +1,5 @@
 import type { Feature, FeatureCollection, Geometry } from 'geojson';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import type { Animated, ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 /** [longitude, latitude] */
@@ -118,6 +118,15 @@ export interface FillLayerProps extends LayerProps {
   style?: FillLayerStyle;
 }
 
+/** Views drawn at a map coordinate, above the map's layers. */
+export interface MarkerViewProps {
+  coordinate: LngLat;
+  /** The point of the views that stands on the coordinate: (0, 0) top left, (1, 1) bottom right. */
+  anchor?: { x: number; y: number };
+  allowOverlap?: boolean;
+  children: ReactElement;
+}
+
 /** A position update of the device. */
 export interface UserLocationUpdate {
   coords: {
@@ -152,6 +161,7 @@ export interface VectorMap {
   CircleLayer: ComponentType<CircleLayerProps>;
   FillLayer: ComponentType<FillLayerProps>;
   UserLocation: ComponentType<UserLocationProps>;
+  MarkerView: ComponentType<MarkerViewProps>;
   /** A shape source whose shape may change under animation. */
   AnimatedShapeSource: ComponentType<ShapeSourceProps>;
   /** A circle layer whose radius and opacity may be animated values. */

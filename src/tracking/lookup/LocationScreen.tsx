@@ -10,13 +10,13 @@ import {
   Text as NativeText,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import type { Query } from '@/bookings/query';
 import { SearchBar, type SearchBarHandle } from '@/components/kit/SearchBar';
 import { Text } from '@/components/Text';
 import { Camera, CircleLayer, FillLayer, MapView, ShapeSource, SymbolLayer } from '@/platform/map';
 import type { SymbolLayerStyle } from '@/platform/map/types';
+import { useRequest } from '@/services/request';
 
 import { getLocations } from '../location/actions';
 import type { LocationRecord, LocationsAnswer } from '../location/types';
@@ -42,10 +42,8 @@ type Notice = 'none' | 'noMatch' | 'failed';
 /** Looks up harbour locations by code and shows the picked one's area or point on the map. */
 export function LocationScreen() {
   const { t } = useTranslation();
-  const dispatch = useDispatch();
   const field = useRef<SearchBarHandle>(null);
   const [rows, setRows] = useState<LocationRecord[]>([]);
-  const [loading, setLoading] = useState(true);
   const [text, setText] = useState('');
   const [searching, setSearching] = useState(false);
   const [notice, setNotice] = useState<Notice>('none');
@@ -55,74 +53,60 @@ export function LocationScreen() {
     centre: DEFAULT_CENTRE,
   });
   const [keyboardHeight, setKeyboardHeight] = useState<number | null>(null);
-  // Requests are numbered; an answer older than the last one applied, or after leaving, is dropped.
-  const requests = useRef({ mounted: true, sent: 0, applied: 0 });
+  // The first load and every search are one stream of calls: only the latest one's answer counts.
+  const lookup = useRequest();
+  const { ask, cancel: cancelLookup } = lookup;
 
-  // Sends one query; the loading indicator is the caller's.
   const send = useCallback(
     (query: Query) => {
-      const number = ++requests.current.sent;
-      const fresh = () => requests.current.mounted && number > requests.current.applied;
-      dispatch(
-        getLocations(
-          query,
-          (answer: LocationsAnswer) => {
-            if (!fresh()) return;
-            requests.current.applied = number;
-            const found = Array.isArray(answer?.data) ? answer.data : [];
-            setRows(found);
-            setNotice(found.length ? 'none' : 'noMatch');
-            setLoading(false);
-          },
-          () => {
-            if (!fresh()) return;
-            setNotice('failed');
-            setLoading(false);
-          },
-        ),
-      );
+      void ask<LocationsAnswer>((cb, onFailure) => getLocations(query, cb, onFailure), {
+        onAnswer: (answer) => {
+          const found = Array.isArray(answer?.data) ? answer.data : [];
+          setRows(found);
+          setNotice(found.length ? 'none' : 'noMatch');
+        },
+        onFailure: () => setNotice('failed'),
+      });
     },
-    [dispatch],
-  );
-
-  const ask = useCallback(
-    (query: Query) => {
-      setLoading(true);
-      send(query);
-    },
-    [send],
+    [ask],
   );
 
   // One throttle for the whole visit.
-  const throttle = useRef<ReturnType<typeof createThrottle<string>> | null>(null);
+  const [searches] = useState(() =>
+    createThrottle<string>(SEARCH_EVERY_MS, (code) => send({ limit: 9999, 'filter[code]': code })),
+  );
 
   useEffect(() => {
-    const state = requests.current;
-    state.mounted = true;
-    const searches = createThrottle<string>(SEARCH_EVERY_MS, (code) =>
-      ask({ limit: 9999, 'filter[code]': code }),
-    );
-    throttle.current = searches;
     const shown = Keyboard.addListener('keyboardDidShow', (event) =>
       setKeyboardHeight(event.endCoordinates.height),
     );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(null));
     send(FIRST_PAGE);
     return () => {
-      state.mounted = false;
       searches.cancel();
       shown.remove();
       hidden.remove();
     };
-  }, [ask, send]);
+  }, [searches, send]);
 
   const onChangeText = (value: string) => {
     setText(value);
-    throttle.current?.call(value);
+    searches.call(value);
   };
 
+  // The field's Cancel: the first page again; a search still held is dropped with the text.
+  const onCancel = () => {
+    searches.cancel();
+    send(FIRST_PAGE);
+  };
+
+  // A pick clears and leaves the field without searching: the held search and the one on its
+  // way are dropped, and the list gives way to the map.
   const onPick = (location: LocationRecord) => {
-    field.current?.cancel();
+    searches.cancel();
+    cancelLookup();
+    field.current?.blur();
+    setText('');
     setSearching(false);
     setPicked(shapesOf(location));
   };
@@ -137,10 +121,10 @@ export function LocationScreen() {
         value={text}
         onChangeText={onChangeText}
         onFocus={() => setSearching(true)}
-        onCancel={() => ask(FIRST_PAGE)}
+        onCancel={onCancel}
         returnKeyType="search"
         autoCapitalize="characters"
-        showLoading={loading}
+        showLoading={lookup.busy}
         loadingProps={{ testID: 'locationSearchBusy' }}
         testID="locationSearch"
       />
@@ -187,10 +171,7 @@ export function LocationScreen() {
         <MapView style={styles.map} testID="locationMap" optimizeStyle>
           <Camera centerCoordinate={picked.centre} zoomLevel={12} animationDuration={1500} />
           <ShapeSource id="locationArea" shape={picked.area}>
-            <FillLayer
-              id="locationAreaFill"
-              style={{ fillColor: SHAPE_COLOUR, fillOpacity: 0.45, fillOutlineColor: SHAPE_COLOUR }}
-            />
+            <FillLayer id="locationAreaFill" style={{ fillColor: SHAPE_COLOUR }} />
             <SymbolLayer id="locationAreaLabel" minZoomLevel={1} style={labelStyle} />
           </ShapeSource>
           <ShapeSource id="locationPoint" shape={picked.point}>

@@ -1,7 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { signInForTests } from '@/bookings/testSupport';
+import { testMap } from '@/platform/map/fake';
 import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
 
@@ -123,25 +124,66 @@ describe('the location lookup', () => {
     expect(screen.queryByTestId('location-WCP')).toBeNull();
   });
 
-  it('replaces the area with the point of a later pick', async () => {
+  it('replaces the area with the point of a later pick, the area filled in the lookup colour', async () => {
     await open();
     fireEvent.press(screen.getByTestId('location-AWW'));
-    fireEvent(screen.getByTestId('locationMap'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    expect(testMap.drawn('locationAreaFill')).toHaveLength(1);
+    expect(testMap.layer('locationAreaFill').paint).toEqual({ 'fill-color': '#3E5CD3' });
+    expect(testMap.model().camera).toMatchObject({
+      centerCoordinate: [103.7362, 1.2246],
+      zoomLevel: 12,
     });
-    await waitFor(() =>
-      expect(screen.queryByTestId('mapFill-locationAreaFill') !== null).toBe(true),
-    );
     fireEvent(screen.getByPlaceholderText('Quick Search'), 'focus');
     fireEvent.changeText(screen.getByPlaceholderText('Quick Search'), 'MBP');
     await waitFor(() => expect(screen.queryByTestId('location-MBP') !== null).toBe(true));
     fireEvent.press(screen.getByTestId('location-MBP'));
-    fireEvent(screen.getByTestId('locationMap'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } },
+    expect(testMap.drawn('locationPointCircle')).toHaveLength(1);
+    expect(testMap.drawn('locationAreaFill')).toEqual([]);
+  });
+
+  describe('with the throttle on a fake clock', () => {
+    beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+    afterEach(() => jest.useRealTimers());
+    const type = (text: string) =>
+      fireEvent.changeText(screen.getByPlaceholderText('Quick Search'), text);
+    const queries = () => searches().map((r) => decodeURIComponent(r.rawQuery));
+
+    it('a pick sends no search, neither the held text nor an empty one', async () => {
+      await open();
+      type('M');
+      await waitFor(() => expect(queries()).toHaveLength(2));
+      type('MB');
+      await waitFor(() => expect(screen.queryByTestId('location-MBP') !== null).toBe(true));
+      fireEvent.press(screen.getByTestId('location-MBP'));
+      act(() => jest.advanceTimersByTime(2000));
+      // A later search is the barrier: whatever the pick had sent would have come before it.
+      fireEvent(screen.getByPlaceholderText('Quick Search'), 'focus');
+      type('W');
+      await waitFor(() => expect(queries().at(-1)).toBe('limit=9999&filter[code]=W'));
+      expect(queries()).toEqual([
+        'page=1',
+        'limit=9999&filter[code]=M',
+        'limit=9999&filter[code]=W',
+      ]);
+      expect(screen.getByPlaceholderText('Quick Search').props.value).toBe('W');
     });
-    await waitFor(() =>
-      expect(screen.queryByTestId('mapCircle-locationPointCircle-0') !== null).toBe(true),
-    );
-    expect(screen.queryByTestId('mapFill-locationAreaFill')).toBeNull();
+
+    it('Cancel reloads the first page and drops the search on its way', async () => {
+      await open();
+      standin.current.fail({ path: '/api/v1/locations', delayMs: 1000, times: 1 });
+      type('AW');
+      await waitFor(() => expect(queries()).toHaveLength(2));
+      fireEvent.press(screen.getByText('Cancel'));
+      await waitFor(() =>
+        expect(queries()).toEqual(['page=1', 'limit=9999&filter[code]=AW', 'page=1']),
+      );
+      await waitFor(() => expect(busy()).toBe(false));
+      act(() => jest.advanceTimersByTime(2000));
+      // The slow answer for "AW" came and went: the first page stays, and nothing else was asked.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(screen.getByTestId('location-WCP')).toBeTruthy();
+      expect(screen.queryByTestId('location-AWH')).toBeNull();
+      expect(queries()).toHaveLength(3);
+    });
   });
 });

@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { signInForTests, storeVesselTokensForTests } from '@/bookings/testSupport';
+import { testMap } from '@/platform/map/fake';
 import { getVesselTokens } from '@/services/http/vesselTokens';
 import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
@@ -25,9 +25,6 @@ async function openMap(settings: PortScreenBrandSettings) {
       <Stack.Screen name="PortScreen" component={Screen} />
     </Stack.Navigator>,
   );
-  fireEvent(screen.getByTestId('portMap'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 1400, height: 1000 } },
-  });
   return utils;
 }
 
@@ -36,11 +33,12 @@ const loaded = () =>
   waitFor(() => expect(screen.queryByTestId('loadingCover') === null).toBe(true), {
     timeout: 8000,
   });
+/** The labels of the points a layer draws (each point's licence number or ship name). */
 const labels = (layer: string) =>
-  screen
-    .queryAllByTestId(new RegExp(`^mapLabel-${layer}-\\d+$`))
-    .map((node) => node.props.children as string);
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  testMap.drawn(layer).map((feature) => testMap.valueOf(layer, 'text-field', feature) as string);
+/** Presses the point of a layer that carries a label. */
+const pressLabelled = (layer: string, label: string) =>
+  act(() => testMap.press(layer, labels(layer).indexOf(label)));
 
 jest.setTimeout(15000);
 
@@ -90,8 +88,7 @@ describe('the office tracking map', () => {
   it('opens the boat card with licence, knots, last seen and position', async () => {
     await openMap(portScreenSettingsOf('pennrow'));
     await loaded();
-    const index = labels('drumoBoatSymbolArrow').indexOf('HC 1041A');
-    fireEvent.press(screen.getAllByTestId(/^mapFeature-drumoBoatSymbolArrow-/)[index]!);
+    pressLabelled('drumoBoatSymbolArrow', 'HC 1041A');
     const card = screen.getByTestId('boatCard');
     expect(card).toHaveTextContent(/Boat :\s*HC 1041A/);
     expect(card).toHaveTextContent(/Speed :\s*12\.10/);
@@ -109,12 +106,7 @@ describe('the office tracking map', () => {
     async (brand, _verb, imoRow) => {
       await openMap(portScreenSettingsOf(brand));
       await loaded();
-      const ships = labels('destinationInnerCircle3');
-      fireEvent.press(
-        screen.getAllByTestId(/^mapFeature-destinationInnerCircle3-/)[
-          ships.indexOf('OCEAN PIONEER')
-        ]!,
-      );
+      pressLabelled('destinationInnerCircle3', 'OCEAN PIONEER');
       await waitFor(() => expect(screen.getByTestId('shipCard')).toBeTruthy());
       const card = screen.getByTestId('shipCard');
       expect(card).toHaveTextContent(/Vessel Name :\s*OCEAN PIONEER/);
@@ -135,10 +127,11 @@ describe('the office tracking map', () => {
     await loaded();
     standin.current.fail({ path: `${AIS}/vessel/vessel`, delayMs: 200, times: 1 });
     const ships = labels('destinationInnerCircle3');
-    const feature = (name: string) =>
-      screen.getAllByTestId(/^mapFeature-destinationInnerCircle3-/)[ships.indexOf(name)]!;
-    fireEvent.press(feature('OCEAN PIONEER'));
-    fireEvent.press(feature(ships.find((name) => name !== 'OCEAN PIONEER')!));
+    pressLabelled('destinationInnerCircle3', 'OCEAN PIONEER');
+    pressLabelled(
+      'destinationInnerCircle3',
+      ships.find((name) => name !== 'OCEAN PIONEER')!,
+    );
     await waitFor(() => expect(screen.queryByTestId('shipCard') !== null).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.getByTestId('shipCard')).not.toHaveTextContent(/OCEAN PIONEER/);
@@ -231,17 +224,74 @@ describe('the office tracking map', () => {
   });
 
   it('draws the row’s pictures, sizes and label colours, with the halo only where the row sets one', async () => {
-    const sendra = portScreenSettingsOf('sendra');
-    await openMap(sendra);
+    await openMap(portScreenSettingsOf('sendra'));
     await loaded();
-    const others = screen.getAllByTestId(/^mapIcon-fjelmBoatSymbol-/)[0]!;
-    expect(others.props.source).toBe(trackingPictures.orange_circle);
-    const label = styleOf(screen.getAllByTestId(/^mapLabel-fjelmBoatSymbol-/)[0]!.props.testID);
-    expect(label).toMatchObject({ color: '#bb5b01', textShadowColor: '#bb5b01' });
-    const pennrow = styleOf(
-      screen.getAllByTestId(/^mapLabel-drumoBoatSymbolArrow-/)[0]!.props.testID,
+    expect(testMap.model().images).toMatchObject({
+      fjelmBall: trackingPictures.orange_circle,
+      fjelmIcon: trackingPictures.vessel_orange,
+    });
+    expect(testMap.layer('fjelmBoatSymbol')).toMatchObject({
+      layout: { 'icon-image': 'fjelmBall', 'icon-size': 0.6, 'icon-rotate': ['get', 'heading'] },
+      paint: { 'text-color': '#bb5b01', 'text-halo-color': '#bb5b01', 'text-halo-width': 0.5 },
+    });
+    const pennrow = testMap.layer('drumoBoatSymbolArrow');
+    expect(pennrow.paint['text-color']).toBe('yellow');
+    expect(pennrow.paint['text-halo-color']).toBeUndefined();
+    const [turned] = testMap.drawn('drumoBoatSymbolArrow');
+    expect(testMap.valueOf('drumoBoatSymbolArrow', 'icon-rotate', turned!)).toBe(
+      turned!.properties?.heading,
     );
-    expect(pennrow.color).toBe('yellow');
-    expect(pennrow.textShadowColor).toBeUndefined();
+  });
+
+  it('opens a card for a point already drawn while the load still runs', async () => {
+    standin.current.fail({ path: `${AIS}/vessel/sg/portview`, delayMs: 1500, times: 1 });
+    await openMap(portScreenSettingsOf('pennrow'));
+    await waitFor(() => expect(labels('drumoBoatSymbolArrow')).toContain('HC 1041A'));
+    expect(screen.getByTestId('loadingCover')).toBeTruthy();
+    pressLabelled('drumoBoatSymbolArrow', 'HC 1041A');
+    expect(screen.getByTestId('boatCard')).toHaveTextContent(/Boat :\s*HC 1041A/);
+    // The cover lets the tap through to the map.
+    expect(screen.getByTestId('portLoading').props.pointerEvents).toBe('none');
+    await loaded();
+  });
+
+  it('starts a retried load from empty layers', async () => {
+    // The first load draws the others group, then the Pennrow group fails.
+    standin.current.fail({ path: `${AIS}/boat/latest`, delayMs: 1, times: 1 });
+    standin.current.fail({
+      path: `${AIS}/boat/latest`,
+      status: 200,
+      body: { message: 'busy' },
+      times: 1,
+    });
+    await openMap(portScreenSettingsOf('pennrow'));
+    await loaded();
+    expect(labels('fjelmBoatSymbol').length).toBeGreaterThan(0);
+    // The retry fails at the others group: nothing of the first load may stay.
+    standin.current.fail({
+      path: `${AIS}/boat/latest`,
+      status: 200,
+      body: { message: 'busy' },
+      times: 1,
+    });
+    fireEvent.press(screen.getByTestId('positionsRetry'));
+    await waitFor(() => expect(screen.queryByTestId('positionsFailed') !== null).toBe(true), {
+      timeout: 4000,
+    });
+    expect(labels('fjelmBoatSymbol')).toEqual([]);
+    expect(labels('fjelmBoatSymbolArrow')).toEqual([]);
+  });
+
+  it('sends nothing more when a boat-position answer comes after the screen has gone', async () => {
+    standin.current.fail({ path: `${AIS}/boat/latest`, delayMs: 400, times: 1 });
+    const { unmount } = await openMap(portScreenSettingsOf('pennrow'));
+    await waitFor(() => expect(sent()).toContain('GET ais/boat/latest'));
+    unmount();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    expect(sent()).toEqual([
+      'GET /boats/tracking',
+      'GET /bookings/tracking',
+      'GET ais/boat/latest',
+    ]);
   });
 });

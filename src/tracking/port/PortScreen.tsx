@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   Image,
   Pressable,
@@ -16,6 +16,7 @@ import { Loading } from '@/components/Loading';
 import { PulseCircleLayer } from '@/components/PulseCircleLayer';
 import { Text } from '@/components/Text';
 import { Camera, Images, MapView, ShapeSource, SymbolLayer } from '@/platform/map';
+import { useRequest } from '@/services/request';
 import type { ShapePressEvent, SymbolLayerStyle } from '@/platform/map/types';
 
 import { TrackingHeader } from '../TrackingHeader';
@@ -110,43 +111,41 @@ export function PortScreen({ settings }: PortScreenProps) {
   const { width } = useWindowDimensions();
   const [boats, setBoats] = useState<Collections>(noBoats);
   const [ships, setShips] = useState<ShipCollection>(emptyCollection);
-  const [loading, setLoading] = useState(true);
-  const [detailLoading, setDetailLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const [boatCard, setBoatCard] = useState<BoatCard | null>(null);
   const [shipCard, setShipCard] = useState<ShipCard | null>(null);
-  // One number per load and per ship tap; an answer of an older one, or after leaving, is dropped.
-  const visit = useRef({ mounted: true, load: 0, tap: 0 });
+  const positions = useRequest<'load'>();
+  const detail = useRequest();
+  const { run: runLoad } = positions;
 
   const load = useCallback(() => {
-    const run = ++visit.current.load;
-    const isCurrent = () => visit.current.mounted && visit.current.load === run;
-    loadPositions(dispatch, settings, {
-      isCurrent,
-      showBoats: (group, collection) =>
-        setBoats((current) => ({ ...current, [group]: collection })),
-      showShips: setShips,
-    }).then((outcome) => {
-      if (!isCurrent()) return;
-      setLoading(false);
-      setFailed(outcome !== 'complete');
-    });
-  }, [dispatch, settings]);
+    void runLoad(
+      (signal) =>
+        loadPositions(dispatch, settings, {
+          isCurrent: () => !signal.aborted,
+          showBoats: (group, collection) =>
+            setBoats((current) => ({ ...current, [group]: collection })),
+          showShips: setShips,
+        }),
+      { onAnswer: (outcome) => setFailed(outcome !== 'complete') },
+      'load',
+    );
+  }, [dispatch, runLoad, settings]);
 
   useEffect(() => {
-    const state = visit.current;
-    state.mounted = true;
     load();
-    return () => {
-      state.mounted = false;
-    };
   }, [load]);
 
+  // A retry starts from empty layers, as the visit did: a group it does not fill stays empty.
   const retry = () => {
-    setLoading(true);
+    setBoats(noBoats());
+    setShips(emptyCollection());
     setFailed(false);
     load();
   };
+
+  // The cover shows from the opening until the load ends.
+  const loading = positions.busy || positions.tag === undefined;
 
   const onBoatPress = useCallback((event: ShapePressEvent) => {
     const properties = event.features[0]?.properties as BoatProperties | undefined;
@@ -160,15 +159,13 @@ export function PortScreen({ settings }: PortScreenProps) {
     });
   }, []);
 
+  const { ask: askDetail } = detail;
   const onShipPress = useCallback(
     (event: ShapePressEvent) => {
       const properties = event.features[0]?.properties as ShipProperties | undefined;
       if (!properties) return;
-      const tap = ++visit.current.tap;
-      setDetailLoading(true);
-      dispatch(
-        getDetailVessel({ imo: properties.imo ?? '' }, (details) => {
-          if (!visit.current.mounted || visit.current.tap !== tap) return;
+      void askDetail<unknown>((cb) => getDetailVessel({ imo: properties.imo ?? '' }, cb), {
+        onAnswer: (details) => {
           const first = Array.isArray(details)
             ? (details[0] as VesselDetail | undefined)
             : undefined;
@@ -181,11 +178,10 @@ export function PortScreen({ settings }: PortScreenProps) {
             lon: properties.lon,
             photo: first?.images?.[0],
           });
-          setDetailLoading(false);
-        }),
-      );
+        },
+      });
     },
-    [dispatch],
+    [askDetail],
   );
 
   const images = useMemo(() => {
@@ -298,7 +294,10 @@ export function PortScreen({ settings }: PortScreenProps) {
           </View>
         ) : null}
 
-        <Loading visible={loading || detailLoading} />
+        {/* The cover lets taps through to the map: points already drawn open their cards. */}
+        <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="portLoading">
+          <Loading visible={loading || detail.busy} />
+        </View>
       </View>
     </View>
   );
