@@ -25,10 +25,13 @@ function freePort(): Promise<number> {
 
 function answers(port: number): Promise<boolean> {
   return new Promise((done) => {
-    const request = get({ host: '127.0.0.1', port, path: '/api/v1/health', timeout: 2000 }, (res) => {
-      res.resume();
-      done(res.statusCode === 200);
-    });
+    const request = get(
+      { host: '127.0.0.1', port, path: '/api/v1/health', timeout: 2000 },
+      (res) => {
+        res.resume();
+        done(res.statusCode === 200);
+      },
+    );
     request.on('error', () => done(false));
     request.on('timeout', () => request.destroy());
   });
