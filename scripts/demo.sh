@@ -24,8 +24,10 @@ alive() { [ -d "/proc/$1" ] || kill -0 "$1" 2>/dev/null; }
 # The first process of the demo: npm when run as `npm run demo` (which starts this script through
 # a shell of its own), else whatever ran this script.
 starter=$PPID
-if [ -n "${npm_lifecycle_event:-}" ] && [ "$(name_of "$starter")" = sh ]; then
-  starter=$(parent_of "$starter") || starter=$PPID
+if [ -n "${npm_lifecycle_event:-}" ]; then
+  case $(name_of "$starter") in
+    sh | dash | bash) starter=$(parent_of "$starter") || starter=$PPID ;;
+  esac
 fi
 
 # Each step runs as a job in a process group of its own, so that stopping it reaches every
