@@ -1,4 +1,26 @@
+const fs = require('fs');
+const os = require('os');
 const preset = require('jest-expo/ios/jest-preset');
+
+/**
+ * The cores this run may use: those of its CPU affinity (taskset, cpusets), fewer when the
+ * control group caps its CPU time.
+ */
+function usableCores() {
+  const affinity = os.availableParallelism?.() ?? os.cpus().length;
+  try {
+    const [quota, period] = fs.readFileSync('/sys/fs/cgroup/cpu.max', 'utf8').trim().split(/\s+/);
+    const capped = Number(quota) / Number(period);
+    if (quota !== 'max' && capped > 0) return Math.max(1, Math.min(affinity, Math.floor(capped)));
+  } catch {
+    // No cgroup v2 limit to read.
+  }
+  return affinity;
+}
+
+// The machines are shared: half the usable cores (Jest's own default takes all but one), and a
+// run confined to fewer cores gets fewer workers. `--maxWorkers` on the command line still wins.
+const maxWorkers = Math.max(1, Math.floor(usableCores() / 2));
 
 const [firstIgnore, ...restIgnore] = preset.transformIgnorePatterns;
 // Extend the preset's allow-list of packages that ship untranspiled code.
@@ -23,6 +45,7 @@ const transformIgnorePatterns = [
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo/ios',
+  maxWorkers,
   transformIgnorePatterns,
   setupFiles: [...preset.setupFiles, '<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],

@@ -21,6 +21,8 @@ export E2E_PORT
 step "typecheck (phone)" npx tsc --noEmit -p tsconfig.json
 step "typecheck (web)" npx tsc --noEmit -p tsconfig.web.json
 step "lint" npx eslint . --max-warnings 0
+# Jest takes half the cores this run may use (jest.config.js), not all but one: the machine is
+# shared, and a test's waits are sized for a loaded one.
 step "jest" npx jest --ci --json --outputFile="$reports/jest.json"
 export EXPO_PUBLIC_API_HOST="http://127.0.0.1:$E2E_PORT"
 export EXPO_PUBLIC_CORVANE_HOST="$EXPO_PUBLIC_API_HOST" EXPO_PUBLIC_BUCKET_HOST="$EXPO_PUBLIC_API_HOST"

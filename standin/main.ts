@@ -29,7 +29,8 @@ startStandin({ port, host: values.host ?? '127.0.0.1', staticDir: values.static,
   (standin) => {
     addBoatTrips(standin.state);
     console.log(`standin listening on ${standin.url}`);
-    const stop = (): void => void standin.close();
+    // Open sockets of the realtime channel or a hanging request must not keep it running.
+    const stop = (): void => void standin.close().finally(() => process.exit(0));
     process.once('SIGINT', stop);
     process.once('SIGTERM', stop);
   },

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { waitFor } from '@testing-library/react-native';
 import { signJwt, verifyJwt } from './jwt';
 import { compilePattern } from './router';
 import { createSeed } from './seed';
@@ -282,7 +283,7 @@ describe('standin lifecycle', () => {
     const standin = await startStandin({});
     standin.fail({ path: '*', hang: true });
     const pending = call(standin.url, '/api/v1/health');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(standin.requests).toHaveLength(1));
     await standin.close();
     await expect(pending).rejects.toThrow();
   });

@@ -44,6 +44,10 @@ export interface Standin {
   clearRequests(): void;
   fail(rule: FailRule): void;
   clearFailures(): void;
+  /** Requests received and not yet answered; hanging ones (a `hang` rule) are not counted. */
+  readonly inFlight: number;
+  /** Milliseconds since the epoch of the last request received or answered. */
+  readonly lastActivity: number;
   /** Stops listening and drops open connections, hanging ones included. */
   close(): Promise<void>;
 }
@@ -140,6 +144,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const failures = new Failures();
   const timers = new Set<NodeJS.Timeout>();
   let closing: Promise<void> | undefined;
+  let inFlight = 0;
+  let lastActivity = Date.now();
 
   const router = new Router();
   registerAll(router, { state, jwtSecret });
@@ -211,6 +217,16 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   };
 
   const server = createServer((req, res) => {
+    inFlight += 1;
+    lastActivity = Date.now();
+    let settled = false;
+    const settle = (): void => {
+      if (settled) return;
+      settled = true;
+      inFlight -= 1;
+      lastActivity = Date.now();
+    };
+    res.once('close', settle);
     for (const [name, value] of Object.entries(corsHeaders(req.headers)))
       res.setHeader(name, value);
     // Preflights are answered before logging and failure rules, so a rule never breaks CORS.
@@ -221,7 +237,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     readRequest(req)
       .then(({ request, invalidJson }) => answer(request, invalidJson))
       .then(
-        (reply) => reply && send(res, reply),
+        // A hanging request is left open on purpose: nobody waits for its answer.
+        (reply) => (reply ? send(res, reply) : settle()),
         (error: unknown) => {
           console.error('standin: handler failed', error);
           send(res, { status: 500, body: { message: 'Internal Server Error' } });
@@ -249,6 +266,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     clearRequests,
     fail: (rule) => failures.add(rule),
     clearFailures: () => failures.clear(),
+    get inFlight() {
+      return inFlight;
+    },
+    get lastActivity() {
+      return lastActivity;
+    },
     close: () =>
       (closing ??= new Promise((resolve) => {
         for (const timer of timers) clearTimeout(timer);

@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { configure } from '@testing-library/react-native';
+
 import { livePersistors } from './liveStores';
+import { STANDIN_WAIT_MS } from './timeouts';
+
+configure({ asyncUtilTimeout: STANDIN_WAIT_MS });
 
 afterEach(async () => {
   // A store of a finished test must not write its slices into the next test's device store:

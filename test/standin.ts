@@ -33,16 +33,24 @@ export function useStandin(): { readonly current: Standin } {
   return holder;
 }
 
-/** Resolves once the stand-in has received no request for `ms` (at most `timeout`). */
-export async function quiet(standin: Standin, ms = 250, timeout = 3000): Promise<void> {
+const IDLE_MS = 40;
+const IDLE_TURNS = 8;
+
+/**
+ * Resolves once the stand-in has answered every request it holds (a delayed answer included) and
+ * has stayed idle for `ms` and for several turns of the event loop, so that a follow-up request
+ * sent on an answer has had its chance to arrive. Gives up after `timeout`,
+ * within the time-out of the hook that calls it.
+ */
+export async function quiet(standin: Standin, ms = IDLE_MS, timeout = 4000): Promise<void> {
   const started = Date.now();
-  let count = standin.requests.length;
-  let since = Date.now();
-  while (Date.now() - since < ms && Date.now() - started < timeout) {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    if (standin.requests.length !== count) {
-      count = standin.requests.length;
-      since = Date.now();
-    }
+  let idleTurns = 0;
+  let seen = standin.lastActivity;
+  while (Date.now() - started < timeout) {
+    const idle = standin.inFlight === 0 && standin.lastActivity === seen;
+    idleTurns = idle ? idleTurns + 1 : 0;
+    seen = standin.lastActivity;
+    if (idle && idleTurns >= IDLE_TURNS && Date.now() - standin.lastActivity >= ms) return;
+    await new Promise((resolve) => setTimeout(resolve, 5));
   }
 }

@@ -3,7 +3,7 @@ import { showMessage } from '@/services/flash';
 
 import { navigationService } from '@/services/navigationService';
 import { getAuthenticationData } from '@/services/deviceStorage';
-import { useStandin } from '@test/standin';
+import { quiet, useStandin } from '@test/standin';
 
 import { DEMO } from '../../standin/fixtures/auth';
 
@@ -132,7 +132,7 @@ describe('registration and password tasks against the stand-in', () => {
     const failed = jest.fn();
     store.dispatch(getCompanyByUEN('2019', failed));
     await waitFor(() => expect(api()).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await quiet(standin.current);
     expect(failed).not.toHaveBeenCalled();
   });
 
@@ -144,7 +144,7 @@ describe('registration and password tasks against the stand-in', () => {
     store.dispatch(getCompanyByUEN('2019', first));
     store.dispatch(getCompanyByUEN('201900308K', second));
     await waitFor(() => expect(second).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await quiet(standin.current);
     expect(first).not.toHaveBeenCalled();
   });
 

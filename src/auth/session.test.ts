@@ -12,7 +12,7 @@ import { BaseService } from '@/services/http/BaseService';
 import { cookie } from '@/services/http/networkConstants';
 import { getVesselTokens } from '@/services/http/vesselTokens';
 import { navigationService } from '@/services/navigationService';
-import { useStandin } from '@test/standin';
+import { quiet, useStandin } from '@test/standin';
 
 import { DEMO } from '../../standin/fixtures/auth';
 import { jwtSecret, signJwt, verifyJwt } from '../../standin/jwt';
@@ -282,7 +282,7 @@ describe('session tasks against the stand-in', () => {
       await until(store, signedInBoat);
       await waitForCall(second);
       // The first answer (a refusal, delayed) lands after the win and changes nothing.
-      await new Promise((resolve) => setTimeout(resolve, 400));
+      await quiet(standin.current);
       expect(store.getState().auth.getIn(['loginError', 'message'])).toBe('');
       expect(paths(api()).filter((p) => p === 'GET /api/v1/profile')).toHaveLength(1);
     });
@@ -450,7 +450,7 @@ describe('session tasks against the stand-in', () => {
       store.dispatch(signOut());
       await until(store, (s) => !signedInOffice(s));
       expect(getAuthenticationData('token')).toBeUndefined();
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await quiet(standin.current);
       expect(paths(api())).not.toContain('POST /api/v1/auth/refresh');
       expect(toast).not.toHaveBeenCalled();
       expect(Global.getIsRefreshing()).toBe(false);

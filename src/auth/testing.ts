@@ -8,6 +8,7 @@ import { clearTwoFactorCookie } from '@/services/http/BaseService';
 import type { RootState } from '@/store/rootReducer';
 import { quiet } from '@test/standin';
 import { makeStore } from '@test/store';
+import { STANDIN_WAIT_MS } from '@test/timeouts';
 
 import type { Standin } from '../../standin/server';
 import { DEMO } from '../../standin/fixtures/auth';
@@ -36,7 +37,7 @@ export async function sessionStore(context: Record<string, unknown> = {}) {
 export function until(
   store: Store<RootState>,
   test: (state: RootState) => boolean,
-  timeout = 4000,
+  timeout = STANDIN_WAIT_MS,
 ): Promise<void> {
   return waitFor(() => expect(test(store.getState())).toBe(true), { timeout });
 }

@@ -9,7 +9,8 @@ import { mainStack, rootSwitch } from '@/config/routes';
 import { languageResources } from '@/i18n';
 import { navigationService } from '@/services/navigationService';
 import { renderWithApp } from '@test/render';
-import { useStandin } from '@test/standin';
+import { quiet, useStandin } from '@test/standin';
+import { SCREEN_WALK_MS } from '@test/timeouts';
 
 import { DEMO } from '../../../standin/fixtures/auth';
 import { resetSession, until } from '../testing';
@@ -76,35 +77,47 @@ describe('account screens against the stand-in', () => {
   });
 
   describe('account', () => {
-    it('claims no deletion: it says the account stays, sends nothing and keeps the user signed in', async () => {
-      const { store } = await openAccount();
-      const before = apiCalls().length;
-      fireEvent.press(screen.getByText('Delete Account'));
-      expect(showMessage).toHaveBeenCalledWith({ message: DELETION_UNAVAILABLE, type: 'info' });
-      expect(showMessage).not.toHaveBeenCalledWith(
-        expect.objectContaining({ message: 'Successfully deleted you account' }),
-      );
-      await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-      expect(apiCalls().slice(before)).toEqual([]);
-      expect(store.getState().auth.get('isLogin')).toBe(true);
-      expect(screen.getByTestId('screen-AccountScreen')).toBeTruthy();
-    });
+    it(
+      'claims no deletion: it says the account stays, sends nothing and keeps the user signed in',
+      async () => {
+        const { store } = await openAccount();
+        const before = apiCalls().length;
+        fireEvent.press(screen.getByText('Delete Account'));
+        expect(showMessage).toHaveBeenCalledWith({ message: DELETION_UNAVAILABLE, type: 'info' });
+        expect(showMessage).not.toHaveBeenCalledWith(
+          expect.objectContaining({ message: 'Successfully deleted you account' }),
+        );
+        await act(() => quiet(standin.current));
+        expect(apiCalls().slice(before)).toEqual([]);
+        expect(store.getState().auth.get('isLogin')).toBe(true);
+        expect(screen.getByTestId('screen-AccountScreen')).toBeTruthy();
+      },
+      SCREEN_WALK_MS,
+    );
 
-    it('lists only "Password" and "Sign Out" on Android', async () => {
-      jest.replaceProperty(Platform, 'OS', 'android');
-      await openAccount();
-      expect(screen.queryByText('Delete Account')).toBeNull();
-      expect(screen.getByText('Password')).toBeTruthy();
-      expect(screen.getByText('Sign Out')).toBeTruthy();
-    });
+    it(
+      'lists only "Password" and "Sign Out" on Android',
+      async () => {
+        jest.replaceProperty(Platform, 'OS', 'android');
+        await openAccount();
+        expect(screen.queryByText('Delete Account')).toBeNull();
+        expect(screen.getByText('Password')).toBeTruthy();
+        expect(screen.getByText('Sign Out')).toBeTruthy();
+      },
+      SCREEN_WALK_MS,
+    );
 
-    it('signs out and goes back at once', async () => {
-      const { store } = await openAccount();
-      fireEvent.press(screen.getByText('Sign Out'));
-      await screen.findByTestId(`screen-${HOME}`);
-      await until(store, (s) => s.auth.get('isLogin') === false && s.auth.get('token') === '');
-      expect(apiCalls()).toContain('DELETE /api/v1/notifications/tokens');
-    });
+    it(
+      'signs out and goes back at once',
+      async () => {
+        const { store } = await openAccount();
+        fireEvent.press(screen.getByText('Sign Out'));
+        await screen.findByTestId(`screen-${HOME}`);
+        await until(store, (s) => s.auth.get('isLogin') === false && s.auth.get('token') === '');
+        expect(apiCalls()).toContain('DELETE /api/v1/notifications/tokens');
+      },
+      SCREEN_WALK_MS,
+    );
   });
 
   describe('change of password', () => {
@@ -151,74 +164,91 @@ describe('account screens against the stand-in', () => {
         expect(apiCalls().slice(before)).toEqual([]);
         expect(screen.getByLabelText('New Password').props.value).toBe(typed.next);
       },
+      SCREEN_WALK_MS,
     );
 
-    it('names in its hint the lengths that the check allows', async () => {
-      await openChangePassword();
-      const hint = String(screen.getByText(/^Your new password must/).props.children);
-      const [min = 0, max = 0] = (hint.match(/\d+/g) ?? []).map(Number);
-      const allowed = (length: number) => {
-        const password = 'a'.repeat(length);
-        const change = { current_password: 'x', password, password_confirmation: password };
-        return !validatorChangePassword(change, 'en').has('password');
-      };
-      expect([min - 1, min, max, max + 1].map(allowed)).toEqual([false, true, true, false]);
-    });
+    it(
+      'names in its hint the lengths that the check allows',
+      async () => {
+        await openChangePassword();
+        const hint = String(screen.getByText(/^Your new password must/).props.children);
+        const [min = 0, max = 0] = (hint.match(/\d+/g) ?? []).map(Number);
+        const allowed = (length: number) => {
+          const password = 'a'.repeat(length);
+          const change = { current_password: 'x', password, password_confirmation: password };
+          return !validatorChangePassword(change, 'en').has('password');
+        };
+        expect([min - 1, min, max, max + 1].map(allowed)).toEqual([false, true, true, false]);
+      },
+      SCREEN_WALK_MS,
+    );
 
-    it('shows a refused change above the form and keeps the user signed in', async () => {
-      const { store } = await openChangePassword();
-      type('Current Password', 'not-the-password');
-      type('New Password', 'Harbour#2025');
-      type('Confirm New Password', 'Harbour#2025');
-      fireEvent.press(screen.getByTestId('savePassword'));
-      expect(await screen.findByTestId('changePasswordError')).toBeTruthy();
-      // The server's own words, not the client's "Request failed with status code 422".
-      expect(screen.getByText('The current password is incorrect.')).toBeTruthy();
-      expect(screen.getByTestId('savePassword').props.accessibilityState).toMatchObject({
-        busy: false,
-        disabled: false,
-      });
-      expect(store.getState().auth.get('isLogin')).toBe(true);
-      expect(screen.getByLabelText('Current Password').props.value).toBe('not-the-password');
-    });
+    it(
+      'shows a refused change above the form and keeps the user signed in',
+      async () => {
+        const { store } = await openChangePassword();
+        type('Current Password', 'not-the-password');
+        type('New Password', 'Harbour#2025');
+        type('Confirm New Password', 'Harbour#2025');
+        fireEvent.press(screen.getByTestId('savePassword'));
+        expect(await screen.findByTestId('changePasswordError')).toBeTruthy();
+        // The server's own words, not the client's "Request failed with status code 422".
+        expect(screen.getByText('The current password is incorrect.')).toBeTruthy();
+        expect(screen.getByTestId('savePassword').props.accessibilityState).toMatchObject({
+          busy: false,
+          disabled: false,
+        });
+        expect(store.getState().auth.get('isLogin')).toBe(true);
+        expect(screen.getByLabelText('Current Password').props.value).toBe('not-the-password');
+      },
+      SCREEN_WALK_MS,
+    );
 
-    it('changes the password, then signs the user out with "Password updated."', async () => {
-      standin.current.fail({ path: '/api/v1/password/reset', delayMs: 150, times: 1 });
-      const { store } = await openChangePassword();
-      type('Current Password', user.password);
-      type('New Password', 'Harbour#2025');
-      type('Confirm New Password', 'Harbour#2025');
-      fireEvent.press(screen.getByTestId('savePassword'));
-      expect(screen.getByTestId('savePassword').props.accessibilityState).toMatchObject({
-        busy: true,
-        disabled: true,
-      });
-      await until(store, (s) => s.auth.get('isLogin') === false);
-      await waitFor(() =>
-        expect(showMessage).toHaveBeenCalledWith({ message: 'Password updated.', type: 'info' }),
-      );
-      const account = standin.current.state.users.find(
-        (row) => row.phone_number === user.phone_number,
-      );
-      expect(account?.password).toBe('Harbour#2025');
-    });
+    it(
+      'changes the password, then signs the user out with "Password updated."',
+      async () => {
+        standin.current.fail({ path: '/api/v1/password/reset', delayMs: 150, times: 1 });
+        const { store } = await openChangePassword();
+        type('Current Password', user.password);
+        type('New Password', 'Harbour#2025');
+        type('Confirm New Password', 'Harbour#2025');
+        fireEvent.press(screen.getByTestId('savePassword'));
+        expect(screen.getByTestId('savePassword').props.accessibilityState).toMatchObject({
+          busy: true,
+          disabled: true,
+        });
+        await until(store, (s) => s.auth.get('isLogin') === false);
+        await waitFor(() =>
+          expect(showMessage).toHaveBeenCalledWith({ message: 'Password updated.', type: 'info' }),
+        );
+        const account = standin.current.state.users.find(
+          (row) => row.phone_number === user.phone_number,
+        );
+        expect(account?.password).toBe('Harbour#2025');
+      },
+      SCREEN_WALK_MS,
+    );
   });
 
   describe('account form', () => {
-    it('shows the field checks and the flash, and keeps what was typed', async () => {
-      const { store } = await screenStore();
-      await renderWithApp(<EditAccount />, { store });
-      type('First Name', 'Mira');
-      type('Email address', 'mira@');
-      fireEvent.press(screen.getByTestId('saveAccount'));
-      expect(screen.getByText(validators.text_last_name)).toBeTruthy();
-      expect(screen.getByText(validators.text_email)).toBeTruthy();
-      expect(screen.queryByText(validators.text_first_name)).toBeNull();
-      expect(showMessage).toHaveBeenCalledWith({
-        message: 'Please fill out all required fields.',
-        type: 'danger',
-      });
-      expect(screen.getByLabelText('Email address').props.value).toBe('mira@');
-    });
+    it(
+      'shows the field checks and the flash, and keeps what was typed',
+      async () => {
+        const { store } = await screenStore();
+        await renderWithApp(<EditAccount />, { store });
+        type('First Name', 'Mira');
+        type('Email address', 'mira@');
+        fireEvent.press(screen.getByTestId('saveAccount'));
+        expect(screen.getByText(validators.text_last_name)).toBeTruthy();
+        expect(screen.getByText(validators.text_email)).toBeTruthy();
+        expect(screen.queryByText(validators.text_first_name)).toBeNull();
+        expect(showMessage).toHaveBeenCalledWith({
+          message: 'Please fill out all required fields.',
+          type: 'danger',
+        });
+        expect(screen.getByLabelText('Email address').props.value).toBe('mira@');
+      },
+      SCREEN_WALK_MS,
+    );
   });
 });

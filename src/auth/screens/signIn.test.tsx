@@ -8,6 +8,7 @@ import { navigationService } from '@/services/navigationService';
 import { authStack, rootSwitch } from '@/config/routes';
 import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
+import { SCREEN_WALK_MS } from '@test/timeouts';
 
 import { DEMO } from '../../../standin/fixtures/auth';
 import { resetSession, until } from '../testing';
@@ -57,56 +58,72 @@ describe('sign-in screens against the stand-in', () => {
   });
 
   describe('office sign-in', () => {
-    it('signs in with the dial code, the national number and the password', async () => {
-      const { store } = await openAuth();
-      fireEvent.changeText(phoneField(), `+65${office.customer.phone_number}`);
-      fireEvent.changeText(passwordField(), office.customer.password);
-      fireEvent.press(button('signInButton'));
-      expect(stateOf('signInButton')).toMatchObject({ busy: true, disabled: true });
-      expect(stateOf('biometricButton')).toMatchObject({ busy: true, disabled: true });
-      await until(store, (s) => s.auth.get('isLogin') === true);
-      expect(logins()[0]?.body).toEqual(office.customer);
-    });
+    it(
+      'signs in with the dial code, the national number and the password',
+      async () => {
+        const { store } = await openAuth();
+        fireEvent.changeText(phoneField(), `+65${office.customer.phone_number}`);
+        fireEvent.changeText(passwordField(), office.customer.password);
+        fireEvent.press(button('signInButton'));
+        expect(stateOf('signInButton')).toMatchObject({ busy: true, disabled: true });
+        expect(stateOf('biometricButton')).toMatchObject({ busy: true, disabled: true });
+        await until(store, (s) => s.auth.get('isLogin') === true);
+        expect(logins()[0]?.body).toEqual(office.customer);
+      },
+      SCREEN_WALK_MS,
+    );
 
-    it("shows the server's refusal and keeps what was typed", async () => {
-      const { store } = await openAuth();
-      fireEvent.changeText(phoneField(), `+65${office.internal.phone_number}`);
-      fireEvent.changeText(passwordField(), 'not-my-password');
-      fireEvent.press(button('signInButton'));
-      expect(await screen.findByText('These credentials do not match our records.')).toBeTruthy();
-      expect(phoneField().props.value).toBe(`+65${office.internal.phone_number}`);
-      expect(passwordField().props.value).toBe('not-my-password');
-      expect(stateOf('signInButton')).toMatchObject({ busy: false });
-      expect(store.getState().auth.get('isLogin')).toBe(false);
+    it(
+      "shows the server's refusal and keeps what was typed",
+      async () => {
+        const { store } = await openAuth();
+        fireEvent.changeText(phoneField(), `+65${office.internal.phone_number}`);
+        fireEvent.changeText(passwordField(), 'not-my-password');
+        fireEvent.press(button('signInButton'));
+        expect(await screen.findByText('These credentials do not match our records.')).toBeTruthy();
+        expect(phoneField().props.value).toBe(`+65${office.internal.phone_number}`);
+        expect(passwordField().props.value).toBe('not-my-password');
+        expect(stateOf('signInButton')).toMatchObject({ busy: false });
+        expect(store.getState().auth.get('isLogin')).toBe(false);
 
-      // Leaving the screen forgets the message: it is not shown on coming back.
-      fireEvent.press(button('registerButton'));
-      await screen.findByTestId(`screen-${authStack.register}`);
-      expect(store.getState().auth.getIn(['loginError', 'message'])).toBe('');
-      act(() => navigationService.goBack());
-      await screen.findByTestId(`screen-${authStack.login}`);
-      expect(screen.queryByTestId('loginError')).toBeNull();
-    });
+        // Leaving the screen forgets the message: it is not shown on coming back.
+        fireEvent.press(button('registerButton'));
+        await screen.findByTestId(`screen-${authStack.register}`);
+        expect(store.getState().auth.getIn(['loginError', 'message'])).toBe('');
+        act(() => navigationService.goBack());
+        await screen.findByTestId(`screen-${authStack.login}`);
+        expect(screen.queryByTestId('loginError')).toBeNull();
+      },
+      SCREEN_WALK_MS,
+    );
 
-    it('sends empty fields as they are and shows the refusal the server gives', async () => {
-      await openAuth();
-      fireEvent.press(button('signInButton'));
-      expect(await screen.findByText('The phone number and password are required.')).toBeTruthy();
-      expect(logins()[0]?.body).toEqual({ phone_code: '65', phone_number: '', password: '' });
-    });
+    it(
+      'sends empty fields as they are and shows the refusal the server gives',
+      async () => {
+        await openAuth();
+        fireEvent.press(button('signInButton'));
+        expect(await screen.findByText('The phone number and password are required.')).toBeTruthy();
+        expect(logins()[0]?.body).toEqual({ phone_code: '65', phone_number: '', password: '' });
+      },
+      SCREEN_WALK_MS,
+    );
 
-    it('keeps only the national number of a number typed with its dial code', async () => {
-      await openAuth();
-      fireEvent.changeText(phoneField(), '+4420654407');
-      fireEvent.changeText(passwordField(), 'secret-pass');
-      fireEvent.press(button('signInButton'));
-      await waitFor(() => expect(logins()).toHaveLength(1));
-      expect(logins()[0]?.body).toEqual({
-        phone_code: '44',
-        phone_number: '20654407',
-        password: 'secret-pass',
-      });
-    });
+    it(
+      'keeps only the national number of a number typed with its dial code',
+      async () => {
+        await openAuth();
+        fireEvent.changeText(phoneField(), '+4420654407');
+        fireEvent.changeText(passwordField(), 'secret-pass');
+        fireEvent.press(button('signInButton'));
+        await waitFor(() => expect(logins()).toHaveLength(1));
+        expect(logins()[0]?.body).toEqual({
+          phone_code: '44',
+          phone_number: '20654407',
+          password: 'secret-pass',
+        });
+      },
+      SCREEN_WALK_MS,
+    );
   });
 
   describe('country of the office number', () => {
@@ -124,36 +141,48 @@ describe('sign-in screens against the stand-in', () => {
       ['picked before typing', ['pick', '123456789']],
       ['picked after typing', ['123456789', 'pick']],
       ['picked after a whole number', ['+65123456789', 'pick']],
-    ])('Malaysia %s sends "60" and the national number', async (_, steps) => {
-      await openAuth();
-      for (const step of steps) {
-        if (step === 'pick') await pickCountry('Malaysia', '+60');
-        else fireEvent.changeText(phoneField(), step);
-      }
-      expect(phoneField().props.value).toBe('+60123456789');
-      await signIn();
-      expect(sentPhone()).toEqual({ phone_code: '60', phone_number: '123456789' });
-    });
+    ])(
+      'Malaysia %s sends "60" and the national number',
+      async (_, steps) => {
+        await openAuth();
+        for (const step of steps) {
+          if (step === 'pick') await pickCountry('Malaysia', '+60');
+          else fireEvent.changeText(phoneField(), step);
+        }
+        expect(phoneField().props.value).toBe('+60123456789');
+        await signIn();
+        expect(sentPhone()).toEqual({ phone_code: '60', phone_number: '123456789' });
+      },
+      SCREEN_WALK_MS,
+    );
 
-    it('a national number typed over a selected number keeps the chosen country', async () => {
-      await openAuth();
-      await pickCountry('Malaysia', '+60');
-      fireEvent.changeText(phoneField(), '+60123456789');
-      // Select all, then type: no "+", so the number stays under Malaysia's code.
-      fireEvent.changeText(phoneField(), '81110001');
-      expect(phoneField().props.value).toBe('+6081110001');
-      await signIn();
-      expect(sentPhone()).toEqual({ phone_code: '60', phone_number: '81110001' });
-    });
+    it(
+      'a national number typed over a selected number keeps the chosen country',
+      async () => {
+        await openAuth();
+        await pickCountry('Malaysia', '+60');
+        fireEvent.changeText(phoneField(), '+60123456789');
+        // Select all, then type: no "+", so the number stays under Malaysia's code.
+        fireEvent.changeText(phoneField(), '81110001');
+        expect(phoneField().props.value).toBe('+6081110001');
+        await signIn();
+        expect(sentPhone()).toEqual({ phone_code: '60', phone_number: '81110001' });
+      },
+      SCREEN_WALK_MS,
+    );
 
-    it('select all and Delete empty the number', async () => {
-      await openAuth();
-      fireEvent.changeText(phoneField(), '+6591234567');
-      fireEvent.changeText(phoneField(), '');
-      expect(phoneField().props.value).toBe('');
-      await signIn();
-      expect(sentPhone()).toEqual({ phone_code: '65', phone_number: '' });
-    });
+    it(
+      'select all and Delete empty the number',
+      async () => {
+        await openAuth();
+        fireEvent.changeText(phoneField(), '+6591234567');
+        fireEvent.changeText(phoneField(), '');
+        expect(phoneField().props.value).toBe('');
+        await signIn();
+        expect(sentPhone()).toEqual({ phone_code: '65', phone_number: '' });
+      },
+      SCREEN_WALK_MS,
+    );
   });
 
   describe('prefill from the last sign-in', () => {
@@ -180,18 +209,22 @@ describe('sign-in screens against the stand-in', () => {
   });
 
   describe('boatman sign-in', () => {
-    it('is busy until the task calls back, then shows the refusal', async () => {
-      standin.current.fail({ path: '/api/v1/auth/login', delayMs: 200, times: 1 });
-      await openAuth(authStack.login_mobile);
-      fireEvent.changeText(screen.getByLabelText('License Number'), boatman.license_number);
-      fireEvent.changeText(passwordField(), 'wrong-password');
-      fireEvent.press(button('signInButton'));
-      expect(stateOf('signInButton')).toMatchObject({ busy: true });
-      expect(await screen.findByText('These credentials do not match our records.')).toBeTruthy();
-      await waitFor(() => expect(stateOf('signInButton')).toMatchObject({ busy: false }));
-      expect(logins()[0]?.body).toEqual({ ...boatman, password: 'wrong-password', type: 'boat' });
-      expect(screen.getByLabelText('License Number').props.value).toBe(boatman.license_number);
-    });
+    it(
+      'is busy until the task calls back, then shows the refusal',
+      async () => {
+        standin.current.fail({ path: '/api/v1/auth/login', delayMs: 200, times: 1 });
+        await openAuth(authStack.login_mobile);
+        fireEvent.changeText(screen.getByLabelText('License Number'), boatman.license_number);
+        fireEvent.changeText(passwordField(), 'wrong-password');
+        fireEvent.press(button('signInButton'));
+        expect(stateOf('signInButton')).toMatchObject({ busy: true });
+        expect(await screen.findByText('These credentials do not match our records.')).toBeTruthy();
+        await waitFor(() => expect(stateOf('signInButton')).toMatchObject({ busy: false }));
+        expect(logins()[0]?.body).toEqual({ ...boatman, password: 'wrong-password', type: 'boat' });
+        expect(screen.getByLabelText('License Number').props.value).toBe(boatman.license_number);
+      },
+      SCREEN_WALK_MS,
+    );
   });
 
   describe('biometric re-login', () => {
@@ -204,53 +237,61 @@ describe('sign-in screens against the stand-in', () => {
       },
     );
 
-    it('signs the office user in again with the stored number and its own dial code', async () => {
-      jest.spyOn(deviceKeychain, 'getSupportedBiometryType').mockResolvedValue('FaceID');
-      await keychain.setEntry('default', {
-        userName: '20654407',
-        dialCode: '44',
-        password: 'kept-secret',
-      });
-      await keychain.setEntry('boat', { ...boatman, userName: boatman.license_number });
-      await openAuth();
-      await waitFor(() => expect(stateOf('biometricButton')).toMatchObject({ disabled: false }));
-      fireEvent.press(button('biometricButton'));
-      await waitFor(() => expect(logins()).toHaveLength(1));
-      expect(logins()[0]?.body).toEqual({
-        phone_code: '44',
-        phone_number: '20654407',
-        password: 'kept-secret',
-      });
-      expect(phoneField().props.value).toBe('+4420654407');
-      expect(passwordField().props.value).toBe('kept-secret');
-    });
+    it(
+      'signs the office user in again with the stored number and its own dial code',
+      async () => {
+        jest.spyOn(deviceKeychain, 'getSupportedBiometryType').mockResolvedValue('FaceID');
+        await keychain.setEntry('default', {
+          userName: '20654407',
+          dialCode: '44',
+          password: 'kept-secret',
+        });
+        await keychain.setEntry('boat', { ...boatman, userName: boatman.license_number });
+        await openAuth();
+        await waitFor(() => expect(stateOf('biometricButton')).toMatchObject({ disabled: false }));
+        fireEvent.press(button('biometricButton'));
+        await waitFor(() => expect(logins()).toHaveLength(1));
+        expect(logins()[0]?.body).toEqual({
+          phone_code: '44',
+          phone_number: '20654407',
+          password: 'kept-secret',
+        });
+        expect(phoneField().props.value).toBe('+4420654407');
+        expect(passwordField().props.value).toBe('kept-secret');
+      },
+      SCREEN_WALK_MS,
+    );
 
-    it("never sends the office entry as a licence number: the boatman reads only the boatman's", async () => {
-      jest.spyOn(deviceKeychain, 'getSupportedBiometryType').mockResolvedValue('Fingerprint');
-      const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
-      await keychain.setEntry('default', {
-        userName: office.internal.phone_number,
-        dialCode: '65',
-        password: office.internal.password,
-      });
-      await openAuth(authStack.login_mobile);
-      await waitFor(() => expect(stateOf('biometricButton')).toMatchObject({ disabled: false }));
-      fireEvent.press(button('biometricButton'));
-      await waitFor(() =>
-        expect(toast).toHaveBeenCalledWith(
-          expect.objectContaining({ type: 'error', text2: NO_BIOMETRICS_TEXT }),
-        ),
-      );
-      expect(logins()).toHaveLength(0);
+    it(
+      "never sends the office entry as a licence number: the boatman reads only the boatman's",
+      async () => {
+        jest.spyOn(deviceKeychain, 'getSupportedBiometryType').mockResolvedValue('Fingerprint');
+        const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+        await keychain.setEntry('default', {
+          userName: office.internal.phone_number,
+          dialCode: '65',
+          password: office.internal.password,
+        });
+        await openAuth(authStack.login_mobile);
+        await waitFor(() => expect(stateOf('biometricButton')).toMatchObject({ disabled: false }));
+        fireEvent.press(button('biometricButton'));
+        await waitFor(() =>
+          expect(toast).toHaveBeenCalledWith(
+            expect.objectContaining({ type: 'error', text2: NO_BIOMETRICS_TEXT }),
+          ),
+        );
+        expect(logins()).toHaveLength(0);
 
-      await keychain.setEntry('boat', {
-        userName: boatman.license_number,
-        password: boatman.password,
-      });
-      fireEvent.press(button('biometricButton'));
-      await waitFor(() => expect(logins()).toHaveLength(1));
-      expect(logins()[0]?.body).toEqual({ ...boatman, type: 'boat' });
-      expect(screen.getByLabelText('License Number').props.value).toBe(boatman.license_number);
-    });
+        await keychain.setEntry('boat', {
+          userName: boatman.license_number,
+          password: boatman.password,
+        });
+        fireEvent.press(button('biometricButton'));
+        await waitFor(() => expect(logins()).toHaveLength(1));
+        expect(logins()[0]?.body).toEqual({ ...boatman, type: 'boat' });
+        expect(screen.getByLabelText('License Number').props.value).toBe(boatman.license_number);
+      },
+      SCREEN_WALK_MS,
+    );
   });
 });

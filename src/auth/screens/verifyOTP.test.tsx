@@ -6,6 +6,7 @@ import { authStack, rootSwitch } from '@/config/routes';
 import { navigationService } from '@/services/navigationService';
 import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
+import { SCREEN_WALK_MS } from '@test/timeouts';
 
 import { DEMO } from '../../../standin/fixtures/auth';
 import { pendingTwoFactor } from '../pendingTwoFactor';
@@ -101,55 +102,67 @@ describe('second-factor code screen', () => {
     expect(screen.getByTestId('codeCell-5')).toHaveTextContent('0');
   });
 
-  it('takes a merrin sign-in through the SMS code, with the password kept out of the route', async () => {
-    jest.spyOn(device, 'getBundleId').mockReturnValue('com.quarvel.merrin.wistel');
-    const navigate = navigationService.navigate;
-    jest
-      .spyOn(navigationService, 'navigate')
-      .mockImplementation((name, params) =>
-        name === rootSwitch.main ? undefined : navigate(name, params),
-      );
-    const { store } = await screenStore();
-    const { getNavigation } = await renderWithApp(<AuthStack />, { store });
-    const { phone_number, password } = DEMO.office.twoFactor;
-    fireEvent.changeText(screen.getByLabelText('Telephone input'), `+65${phone_number}`);
-    fireEvent.changeText(screen.getByLabelText('Password'), password);
-    fireEvent.press(screen.getByTestId('signInButton'));
+  it(
+    'takes a merrin sign-in through the SMS code, with the password kept out of the route',
+    async () => {
+      jest.spyOn(device, 'getBundleId').mockReturnValue('com.quarvel.merrin.wistel');
+      const navigate = navigationService.navigate;
+      jest
+        .spyOn(navigationService, 'navigate')
+        .mockImplementation((name, params) =>
+          name === rootSwitch.main ? undefined : navigate(name, params),
+        );
+      const { store } = await screenStore();
+      const { getNavigation } = await renderWithApp(<AuthStack />, { store });
+      const { phone_number, password } = DEMO.office.twoFactor;
+      fireEvent.changeText(screen.getByLabelText('Telephone input'), `+65${phone_number}`);
+      fireEvent.changeText(screen.getByLabelText('Password'), password);
+      fireEvent.press(screen.getByTestId('signInButton'));
 
-    await screen.findByTestId(`screen-${authStack.verifyOTP}`);
-    expect(getNavigation()?.getCurrentRoute()?.params ?? {}).toEqual({});
+      await screen.findByTestId(`screen-${authStack.verifyOTP}`);
+      expect(getNavigation()?.getCurrentRoute()?.params ?? {}).toEqual({});
 
-    standin.current.fail({ path: '/api/v1/auth/m/twofactor/verify', delayMs: 200, times: 1 });
-    fireEvent.changeText(codeField(), '000000');
-    fireEvent.press(screen.getByTestId('verifyOTPButton'));
-    expect(verifyState()).toMatchObject({ busy: true });
-    expect(await screen.findByText('Please enter a valid code.')).toBeTruthy();
-    expect(verifyState()).toMatchObject({ busy: false });
+      standin.current.fail({ path: '/api/v1/auth/m/twofactor/verify', delayMs: 200, times: 1 });
+      fireEvent.changeText(codeField(), '000000');
+      fireEvent.press(screen.getByTestId('verifyOTPButton'));
+      expect(verifyState()).toMatchObject({ busy: true });
+      expect(await screen.findByText('Please enter a valid code.')).toBeTruthy();
+      expect(verifyState()).toMatchObject({ busy: false });
 
-    // The message stays while a new code is typed.
-    fireEvent.changeText(codeField(), DEMO.twoFactorCode);
-    expect(screen.getByText('Please enter a valid code.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('verifyOTPButton'));
-    await until(store, (s) => s.auth.get('isLogin') === true);
-    expect(calls('verify').map((r) => r.body)).toEqual([
-      { code: '000000' },
-      { code: DEMO.twoFactorCode },
-    ]);
-  });
+      // The message stays while a new code is typed.
+      fireEvent.changeText(codeField(), DEMO.twoFactorCode);
+      expect(screen.getByText('Please enter a valid code.')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('verifyOTPButton'));
+      await until(store, (s) => s.auth.get('isLogin') === true);
+      expect(calls('verify').map((r) => r.body)).toEqual([
+        { code: '000000' },
+        { code: DEMO.twoFactorCode },
+      ]);
+    },
+    SCREEN_WALK_MS,
+  );
 
-  it('returns to the sign-in when no sign-in waits for a code', async () => {
-    const { store } = await screenStore();
-    const { getNavigation } = await renderWithApp(<AuthStack />, { store });
-    await screen.findByTestId(`screen-${authStack.login}`);
-    act(() => navigationService.navigate(authStack.verifyOTP));
-    await waitFor(() => expect(getNavigation()?.getCurrentRoute()?.name).toBe(authStack.login));
-  });
+  it(
+    'returns to the sign-in when no sign-in waits for a code',
+    async () => {
+      const { store } = await screenStore();
+      const { getNavigation } = await renderWithApp(<AuthStack />, { store });
+      await screen.findByTestId(`screen-${authStack.login}`);
+      act(() => navigationService.navigate(authStack.verifyOTP));
+      await waitFor(() => expect(getNavigation()?.getCurrentRoute()?.name).toBe(authStack.login));
+    },
+    SCREEN_WALK_MS,
+  );
 
-  it('forgets the waiting sign-in when the user goes back', async () => {
-    pendingTwoFactor.set(WAITING);
-    await openCodeScreen();
-    fireEvent.press(screen.getByTestId('headerBack'));
-    await screen.findByTestId(`screen-${authStack.login}`);
-    await waitFor(() => expect(pendingTwoFactor.get()).toBeNull());
-  });
+  it(
+    'forgets the waiting sign-in when the user goes back',
+    async () => {
+      pendingTwoFactor.set(WAITING);
+      await openCodeScreen();
+      fireEvent.press(screen.getByTestId('headerBack'));
+      await screen.findByTestId(`screen-${authStack.login}`);
+      await waitFor(() => expect(pendingTwoFactor.get()).toBeNull());
+    },
+    SCREEN_WALK_MS,
+  );
 });

@@ -5,6 +5,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { brandTable, DEFAULT_BRAND } from '@/config/brands';
 import { authStack, rootSwitch } from '@/config/routes';
 import { renderWithApp } from '@test/render';
+import { SCREEN_WALK_MS } from '@test/timeouts';
 
 import { AuthStack } from './AuthStack';
 import { BRAND_LOGOS } from './brandLogos';
@@ -64,19 +65,23 @@ describe('welcome screen', () => {
     expect(screen.queryByTestId('brandLogo')).toBeNull();
   });
 
-  it('opens the office sign-in, and after going back the boatman sign-in fresh and alone', async () => {
-    const { getNavigation } = await renderWithApp(<SignedOut />, { brand: pennrow });
-    fireEvent.press(screen.getByText('Login'));
-    expect(await screen.findByTestId(`screen-${authStack.login}`)).toBeTruthy();
-    expect(authRoutes(getNavigation())).toEqual([authStack.login]);
+  it(
+    'opens the office sign-in, and after going back the boatman sign-in fresh and alone',
+    async () => {
+      const { getNavigation } = await renderWithApp(<SignedOut />, { brand: pennrow });
+      fireEvent.press(screen.getByText('Login'));
+      expect(await screen.findByTestId(`screen-${authStack.login}`)).toBeTruthy();
+      expect(authRoutes(getNavigation())).toEqual([authStack.login]);
 
-    act(() => getNavigation()?.goBack());
-    expect(await screen.findByTestId('screen-GetStartScreen')).toBeTruthy();
+      act(() => getNavigation()?.goBack());
+      expect(await screen.findByTestId('screen-GetStartScreen')).toBeTruthy();
 
-    fireEvent.press(screen.getByText('Are you Boatman?'));
-    expect(await screen.findByTestId(`screen-${authStack.login_mobile}`)).toBeTruthy();
-    expect(authRoutes(getNavigation())).toEqual([authStack.login_mobile]);
-  });
+      fireEvent.press(screen.getByText('Are you Boatman?'));
+      expect(await screen.findByTestId(`screen-${authStack.login_mobile}`)).toBeTruthy();
+      expect(authRoutes(getNavigation())).toEqual([authStack.login_mobile]);
+    },
+    SCREEN_WALK_MS,
+  );
 
   it('opens the brand privacy policy, and a refusal to open it shows nothing', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no handler'));

@@ -1,11 +1,14 @@
+import { waitFor } from '@testing-library/react-native';
 import { fromJS, List, Map } from 'immutable';
 import { showMessage } from '@/services/flash';
 import type { AnyAction } from 'redux';
 import { expectSaga } from 'redux-saga-test-plan';
 
+import { quiet } from '@test/standin';
 import { makeStore } from '@test/store';
+import { STANDIN_WAIT_MS } from '@test/timeouts';
 
-import { awaitable, pause, signInForTests, within, useSignedInStandin } from '../testSupport';
+import { awaitable, signInForTests, within, useSignedInStandin } from '../testSupport';
 import { getBoat, getBoatBooking, getBoatBookings, getSignature, updateBoat } from './actions';
 import { boatApi } from './api';
 import { boatActionTypes as T } from './constants';
@@ -134,7 +137,7 @@ describe('the boat slice', () => {
           fn,
         ),
       );
-      const answer = await within(called, 2000, null);
+      const answer = await within(called, STANDIN_WAIT_MS, null);
       expect(api()[0]?.rawQuery).toBe(
         'page=1&limit=20&sort=-service_request_time&filter%5Bbooking_status_id%5D=2,3,4,5',
       );
@@ -152,13 +155,13 @@ describe('the boat slice', () => {
         };
       }>();
       store.dispatch(getBoatBooking(1001, trip.fn));
-      const answer = await within(trip.called, 2000, null);
+      const answer = await within(trip.called, STANDIN_WAIT_MS, null);
       expect(answer?.data.details[0]?.from_locations_geofence).toHaveLength(5);
       expect(answer?.data.signature.signature_details).toBe('Capt. Koh');
 
       const signature = awaitable<{ base64: string }>();
       store.dispatch(getSignature(1001, signature.fn));
-      expect((await within(signature.called, 2000, null))?.base64).toMatch(
+      expect((await within(signature.called, STANDIN_WAIT_MS, null))?.base64).toMatch(
         /^data:image\/png;base64,/,
       );
       expect(api().map((r) => `${r.path}?${r.rawQuery}`)).toEqual([
@@ -236,9 +239,9 @@ describe('the boat slice', () => {
         () => 'settled',
         () => 'settled',
       );
-      await pause(50);
+      await waitFor(() => expect(api()).toHaveLength(1));
       controller.abort();
-      expect(await within(call, 1000, 'still waiting')).toBe('settled');
+      expect(await within(call, STANDIN_WAIT_MS, 'still waiting')).toBe('settled');
     });
   });
 });

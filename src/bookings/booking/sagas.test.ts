@@ -1,12 +1,14 @@
+import { waitFor } from '@testing-library/react-native';
 import { fromJS, type Map } from 'immutable';
 import { showMessage } from '@/services/flash';
 import type { AnyAction } from 'redux';
 import { expectSaga } from 'redux-saga-test-plan';
 
 import { makeStore } from '@test/store';
+import { STANDIN_WAIT_MS } from '@test/timeouts';
 
 import { TINY_PNG_BASE64, todayStart } from '../../../standin/fixtures/bookings';
-import { awaitable, pause, within, useSignedInStandin } from '../testSupport';
+import { awaitable, within, useSignedInStandin } from '../testSupport';
 import * as A from './actions';
 import * as T from './constants';
 import { bookingReducer, initialBookingState } from './reducer';
@@ -318,10 +320,9 @@ describe('booking tasks against the stand-in', () => {
         A.sendSMS({ phone_numbers: ['91234567'], uri: 'http://127.0.0.1:4010' }, 1013, fn),
       );
       expect(sendingSelector(store.getState())).toBe(true);
-      await within(called, 2000, undefined);
-      await pause(20);
+      await within(called, STANDIN_WAIT_MS, undefined);
       expect(sendingInCallback).toBe(true);
-      expect(sendingSelector(store.getState())).toBe(false);
+      await waitFor(() => expect(sendingSelector(store.getState())).toBe(false));
       expect(fn.mock.invocationCallOrder[0]).toBeLessThan(
         (showMessage as jest.Mock).mock.invocationCallOrder[0] ?? 0,
       );
@@ -333,7 +334,7 @@ describe('booking tasks against the stand-in', () => {
       const { store } = await makeStore();
       const { fn, called } = awaitable<Record<string, unknown>>();
       store.dispatch({ ...action, payload: { ...action.payload, cb: fn } });
-      return within(called, 3000, 'no answer');
+      return within(called, STANDIN_WAIT_MS, 'no answer');
     };
     const noop = () => undefined;
 

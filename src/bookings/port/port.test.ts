@@ -10,6 +10,7 @@ import { Global } from '@/services/Global';
 import { getVesselTokens, setVesselTokens } from '@/services/http/vesselTokens';
 import { useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
+import { STANDIN_WAIT_MS } from '@test/timeouts';
 
 import { verifyJwt, jwtSecret } from '../../../standin/jwt';
 import { awaitable, signInForTests, storeVesselTokensForTests, within } from '../testSupport';
@@ -50,7 +51,7 @@ describe('the tracking data layer', () => {
       const { store } = await makeStore();
       const { fn, called } = awaitable<{ data: TrackingBoatRow[] }>();
       store.dispatch(getBoatsForTracking({ limit: 9999 }, fn));
-      const answer = await within(called, 2000, null);
+      const answer = await within(called, STANDIN_WAIT_MS, null);
       expect(requests()[0]).toMatchObject({
         method: 'GET',
         path: '/api/v1/boats/tracking',
@@ -71,7 +72,7 @@ describe('the tracking data layer', () => {
       store.dispatch(
         getBookingsForTracking({ page: 1, limit: 999, 'filter[booking_status_id]': [2, 4] }, fn),
       );
-      const answer = await within(called, 2000, null);
+      const answer = await within(called, STANDIN_WAIT_MS, null);
       expect(requests()[0]?.rawQuery).toBe('page=1&limit=999&filter%5Bbooking_status_id%5D=2,4');
       expect(new Set(answer?.data.map((b) => b.booking_status_id))).toEqual(new Set([2, 4]));
       const twoLegs = answer?.data.find((b) => b.id === 1013);
