@@ -54,12 +54,10 @@ function ChatroomListElement({ theme }: ThemedProps) {
 
   const reloadFirst = useCallback((mode: PageMode) => void reload(mode), [reload]);
 
-  // Coming back into view starts again at the first page, without covering the rows shown.
-  const loadedRef = useRef(loaded);
-  loadedRef.current = loaded;
+  // Coming back into view starts again at the first page; the cover shows until a first answer.
   useFocusEffect(
     useCallback(() => {
-      reloadFirst(loadedRef.current ? 'quiet' : 'cover');
+      reloadFirst('quiet');
     }, [reloadFirst]),
   );
 
