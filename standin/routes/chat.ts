@@ -224,15 +224,14 @@ export function register(router: Router, ctx: RouteContext): void {
     const limit = Math.max(1, intParam(req, 'limit', 50));
     const page = Math.max(1, intParam(req, 'page', 1));
     const kind = param(req, 'filter[mime_type]');
+    const isImage = (a: Row) => String(a.mime_type ?? '').startsWith('image');
+    // The kind is filtered before the page is cut, so every page of a kind is full but the last.
     const rows = chat()
       .attachments.filter((a) => String(a.chat_entity_id) === entity)
+      .filter((a) => (kind === 'image' ? isImage(a) : kind === 'file' ? !isImage(a) : true))
       .slice((page - 1) * limit, page * limit)
       .map((a) => withRoutes(base, a));
-    const isImage = (a: Row) => String(a.mime_type ?? '').startsWith('image');
-    return ok({
-      image: kind === 'file' ? [] : rows.filter(isImage),
-      application: kind === 'image' ? [] : rows.filter((a) => !isImage(a)),
-    });
+    return ok({ image: rows.filter(isImage), application: rows.filter((a) => !isImage(a)) });
   });
 
   route('POST', '/chat_attachments', async (req) => {
