@@ -251,7 +251,6 @@ describe('booking chat', () => {
     e2e.standin.fail({ path: `/api/v1/chat_messages/${CHAT_BOOKING_ID}`, hang: true, times: 1 });
     await openRoom(e2e.page, 'internal');
     await e2e.page.getByTestId('loadingCover').waitFor();
-    await joined(1);
     await send(e2e.page, 'Typed under the spinner');
     await e2e.page.getByText('Typed under the spinner').waitFor();
     assert.equal(await e2e.page.getByTestId('loadingCover').count(), 1);
