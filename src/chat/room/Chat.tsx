@@ -442,16 +442,10 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
     [retry],
   );
 
-  // The list draws a screenful at open and a history page per batch as it is scrolled; the next
-  // older page is asked a screen before the oldest end comes into view.
   const listProps = useMemo(
     () => ({
-      initialNumToRender: 15,
-      maxToRenderPerBatch: HISTORY_PAGE_SIZE,
-      updateCellsBatchingPeriod: 16,
-      windowSize: 15,
       onEndReached: loadOlder,
-      onEndReachedThreshold: 1,
+      onEndReachedThreshold: 0.2,
       onScroll: (event: {
         contentOffset: { y: number };
         contentSize: { height: number };
