@@ -25,7 +25,7 @@ function ImageViewer({
   onRequestClose,
   HeaderComponent,
 }: ImageViewerProps) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [shown, setShown] = useState(imageIndex);
   const [opened, setOpened] = useState({ visible, imageIndex });
   // Each opening starts at the picture it was asked to show.
@@ -47,6 +47,7 @@ function ImageViewer({
       <View style={styles.page} testID="imageViewer">
         <FlatList
           key={`${width}-${imageIndex}`}
+          style={styles.pages}
           data={images}
           horizontal
           pagingEnabled
@@ -60,7 +61,7 @@ function ImageViewer({
           renderItem={({ item, index }) => (
             <Image
               source={item}
-              style={[styles.image, { width }]}
+              style={{ width, height }}
               resizeMode="contain"
               testID={index === shown ? 'imageViewerImage' : undefined}
             />
@@ -97,7 +98,7 @@ function ImageViewer({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  image: { height: '100%' },
+  pages: { flex: 1 },
   header: {
     position: 'absolute',
     top: 0,
