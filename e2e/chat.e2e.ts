@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { CHAT_BOOKING_ID } from '../standin/fixtures/chat';
+import { CHAT_BOOKING_ID, type ChatSeed } from '../standin/fixtures/chat';
 import type { Row } from '../standin/seed';
 import { useE2E } from './harness';
 import { storeSession } from './session';
@@ -193,6 +194,12 @@ describe('booking chat', () => {
       await other.page.getByTestId('sheetImage').last().click();
       await other.page.getByTestId('imageViewer').waitFor();
       await other.page.getByTestId('imageViewerClose').click();
+      // Closing the viewer goes back to the grid; the sheet and the drawer close by their own.
+      await other.page.getByTestId('imageViewer').waitFor({ state: 'detached' });
+      await sheet.getByTestId('sheetClose').click();
+      await other.page.getByText('IMAGE LIST').waitFor({ state: 'detached' });
+      await other.page.getByTestId('drawerBackdrop').click({ position: { x: 10, y: 200 } });
+      await drawer.waitFor({ state: 'detached' });
 
       // The picture in the conversation opens the viewer too.
       await pictures.last().click();
@@ -200,6 +207,53 @@ describe('booking chat', () => {
     } finally {
       await other.close();
     }
+  });
+
+  it('stores a picture sent with the paperclip byte for byte, and both parties see it drawn', async () => {
+    const other = await secondPage();
+    try {
+      await openRoom(e2e.page, 'internal');
+      await openRoom(other.page, 'customer');
+      await joined(2);
+      const file = path.join(__dirname, '../src/assets/images/menu/Menu_Boat.png');
+      const chooser = e2e.page.waitForEvent('filechooser');
+      await e2e.page.getByTestId('attachDocument').click();
+      await (await chooser).setFiles(file);
+      // The seeded history holds one picture; the sent one is the second.
+      await other.page.waitForFunction(
+        () => document.querySelectorAll('[data-testid="attachmentImage"]').length >= 2,
+      );
+
+      const chat = e2e.standin.state.chat as ChatSeed;
+      const record = chat.attachments.find((row) => row.original_filename === 'Menu_Boat.png');
+      assert.ok(record, 'the upload is stored');
+      assert.equal(record.mime_type, 'image/png');
+      const sent = readFileSync(file);
+      const stored = Buffer.from(chat.files[String(record.path)]!.base64, 'base64');
+      assert.ok(stored.equals(sent), `stored ${stored.length} bytes, sent ${sent.length}`);
+      // What the bucket serves is that same file, and the browser draws it as a picture.
+      const address = `${e2e.standin.url}/yoltri.resources/${String(record.path)}`;
+      const served = Buffer.from(await (await fetch(address)).arrayBuffer());
+      assert.ok(served.equals(sent));
+      const width = await other.page.evaluate(async (src) => {
+        const image = new Image();
+        image.src = src;
+        await image.decode();
+        return image.naturalWidth;
+      }, address);
+      assert.ok(width > 0);
+    } finally {
+      await other.close();
+    }
+  });
+
+  it('lets the user type and send while the history is still loading', async () => {
+    e2e.standin.fail({ path: `/api/v1/chat_messages/${CHAT_BOOKING_ID}`, hang: true, times: 1 });
+    await openRoom(e2e.page, 'internal');
+    await e2e.page.getByTestId('loadingCover').waitFor();
+    await send(e2e.page, 'Typed under the spinner');
+    await e2e.page.getByText('Typed under the spinner').waitFor();
+    assert.equal(await e2e.page.getByTestId('loadingCover').count(), 1);
   });
 
   it('marks a message sent while the channel is down as not sent, and one retry delivers it once', async () => {

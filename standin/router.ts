@@ -14,8 +14,13 @@ export interface StandinRequest {
   /** Lower-cased names; repeated headers joined with ", ". */
   headers: Record<string, string>;
   contentType: string;
-  /** Parsed JSON for JSON bodies, raw text for any other body, undefined when empty. */
+  /**
+   * Parsed JSON for JSON bodies, text for form, multipart and text bodies, the bytes (a Buffer)
+   * for any other body; undefined when empty.
+   */
   body: unknown;
+  /** The body's bytes exactly as received (empty when there is none). */
+  raw: Buffer;
 }
 
 export interface Reply {

@@ -69,26 +69,35 @@ function corsHeaders(headers: IncomingHttpHeaders): Record<string, string> {
   };
 }
 
+/** Bodies the stand-in reads as text: JSON, forms and text; any other body stays bytes. */
+const TEXT_BODY =
+  /^(text\/|application\/(x-www-form-urlencoded|[\w.+-]*json)|multipart\/)|[/+]json\b/i;
+
+/** JSON parsed, text-like bodies as text, any other body as its bytes; undefined when empty. */
+export function bodyOf(raw: Buffer, contentType: string): { body: unknown; invalidJson: boolean } {
+  if (raw.length === 0) return { body: undefined, invalidJson: false };
+  if (contentType !== '' && !TEXT_BODY.test(contentType)) return { body: raw, invalidJson: false };
+  const text = raw.toString('utf8');
+  if (!/[/+]json\b/i.test(contentType)) return { body: text, invalidJson: false };
+  try {
+    return { body: JSON.parse(text), invalidJson: false };
+  } catch {
+    return { body: text, invalidJson: true };
+  }
+}
+
 async function readRequest(
   req: IncomingMessage,
 ): Promise<{ request: StandinRequest; invalidJson: boolean }> {
   const chunks: Buffer[] = [];
   for await (const chunk of req) chunks.push(chunk as Buffer);
-  const text = Buffer.concat(chunks).toString('utf8');
+  const raw = Buffer.concat(chunks);
   const headers: Record<string, string> = {};
   for (const [name, value] of Object.entries(req.headers)) {
     if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   const contentType = headers['content-type'] ?? '';
-  let body: unknown = text === '' ? undefined : text;
-  let invalidJson = false;
-  if (text !== '' && /[/+]json\b/i.test(contentType)) {
-    try {
-      body = JSON.parse(text);
-    } catch {
-      invalidJson = true;
-    }
-  }
+  const { body, invalidJson } = bodyOf(raw, contentType);
   const url = req.url ?? '/';
   const mark = url.indexOf('?');
   const rawQuery = mark === -1 ? '' : url.slice(mark + 1);
@@ -101,6 +110,7 @@ async function readRequest(
     headers,
     contentType,
     body,
+    raw,
   };
   return { request, invalidJson };
 }

@@ -100,36 +100,35 @@ export function memberInfo(state: SeedData, userId: number, base: string): Row {
 const formOf = (body: unknown): URLSearchParams =>
   new URLSearchParams(typeof body === 'string' ? body : '');
 
-interface Part {
-  name: string;
-  filename?: string;
-  type?: string;
-  content: string;
-}
-
-/** The parts of a multipart form body (text as received). */
-function multipartParts(req: StandinRequest): Part[] {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(req.contentType);
-  const marker = boundary?.[1] ?? boundary?.[2];
-  if (!marker || typeof req.body !== 'string') return [];
-  return req.body
-    .split(`--${marker}`)
-    .slice(1, -1)
-    .map((chunk) => {
-      const [head = '', ...rest] = chunk.replace(/^\r\n/, '').split('\r\n\r\n');
-      const content = rest.join('\r\n\r\n').replace(/\r\n$/, '');
-      const name = /name="([^"]*)"/i.exec(head)?.[1] ?? '';
-      const filename = /filename="([^"]*)"/i.exec(head)?.[1];
-      const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim();
-      return { name, filename, type, content };
-    });
+/** The file part "file[]" of a multipart form body, its bytes as they were sent. */
+async function multipartFile(
+  req: StandinRequest,
+): Promise<{ name: string; mimeType: string; bytes: Buffer } | null> {
+  if (!/^multipart\/form-data\b/i.test(req.contentType) || req.raw.length === 0) return null;
+  // Node's own fetch reads multipart bodies (the app's types know React Native's FormData only).
+  let form: Awaited<ReturnType<Response['formData']>>;
+  try {
+    form = await new Response(req.raw as unknown as ArrayBuffer, {
+      headers: { 'content-type': req.contentType },
+    }).formData();
+  } catch {
+    return null;
+  }
+  const part = (form as unknown as { get(name: string): unknown }).get('file[]');
+  if (!part || typeof part === 'string') return null;
+  const file = part as { name?: string; type?: string; arrayBuffer(): Promise<ArrayBuffer> };
+  return {
+    name: file.name || 'upload',
+    mimeType: file.type || 'application/octet-stream',
+    bytes: Buffer.from(await file.arrayBuffer()),
+  };
 }
 
 export function register(router: Router, ctx: RouteContext): void {
   const route = (
     method: string,
     path: string,
-    handler: (req: StandinRequest, account: Account) => Reply,
+    handler: (req: StandinRequest, account: Account) => Reply | Promise<Reply>,
   ) => router.route(method, `${V1}${path}`, signedIn(ctx, handler));
   const chat = () => chatState(ctx.state);
   const bookings = () => ctx.state.bookings;
@@ -225,18 +224,17 @@ export function register(router: Router, ctx: RouteContext): void {
     const limit = Math.max(1, intParam(req, 'limit', 50));
     const page = Math.max(1, intParam(req, 'page', 1));
     const kind = param(req, 'filter[mime_type]');
+    const isImage = (a: Row) => String(a.mime_type ?? '').startsWith('image');
+    // The kind is filtered before the page is cut, so every page of a kind is full but the last.
     const rows = chat()
       .attachments.filter((a) => String(a.chat_entity_id) === entity)
+      .filter((a) => (kind === 'image' ? isImage(a) : kind === 'file' ? !isImage(a) : true))
       .slice((page - 1) * limit, page * limit)
       .map((a) => withRoutes(base, a));
-    const isImage = (a: Row) => String(a.mime_type ?? '').startsWith('image');
-    return ok({
-      image: kind === 'file' ? [] : rows.filter(isImage),
-      application: kind === 'image' ? [] : rows.filter((a) => !isImage(a)),
-    });
+    return ok({ image: rows.filter(isImage), application: rows.filter((a) => !isImage(a)) });
   });
 
-  route('POST', '/chat_attachments', (req) => {
+  route('POST', '/chat_attachments', async (req) => {
     const chat_ = chat();
     let file: { name: string; mimeType: string; base64: string } | null = null;
     const body = req.body as Row | string | undefined;
@@ -251,14 +249,9 @@ export function register(router: Router, ctx: RouteContext): void {
         base64: match[2] ?? '',
       };
     } else {
-      const part = multipartParts(req).find((p) => p.name === 'file[]' && p.filename !== undefined);
-      if (part) {
-        file = {
-          name: part.filename ?? 'upload',
-          mimeType: part.type ?? 'application/octet-stream',
-          base64: Buffer.from(part.content, 'latin1').toString('base64'),
-        };
-      }
+      const part = await multipartFile(req);
+      if (part)
+        file = { name: part.name, mimeType: part.mimeType, base64: part.bytes.toString('base64') };
     }
     if (!file) return { status: 422, body: { message: 'The file field is required.' } };
     const id = chat_.nextId++;

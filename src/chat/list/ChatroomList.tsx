@@ -8,11 +8,11 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Header, Loading, SearchBar, Text, withTheme, type ThemedProps } from '@/components';
 import { mainStack } from '@/config/routes';
 import { navigationService } from '@/services/navigationService';
+import { useRequest, usePaging, type PageMode } from '@/services/request';
 import { SwipableItem } from '@/components/SwipableItem';
 
 import { chatActions } from '../chatroom/actions';
@@ -24,114 +24,78 @@ export const ROOMS_PER_PAGE = 20;
 export const SEARCH_DELAY_MS = 500;
 const hamburger = require('@/assets/images/hamburger.png');
 
-interface LoadOptions {
-  page: number;
-  search: string;
-  refreshing?: boolean;
-}
+const rowsOf = (answer: { data?: ChatChannelRecord[] } | undefined) =>
+  Array.isArray(answer?.data) ? answer.data : [];
 
 /** The user's booking chat rooms, a page at a time; a swipe archives one. */
 function ChatroomListElement({ theme }: ThemedProps) {
-  const dispatch = useDispatch();
   const navigation = useNavigation();
-  const [data, setData] = useState<ChatChannelRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [search, setSearch] = useState('');
-  const page = useRef(1);
   const searchRef = useRef('');
-  const archiving = useRef(false);
-  const controller = useRef<AbortController | null>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  // An archive holds off further swipes until a later page lands (its failure never answers).
+  const archiving = useRequest();
 
-  const load = useCallback(
-    ({ page: asked, search: text, refreshing: pulled = false }: LoadOptions) => {
-      if (pulled) setRefreshing(true);
-      controller.current?.abort();
-      const own = new AbortController();
-      controller.current = own;
-      chatApi
-        .getChatNotifications(
-          { page: asked, limit: ROOMS_PER_PAGE, 'filter[search]': text === '' ? undefined : text },
-          { signal: own.signal },
-        )
-        .then((answer: { data?: ChatChannelRecord[] }) => {
-          if (!mounted.current) return;
-          const rows = Array.isArray(answer?.data) ? answer.data : [];
-          page.current = asked;
-          if (rows.length > 0) {
-            setData((shown) => (asked === 1 ? rows : [...shown, ...rows]));
-            setLoadingMore(rows.length === ROOMS_PER_PAGE);
-          } else {
-            if (asked === 1) setData([]);
-            page.current = asked === 1 ? 1 : asked - 1;
-            setLoadingMore(false);
-          }
-          archiving.current = false;
-          setLoading(false);
-          setRefreshing(false);
-        })
-        .catch((error: unknown) => {
-          if (!mounted.current) return;
-          console.log('The chat rooms could not be loaded', error);
-          setLoading(false);
-          setLoadingMore(false);
-          setRefreshing(false);
-        });
+  const rooms = usePaging({
+    fetchPage: (page: number, signal: AbortSignal) => {
+      const text = searchRef.current;
+      return chatApi.getChatNotifications(
+        { page, limit: ROOMS_PER_PAGE, 'filter[search]': text === '' ? undefined : text },
+        { signal },
+      ) as Promise<{ data?: ChatChannelRecord[] }>;
+    },
+    rowsOf,
+    pageSize: ROOMS_PER_PAGE,
+    emptyResetsPage: true,
+    onPage: () => archiving.cancel(),
+    onFailure: (error) => console.log('The chat rooms could not be loaded', error),
+  });
+  const { reload, loaded } = rooms;
+
+  const reloadFirst = useCallback((mode: PageMode) => void reload(mode), [reload]);
+
+  // Coming back into view starts again at the first page; the cover shows until a first answer.
+  useFocusEffect(
+    useCallback(() => {
+      reloadFirst('quiet');
+    }, [reloadFirst]),
+  );
+
+  useEffect(
+    () => () => {
+      if (searchTimer.current) clearTimeout(searchTimer.current);
     },
     [],
   );
 
-  const reload = useCallback(
-    (pulled: boolean) => load({ page: 1, search: searchRef.current, refreshing: pulled }),
-    [load],
-  );
-
-  // Coming back into view starts again at the first page.
-  useFocusEffect(
-    useCallback(() => {
-      reload(false);
-    }, [reload]),
-  );
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      controller.current?.abort();
-      if (searchTimer.current) clearTimeout(searchTimer.current);
-    };
-  }, []);
-
-  const onSearch = (text: string) => {
+  const setSearchText = (text: string) => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = null;
     setSearch(text);
     searchRef.current = text;
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => reload(true), SEARCH_DELAY_MS);
+  };
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    searchTimer.current = setTimeout(() => reloadFirst('refresh'), SEARCH_DELAY_MS);
   };
 
   const onCancelSearch = () => {
-    if (searchTimer.current) clearTimeout(searchTimer.current);
-    setSearch('');
-    searchRef.current = '';
-    reload(true);
+    setSearchText('');
+    reloadFirst('refresh');
   };
 
-  const onRefresh = () => {
-    setSearch('');
-    searchRef.current = '';
-    reload(true);
-  };
+  const onRefresh = onCancelSearch;
 
+  // The archive stays on its way until a later page lands: its answer refreshes the list, and a
+  // failed archive (which never answers) holds off further swipes until a load succeeds.
   const archive = (item: ChatChannelRecord) => {
-    if (archiving.current || item.chat_channel_id === undefined) return;
-    archiving.current = true;
-    dispatch(
+    const id = item.chat_channel_id;
+    if (archiving.isBusy() || id === undefined) return;
+    void archiving.ask<void>(() =>
       chatActions.archiveChat(
         {
-          id: item.chat_channel_id,
+          id,
           notifiable_id: item.notifiable_id,
           notifiable_type: item.notifiable_type,
         },
@@ -174,23 +138,23 @@ function ChatroomListElement({ theme }: ThemedProps) {
         Search Chat Room
       </Text>
       <FlatList
-        data={data}
+        data={rooms.rows}
         keyExtractor={(_, index) => String(index)}
-        refreshing={refreshing}
+        refreshing={rooms.refreshing}
         onRefresh={onRefresh}
         onEndReachedThreshold={0.5}
-        onEndReached={() => {
-          if (loadingMore) load({ page: page.current + 1, search: searchRef.current });
-        }}
+        onEndReached={rooms.loadMore}
         ListEmptyComponent={
-          loading ? null : (
+          !loaded ? null : (
             <Text style={styles.empty} testID="chatroomsEmpty">
               No chat rooms.
             </Text>
           )
         }
         ListFooterComponent={
-          loadingMore ? <ActivityIndicator size="small" style={styles.footer} /> : null
+          rooms.hasMore || rooms.loadingMore ? (
+            <ActivityIndicator size="small" style={styles.footer} />
+          ) : null
         }
         renderItem={({ item, index }) => (
           <SwipableItem
@@ -209,12 +173,12 @@ function ChatroomListElement({ theme }: ThemedProps) {
               item={item}
               theme={theme as { colors?: { border?: string } }}
               handleProductPage={openRoom}
-              style={[styles.item, index === data.length - 1 && styles.lastItem]}
+              style={[styles.item, index === rooms.rows.length - 1 && styles.lastItem]}
             />
           </SwipableItem>
         )}
       />
-      <Loading visible={loading} />
+      <Loading visible={!loaded} />
     </View>
   );
 }

@@ -128,6 +128,30 @@ describe('message rows', () => {
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Berth 4');
   });
 
+  it("hands a long press to the list's own handler, with the list's context and the message", () => {
+    const onLongPress = jest.fn();
+    const message = entry(at(9, 0, 0), 2, { text: 'Berth 4' });
+    row({ currentMessage: message, onLongPress });
+    fireEvent(screen.getByText('Berth 4'), 'longPress');
+    expect(onLongPress).toHaveBeenCalledWith(context, message);
+    expect(sheet.showActionSheetWithOptions).not.toHaveBeenCalled();
+  });
+
+  it.each(['left', 'right'] as const)(
+    'centres the time line under a booking change on the %s',
+    (position) => {
+      const change = entry(at(9, 0, 0), 1, {
+        message_type: 2,
+        event: 'updated',
+        field: 'has_cargo',
+        before: 0,
+        after: 1,
+      });
+      row({ currentMessage: change, position });
+      expect(screen.getByTestId('messageTime')).toHaveStyle({ textAlign: 'center' });
+    },
+  );
+
   it('draws a change of the booking with its converted values, and offers a retry of an own message that was not sent', () => {
     const onRetry = jest.fn();
     const failed = entry(at(9, 0, 0), 1, { text: 'later', sendState: 'failed' });

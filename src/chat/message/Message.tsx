@@ -60,12 +60,9 @@ export function Time({
 }: MessageProps) {
   if (!currentMessage?.createdAt) return null;
   const line = `${dayjs(currentMessage.createdAt).format(timeFormat)} ${currentMessage.user?.name ?? ''}`;
+  // A booking change's time line is centred on either side.
   const align =
-    currentMessage.message_type === 2 && position === 'left'
-      ? 'center'
-      : position === 'left'
-        ? 'left'
-        : 'right';
+    currentMessage.message_type === 2 ? 'center' : position === 'left' ? 'left' : 'right';
   return (
     <Text h6 style={[styles.time, { textAlign: align }]} testID="messageTime">
       {line.trim().toUpperCase()}
@@ -150,17 +147,17 @@ function runCorners(props: MessageProps, side: Side): ViewStyle {
 
 /** The long press of a bubble: the list's own handler, else the copy sheet of a text. */
 function useLongPress(props: MessageProps) {
-  const { actionSheet } = useChatContext();
+  const context = useChatContext();
   return () => {
     const message = props.currentMessage;
     if (!message) return;
     if (props.onLongPress) {
-      props.onLongPress(undefined, message);
+      props.onLongPress(context, message);
       return;
     }
     if (!message.text) return;
     const options = props.optionTitles?.length ? props.optionTitles.slice(0, 2) : DEFAULT_OPTIONS;
-    actionSheet().showActionSheetWithOptions(
+    context.actionSheet().showActionSheetWithOptions(
       { options, cancelButtonIndex: 0, destructiveButtonIndex: 0 },
       (index) => {
         if (index === 1) void Clipboard.setStringAsync(message.text ?? '');

@@ -1,14 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import axios from 'axios';
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
+import { S3 } from '@/config/environment';
+import { showMessage } from '@/services/flash';
 import { Global } from '@/services/Global';
 
 import { longChatSeed } from '../../../standin/fixtures/chat';
+import { chatState } from '../../../standin/routes/chat';
+import type { Row } from '../../../standin/seed';
 
-import { pause, signInForTests } from '../../bookings/testSupport';
+import { signInForTests } from '../../bookings/testSupport';
+import { chatActions } from '../chatroom/actions';
 import { useChannelMembers } from '../testSupport';
 import { Chat } from './Chat';
 import { chatChannelName } from './realtime';
@@ -24,6 +30,7 @@ describe('chat room', () => {
   beforeEach(async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.mocked(showMessage).mockClear();
     await AsyncStorage.setItem(
       'currentUser',
       JSON.stringify({ id: 1, first_name: 'Irene', last_name: 'Chua', companies: [] }),
@@ -78,6 +85,11 @@ describe('chat room', () => {
     });
     await waitFor(() => expect(screen.queryByTestId('messagePending')).toBeNull());
     expect(Global.getCurrentChatId()).toBe(String(BOOKING));
+    // An own send's time line carries the time alone, no sender name.
+    const mine = screen
+      .getAllByTestId('chatMessage')
+      .find((bubble) => within(bubble).queryByText('Pilot boards at 08:40'))!;
+    expect(within(mine).getByTestId('messageTime')).toHaveTextContent(/^\d\d:\d\d$/);
   });
 
   it("names senders by the channel, shows the user's other devices, and takes booking changes only from the server", async () => {
@@ -145,9 +157,12 @@ describe('chat room', () => {
       disabled: true,
     });
     fireEvent.press(screen.getByTestId('chatSend'));
-    await pause(300);
-    expect(colin.received).toEqual([]);
     expect(screen.getAllByTestId('chatMessage')).toHaveLength(bubbles);
+    // A message sent after it is the first the other member hears.
+    fireEvent.changeText(screen.getByTestId('chatInput'), 'marker');
+    fireEvent.press(screen.getByTestId('chatSend'));
+    await waitFor(() => expect(colin.received).toHaveLength(1), { timeout: 4000 });
+    expect(colin.received[0]?.[0]).toMatchObject({ message: 'marker' });
   });
 
   it('ends the loading of a failed history with a message, and its retry loads it', async () => {
@@ -178,8 +193,9 @@ describe('chat room', () => {
     await waitFor(() => expect(list().props.data).toHaveLength(103));
     await act(async () => fireEvent(list(), 'endReached'));
     await waitFor(() => expect(list().props.data).toHaveLength(123));
+    const asked = jest.spyOn(chatActions, 'getChatMessages');
     await act(async () => fireEvent(list(), 'endReached'));
-    await pause(200);
+    expect(asked).not.toHaveBeenCalled();
     expect(pages()).toEqual(['page=1&limit=50', 'page=2&limit=50', 'page=3&limit=50']);
     const ids = (list().props.data as { _id: unknown }[]).map((entry) => entry._id);
     expect(new Set(ids).size).toBe(ids.length);
@@ -191,5 +207,107 @@ describe('chat room', () => {
     expect(Global.getCurrentChatId()).toBe(String(BOOKING));
     screen.unmount();
     expect(Global.getCurrentChatId()).toBe('');
+  });
+
+  const seedAttachments = (rows: Row[]) =>
+    chatState(standin.current.state).attachments.push(...rows);
+  const file = (id: number, route = `${S3}/chat/file-${id}.pdf`): Row => ({
+    id,
+    attachment_route: route,
+    original_filename: `file-${id}.pdf`,
+    mime_type: 'application/pdf',
+    chat_entity_id: BOOKING,
+  });
+  const picture = (id: number): Row => ({
+    ...file(id, `${S3}/chat/picture-${id}.png`),
+    original_filename: `picture-${id}.png`,
+    mime_type: 'image/png',
+  });
+  const attachmentCalls = () =>
+    standin.current.requests.filter((r) => r.path === '/api/v1/chat_attachments');
+
+  async function openDrawerRow(label: 'drawerFiles' | 'drawerPhotos') {
+    fireEvent.press(screen.getByTestId('chatInfoButton'));
+    fireEvent.press(await screen.findByTestId(label));
+  }
+
+  it.each([
+    ['a script address', 'javascript:alert(1)', 'application/pdf'],
+    ['a foreign file', 'https://files.example.net/crew.pdf', 'application/pdf'],
+    ['a foreign picture', 'https://files.example.net/deck.png', 'image/png'],
+  ])(
+    'says "Attachment unavailable" for %s pressed in the room, and opens nothing',
+    async (_label, route, mime) => {
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+      chatState(standin.current.state).messages.push({
+        id: 6001,
+        booking_id: BOOKING,
+        message: 'See the attachment',
+        created_at: Math.round(Date.now() / 1000),
+        user_id: 2,
+        user_name: 'Colin Ang',
+        attachments: [
+          { id: 9901, attachment_route: route, mime_type: mime, original_filename: 'x' },
+        ],
+      });
+      await openRoom();
+      const bubble = (await screen.findAllByTestId('chatMessage')).find((b) =>
+        within(b).queryByText('See the attachment'),
+      )!;
+      fireEvent.press(within(bubble).getByTestId('attachmentFile'));
+      expect(showMessage).toHaveBeenCalledWith({
+        message: 'Attachment unavailable',
+        type: 'danger',
+      });
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
+  it('pages the file list of the drawer as it is scrolled', async () => {
+    chatState(standin.current.state).attachments.length = 0;
+    seedAttachments(Array.from({ length: 60 }, (_, i) => file(7000 + i)));
+    seedAttachments([picture(7100)]);
+    await openRoom();
+    await openDrawerRow('drawerFiles');
+    const files = () => screen.UNSAFE_getByProps({ testID: 'sheetFiles' }).props.data as Row[];
+    await waitFor(() => expect(files()).toHaveLength(50));
+    expect(screen.getByText('FILE LIST')).toBeTruthy();
+    await act(async () =>
+      fireEvent(screen.UNSAFE_getByProps({ testID: 'sheetFiles' }), 'endReached'),
+    );
+    await waitFor(() => expect(files()).toHaveLength(60));
+    expect(new Set(files().map((row) => row.id)).size).toBe(60);
+    expect(attachmentCalls().map((r) => r.query.page)).toEqual(['1', '2']);
+    expect(attachmentCalls()[1]?.query).toMatchObject({ 'filter[mime_type]': 'file', limit: '50' });
+  });
+
+  it('opens nothing and says nothing for a search without pictures', async () => {
+    chatState(standin.current.state).attachments.length = 0;
+    seedAttachments([file(7000)]);
+    await openRoom();
+    await openDrawerRow('drawerPhotos');
+    await waitFor(() => expect(attachmentCalls()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loadingCover')).toBeNull());
+    expect(screen.queryByText('IMAGE LIST')).toBeNull();
+    expect(showMessage).not.toHaveBeenCalled();
+  });
+
+  it('opens a picture of the grid full screen among all the others', async () => {
+    chatState(standin.current.state).attachments.length = 0;
+    seedAttachments([picture(1), picture(2), picture(3)]);
+    await openRoom();
+    await openDrawerRow('drawerPhotos');
+    await screen.findByText('IMAGE LIST');
+    fireEvent.press(screen.getAllByTestId('sheetImage')[1]!);
+    const viewer = await screen.findByTestId('imageViewerPages');
+    expect((viewer.props.data as { uri: string }[]).map((image) => image.uri)).toEqual(
+      [1, 2, 3].map((id) => `${S3}/chat/picture-${id}.png`),
+    );
+    expect(screen.getByTestId('imageViewerImage').props.source).toEqual({
+      uri: `${S3}/chat/picture-2.png`,
+    });
+    fireEvent.press(screen.getByTestId('imageViewerClose'));
+    await waitFor(() => expect(screen.queryByTestId('imageViewerPages')).toBeNull());
+    expect(screen.getByText('IMAGE LIST')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import * as Crypto from 'expo-crypto';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { showMessage } from '@/services/flash';
 import { GiftedChat, InputToolbar, type InputToolbarProps } from 'react-native-gifted-chat';
@@ -15,7 +15,8 @@ import { mainStack } from '@/config/routes';
 import { getAuthenticationData, TOKEN_KEY } from '@/services/deviceStorage';
 import { Global } from '@/services/Global';
 import { parseData } from '@/services/helpers';
-import { navigationService } from '@/services/navigationService';
+import { ImageViewer } from '@/platform/imageViewer';
+import { askStore, useRequest, usePaging } from '@/services/request';
 import { showToast } from '@/services/toast';
 
 import { chatActions } from '../chatroom/actions';
@@ -29,15 +30,13 @@ import type {
 import { Message, type MessageProps } from '../message/Message';
 import { pickDocument, takePicture, uploadDocument, uploadPicture } from './attachments';
 import {
-  appendOnce,
   fromLiveArrayElement,
   fromLiveMessage,
-  historyPage,
   HISTORY_PAGE_SIZE,
   type ChatListMessage,
-  type SendState,
 } from './entries';
 import { AttachmentSheet, InfoDrawer } from './InfoDrawer';
+import { isAttachmentAddress } from './links';
 import {
   chatChannelName,
   createRealtimeClient,
@@ -45,11 +44,11 @@ import {
   type Channel,
   type Pusher,
 } from './realtime';
+import { dueSends, initialRoom, nextHistoryPage, roomReducer, type ClientEvent } from './roomState';
 
 const SUB_CHANNEL = 1;
 const SCROLL_THROTTLE_MS = 400;
 const NEAR_OLDEST_END = 80;
-const HISTORY_FAILED = 'The chat history could not be loaded.';
 const NOT_PARTICIPANT = 'You are not a participant of this chat.';
 const NOT_CONNECTED = 'The chat could not be connected. Messages are sent once it is.';
 
@@ -70,20 +69,6 @@ interface StoredUser {
   first_name?: string;
   last_name?: string;
   companies?: { logo?: { attachment_route?: string | null } | null }[];
-}
-
-interface ClientEvent {
-  attachments: ChatAttachmentRecord[];
-  chat_entity_id: number | undefined;
-  chat_entity_sub_type_id: number;
-  chat_entity_type_id: number;
-  company_logo_route: string | null;
-  created_at: number;
-  message: string;
-  user_id: number | undefined;
-  user_name: string;
-  /** The room's own id of the message, so that this room can tell its own sends apart. */
-  id: string;
 }
 
 const ATTACH_BUTTONS = [
@@ -130,6 +115,14 @@ export function chatHeader({ disbursement, details }: ChatParams) {
   return { title, subtitle: `SRT: ${time} (${from} > ${to})` };
 }
 
+interface AttachmentPage {
+  kind: 1 | 2;
+  answer: ChatAttachmentSearch | undefined;
+}
+
+const attachmentRows = ({ kind, answer }: AttachmentPage): ChatAttachmentRecord[] =>
+  (kind === 1 ? answer?.image : answer?.application) ?? [];
+
 /** One booking's chat room: history, live messages over the presence channel, attachments. */
 export function Chat({ route }: { route: { params?: ChatParams } }) {
   const params = useMemo(() => route.params ?? {}, [route.params]);
@@ -143,68 +136,60 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
     else navigation.dispatch(StackActions.replace(mainStack.home_tab));
   }, [navigation]);
 
-  const [messages, setMessages] = useState<ChatListMessage[]>([]);
+  const [state, send] = useReducer(roomReducer, initialRoom);
   const [text, setText] = useState('');
-  const [canSend, setCanSend] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-  const [historyError, setHistoryError] = useState<string | null>(null);
-  const [notice, setNotice] = useState<string | null>(null);
   const [me, setMe] = useState<StoredUser>({});
-  const [uploading, setUploading] = useState(false);
   const [failedUpload, setFailedUpload] = useState<null | (() => void)>(null);
-  const [chatInfo, setChatInfo] = useState<ChatInfoRecord | null>(null);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const [sheet, setSheet] = useState<{
-    open: boolean;
-    kind: 1 | 2;
-    images: string[];
-    files: ChatAttachmentRecord[];
-  }>({
-    open: false,
-    kind: 1,
-    images: [],
-    files: [],
-  });
+  const history = useRequest();
+  const upload = useRequest();
 
-  const mounted = useRef(true);
-  const meRef = useRef<StoredUser>({});
   const client = useRef<Pusher | null>(null);
   const channel = useRef<Channel | null>(null);
-  const everSubscribed = useRef(false);
-  const outgoing = useRef(new Map<string, ClientEvent>());
-  const waiting = useRef<string[]>([]);
-  const history = useRef({ page: 0, hasMore: true, inFlight: false, changesTaken: false });
   const lastScroll = useRef(0);
 
-  const setSendState = useCallback((id: string, sendState: SendState) => {
-    setMessages((list) =>
-      list.map((entry) => (entry._id === id ? { ...entry, sendState } : entry)),
-    );
-  }, []);
-
-  /** Hands an own message to the channel; before the first subscription it waits for it. */
-  const deliver = useCallback(
-    (id: string) => {
-      const event = outgoing.current.get(id);
-      if (!event) return;
-      const current = channel.current;
-      if (!everSubscribed.current || !current) {
-        if (!waiting.current.includes(id)) waiting.current.push(id);
-        setSendState(id, 'pending');
-        return;
-      }
-      const connected = client.current?.connection.state === 'connected' && current.subscribed;
-      const sent = connected && current.trigger('client-event', event);
-      setSendState(id, sent ? 'sent' : 'failed');
+  // The room's pictures or files, a page at a time; the kind is the one last asked for.
+  const attachmentKind = useRef<1 | 2>(1);
+  const attachments = usePaging<ChatAttachmentRecord, AttachmentPage>({
+    fetchPage: async (page, signal) => {
+      const kind = attachmentKind.current;
+      const answer = await askStore<ChatAttachmentSearch | undefined>(
+        dispatch,
+        (cb, onFailure) =>
+          chatActions.getChatAttachment(
+            {
+              page,
+              limit: HISTORY_PAGE_SIZE,
+              'filter[chat_entity_id]': notifiableId,
+              'filter[chat_entity_sub_type_id]': SUB_CHANNEL,
+              'filter[mime_type]': kind === 1 ? 'image' : 'file',
+            },
+            cb,
+            onFailure,
+          ),
+        signal,
+      );
+      return { kind, answer };
     },
-    [setSendState],
+    rowsOf: attachmentRows,
+    pageSize: HISTORY_PAGE_SIZE,
+    // A search without rows of its kind opens nothing and shows nothing.
+    onPage: (page, number) => {
+      if (number === 1 && attachmentRows(page).length > 0)
+        send({ type: 'sheetOpened', kind: page.kind });
+    },
+    onFailure: (error) => {
+      console.log('The attachments could not be loaded', error);
+      showMessage({ message: 'The attachments could not be loaded.', type: 'danger' });
+    },
+  });
+  const pictures = useMemo(
+    () =>
+      attachments.rows
+        .map((row) => row.attachment_route)
+        .filter((address) => isAttachmentAddress(address)),
+    [attachments.rows],
   );
-
-  const flushWaiting = useCallback(() => {
-    const ids = waiting.current;
-    waiting.current = [];
-    for (const id of ids) deliver(id);
-  }, [deliver]);
+  const viewerImages = useMemo(() => pictures.map((uri) => ({ uri })), [pictures]);
 
   const onClientEvent = useCallback((data: unknown, metadata?: { user_id?: string }) => {
     const senderId = metadata?.user_id;
@@ -217,18 +202,17 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
             element !== null && typeof element === 'object',
         )
         .map(fromLiveArrayElement);
-      setMessages((list) => [...entries.reverse(), ...list]);
+      send({ type: 'liveChanges', entries });
       return;
     }
     if (!senderId || data === null || typeof data !== 'object') return;
     const event = data as Record<string, unknown>;
-    // This room's own sends come back from no one; the same user's other devices are shown.
-    if (typeof event.id === 'string' && outgoing.current.has(event.id)) return;
     const member = channel.current ? memberOf(channel.current, senderId) : undefined;
-    const entry = fromLiveMessage(event, senderId, member);
-    setMessages((list) =>
-      list.some((m) => String(m._id) === String(entry._id)) ? list : [entry, ...list],
-    );
+    send({
+      type: 'liveMessage',
+      entry: fromLiveMessage(event, senderId, member),
+      clientId: event.id,
+    });
   }, []);
 
   const closeChannel = useCallback(() => {
@@ -242,6 +226,7 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
     client.current = null;
   }, []);
 
+  // Every handler below is unbound with the channel when the room closes it.
   const subscribe = useCallback(() => {
     if (notifiableId === undefined || notifiableId === null) return;
     const token = getAuthenticationData(TOKEN_KEY);
@@ -251,125 +236,113 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
       client.current = pusher;
       const subscribed = pusher.subscribe(chatChannelName(notifiableId));
       channel.current = subscribed;
-      subscribed.bind('pusher:subscription_succeeded', () => {
-        if (!mounted.current) return;
-        everSubscribed.current = true;
-        setCanSend(true);
-        setNotice(null);
-        flushWaiting();
-      });
-      subscribed.bind('pusher:subscription_error', (error: { status?: number }) => {
-        if (!mounted.current) return;
-        setNotice(error?.status === 403 ? NOT_PARTICIPANT : NOT_CONNECTED);
-      });
+      subscribed.bind('pusher:subscription_succeeded', () => send({ type: 'subscribed' }));
+      subscribed.bind('pusher:subscription_error', (error: { status?: number }) =>
+        send({
+          type: 'channelRefused',
+          notice: error?.status === 403 ? NOT_PARTICIPANT : NOT_CONNECTED,
+        }),
+      );
       subscribed.bind('client-event', onClientEvent);
       pusher.connection.bind('state_change', ({ current }: { current: string }) => {
-        if (mounted.current && current !== 'connected') setCanSend(false);
+        if (current !== 'connected') send({ type: 'disconnected' });
       });
     } catch (error) {
       console.log('The chat channel could not be set up', error);
-      setNotice(NOT_CONNECTED);
+      send({ type: 'channelRefused', notice: NOT_CONNECTED });
     }
-  }, [closeChannel, flushWaiting, notifiableId, onClientEvent]);
+  }, [closeChannel, notifiableId, onClientEvent]);
 
-  /** One page of the history; only one request runs at a time, and a short page ends the paging. */
+  // Own sends go to the channel once it has been joined; each is told whether it went.
+  const due = useMemo(() => dueSends(state), [state]);
+  useEffect(() => {
+    for (const event of due) {
+      const current = channel.current;
+      const connected =
+        client.current?.connection.state === 'connected' && Boolean(current?.subscribed);
+      const ok = connected && Boolean(current?.trigger('client-event', event));
+      send({ type: 'delivered', id: event.id, ok });
+    }
+  }, [due]);
+
+  /** One page of the history; one request at a time, and a short page ends the paging. */
+  const { ask: askHistory, isBusy: historyBusy } = history;
   const fetchPage = useCallback(
     (page: number) => {
-      const state = history.current;
-      if (state.inFlight || notifiableId === undefined || notifiableId === null) return;
-      state.inFlight = true;
-      setIsLoading(true);
-      setHistoryError(null);
+      if (historyBusy() || notifiableId === undefined || notifiableId === null) return;
+      send({ type: 'historyAsked' });
       Global.setCurrentChatId(String(notifiableId));
-      dispatch(
-        chatActions.getChatMessages(
-          notifiableId,
-          { page, limit: HISTORY_PAGE_SIZE },
-          (answer: unknown) => {
-            state.inFlight = false;
-            if (!mounted.current) return;
-            const result = historyPage(answer, !state.changesTaken);
-            setIsLoading(false);
-            if (result.unreadable) {
-              setHistoryError(HISTORY_FAILED);
-              return;
-            }
-            if (result.tookChanges) state.changesTaken = true;
-            state.page = page;
-            state.hasMore = result.full;
-            setMessages((list) => appendOnce(list, result.entries));
-          },
-          () => {
-            state.inFlight = false;
-            if (!mounted.current) return;
-            setIsLoading(false);
-            setHistoryError(HISTORY_FAILED);
-          },
-        ),
+      void askHistory<unknown>(
+        (cb, onFailure) =>
+          chatActions.getChatMessages(
+            notifiableId,
+            { page, limit: HISTORY_PAGE_SIZE },
+            cb,
+            onFailure,
+          ),
+        {
+          onAnswer: (answer) => send({ type: 'historyAnswered', page, answer }),
+          onFailure: () => send({ type: 'historyFailed' }),
+        },
       );
     },
-    [dispatch, notifiableId],
+    [askHistory, historyBusy, notifiableId],
   );
 
+  const older = nextHistoryPage(state);
   const loadOlder = useCallback(() => {
-    const state = history.current;
-    if (state.page > 0 && state.hasMore && !state.inFlight) fetchPage(state.page + 1);
-  }, [fetchPage]);
+    if (older !== null) fetchPage(older);
+  }, [fetchPage, older]);
 
   useEffect(() => {
-    mounted.current = true;
     let cancelled = false;
     AsyncStorage.getItem('currentUser')
       .then((stored) => {
         if (cancelled) return;
         const user = parseData<StoredUser>(stored);
-        meRef.current = user && typeof user === 'object' ? user : {};
-        setMe(meRef.current);
+        setMe(user && typeof user === 'object' ? user : {});
         subscribe();
         fetchPage(1);
       })
       .catch((error: unknown) => console.log('The chat could not start', error));
     return () => {
       cancelled = true;
-      mounted.current = false;
       closeChannel();
       if (Global.getCurrentChatId() === String(notifiableId)) Global.setCurrentChatId('');
     };
   }, [closeChannel, fetchPage, notifiableId, subscribe]);
 
-  /** Shows an own message at once and hands it to the channel. */
+  /** Shows an own message at once and queues it for the channel. */
   const sendMessage = useCallback(
-    (message: string, attachments: ChatAttachmentRecord[]) => {
-      const user = meRef.current;
+    (message: string, attached: ChatAttachmentRecord[]) => {
       const id = newMessageId();
-      const name = `${user.first_name ?? ''} ${user.last_name ?? ''}`;
-      const avatar = user.companies?.[0]?.logo?.attachment_route ?? null;
-      outgoing.current.set(id, {
-        attachments,
+      const name = `${me.first_name ?? ''} ${me.last_name ?? ''}`;
+      const avatar = me.companies?.[0]?.logo?.attachment_route ?? null;
+      const event: ClientEvent = {
+        attachments: attached,
         chat_entity_id: notifiableId,
         chat_entity_sub_type_id: SUB_CHANNEL,
         chat_entity_type_id: 1,
         company_logo_route: avatar,
         created_at: Math.round(Date.now() / 1000),
         message,
-        user_id: user.id,
+        user_id: me.id,
         user_name: name,
         id,
-      });
+      };
+      // An own send carries no sender name: its time line shows the time alone.
       const entry: ChatListMessage = {
         _id: id,
         text: message,
         createdAt: new Date(),
-        user: { _id: user.id ?? 0, name: name.trim() || undefined, avatar: avatar ?? undefined },
-        attachments,
+        user: { _id: me.id ?? 0, avatar: avatar ?? undefined },
+        attachments: attached,
         message_type: 1,
         image: '',
-        sendState: 'pending',
       };
-      setMessages((list) => [entry, ...list]);
-      deliver(id);
+      send({ type: 'composed', entry, event });
     },
-    [deliver, notifiableId],
+    [me, notifiableId],
   );
 
   const sendText = useCallback(() => {
@@ -379,30 +352,31 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
     sendMessage(message, []);
   }, [sendMessage, text]);
 
-  const retry = useCallback((entry: ChatListMessage) => deliver(String(entry._id)), [deliver]);
+  const retry = useCallback(
+    (entry: ChatListMessage) => send({ type: 'retried', id: String(entry._id) }),
+    [],
+  );
 
   /** Runs an upload; its attachment goes out as a message of its own, the typed text stays. */
+  const { run: runUploadRequest } = upload;
   const runUpload = useCallback(
-    (upload: () => Promise<ChatAttachmentRecord | null>, failure: string) => {
+    (start: () => Promise<ChatAttachmentRecord | null>, failure: string) => {
       const attempt = () => {
-        setUploading(true);
         setFailedUpload(null);
-        upload()
-          .then((attachment) => {
+        void runUploadRequest(() => start(), {
+          onAnswer: (attachment) => {
             if (attachment) sendMessage('', [attachment]);
-          })
-          .catch((error: unknown) => {
+          },
+          onFailure: (error) => {
             console.log('The attachment could not be sent', error);
             showMessage({ message: failure, type: 'danger' });
-            if (mounted.current) setFailedUpload(() => attempt);
-          })
-          .finally(() => {
-            if (mounted.current) setUploading(false);
-          });
+            setFailedUpload(() => attempt);
+          },
+        });
       };
       attempt();
     },
-    [sendMessage],
+    [runUploadRequest, sendMessage],
   );
 
   const onDocument = useCallback(() => {
@@ -438,62 +412,26 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
     );
   }, [runUpload]);
 
+  const { ask: askInfo } = useRequest();
   const openInfo = useCallback(() => {
     const channelId = room?.chat_channel_id;
     if (channelId === undefined || channelId === null) {
       showToast({ title: 'No chat information.', type: 'error' });
       return;
     }
-    dispatch(
-      chatActions.getChatInfo(channelId, (answer: { data?: ChatInfoRecord }) => {
-        if (!mounted.current) return;
-        setChatInfo(answer?.data ?? null);
-        setDrawerOpen(true);
-      }),
+    void askInfo<{ data?: ChatInfoRecord }>(
+      (cb, onFailure) => chatActions.getChatInfo(channelId, cb, onFailure),
+      { onAnswer: (answer) => send({ type: 'infoAnswered', info: answer?.data ?? null }) },
     );
-  }, [dispatch, room?.chat_channel_id]);
+  }, [askInfo, room?.chat_channel_id]);
 
-  /** The room's pictures or files, always from their first page: the history's paging stays. */
+  const { reload: reloadAttachments } = attachments;
   const searchAttachments = useCallback(
     (kind: 1 | 2) => {
-      setIsLoading(true);
-      dispatch(
-        chatActions.getChatAttachment(
-          {
-            page: 1,
-            limit: HISTORY_PAGE_SIZE,
-            'filter[chat_entity_id]': notifiableId,
-            'filter[chat_entity_sub_type_id]': SUB_CHANNEL,
-            'filter[mime_type]': kind === 1 ? 'image' : 'file',
-          },
-          (answer: ChatAttachmentSearch) => {
-            if (!mounted.current) return;
-            setIsLoading(false);
-            const images = kind === 1 ? (answer?.image ?? []) : [];
-            const files = kind === 2 ? (answer?.application ?? []) : [];
-            if (images.length === 0 && files.length === 0) {
-              showMessage({
-                message: kind === 1 ? 'No pictures yet.' : 'No files yet.',
-                type: 'info',
-              });
-              return;
-            }
-            setSheet({
-              open: true,
-              kind,
-              images: images.map((image) => image.attachment_route),
-              files,
-            });
-          },
-          () => {
-            if (!mounted.current) return;
-            setIsLoading(false);
-            showMessage({ message: 'The attachments could not be loaded.', type: 'danger' });
-          },
-        ),
-      );
+      attachmentKind.current = kind;
+      void reloadAttachments('cover');
     },
-    [dispatch, notifiableId],
+    [reloadAttachments],
   );
 
   const header = useMemo(() => chatHeader(params), [params]);
@@ -537,6 +475,7 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
     );
   }
 
+  const uploading = upload.busy;
   const iconColor = uploading ? 'red' : '#999999';
   const blank = text.trim() === '';
 
@@ -555,17 +494,17 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
           </TouchableOpacity>
         }
       />
-      {notice ? (
+      {state.notice ? (
         <Text style={styles.notice} testID="chatNotice">
-          {notice}
+          {state.notice}
         </Text>
       ) : null}
-      {historyError ? (
+      {state.history.error ? (
         <RetryBanner
-          text={historyError}
+          text={state.history.error}
           testID="historyError"
           retryTestID="historyRetry"
-          onRetry={() => fetchPage(history.current.page + 1)}
+          onRetry={() => fetchPage(state.history.page + 1)}
         />
       ) : null}
       {failedUpload ? (
@@ -577,7 +516,7 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
         />
       ) : null}
       <GiftedChat<ChatListMessage>
-        messages={messages}
+        messages={state.messages}
         user={user}
         text={text}
         textInputProps={{
@@ -622,8 +561,8 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
           >
             <Icon
               // The waiting glyph of the installed icon font (it has no "loading1").
-              name={canSend ? 'send' : 'loading'}
-              type={canSend ? 'ionicon' : 'antdesign'}
+              name={state.canSend ? 'send' : 'loading'}
+              type={state.canSend ? 'ionicon' : 'antdesign'}
               size={18}
               color={blank ? '#999999' : '#51d96c'}
             />
@@ -631,24 +570,31 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
         )}
         isSendButtonAlwaysVisible
       />
-      <Loading visible={isLoading} />
+      {/* The spinner shows over the room and lets every touch through to the input. */}
+      <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="chatLoading">
+        <Loading visible={history.busy || attachments.loading} />
+      </View>
       <InfoDrawer
-        visible={drawerOpen}
-        info={chatInfo}
-        onClose={() => setDrawerOpen(false)}
+        visible={state.drawerOpen}
+        info={state.info}
+        onClose={() => send({ type: 'drawerClosed' })}
         onSearch={searchAttachments}
       />
       <AttachmentSheet
-        visible={sheet.open}
-        kind={sheet.kind}
-        images={sheet.images}
-        files={sheet.files}
-        onClose={() => setSheet((current) => ({ ...current, open: false }))}
-        onOpenImage={(attachment) => {
-          setSheet((current) => ({ ...current, open: false }));
-          setDrawerOpen(false);
-          navigationService.navigate(mainStack.image_viewer, { attachment });
-        }}
+        visible={state.sheet.open}
+        kind={state.sheet.kind}
+        images={pictures}
+        files={attachments.rows}
+        loadingMore={attachments.loadingMore}
+        onClose={() => send({ type: 'sheetClosed' })}
+        onOpenImage={(index) => send({ type: 'pictureOpened', index })}
+        onEndReached={attachments.loadMore}
+      />
+      <ImageViewer
+        images={viewerImages}
+        imageIndex={state.viewing ?? 0}
+        visible={state.viewing !== null && state.sheet.open}
+        onRequestClose={() => send({ type: 'pictureClosed' })}
       />
     </View>
   );

@@ -1,12 +1,15 @@
 import {
+  ActivityIndicator,
   FlatList,
   Image,
   Modal,
   Pressable,
   StyleSheet,
   TouchableOpacity,
+  useWindowDimensions,
   View,
 } from 'react-native';
+import SideModal from 'react-native-modal';
 
 import { Icon, ListItem, Text } from '@/components';
 
@@ -47,7 +50,16 @@ function PhotoCell({ route }: { route: string | null | undefined }) {
 export function InfoDrawer({ visible, info, onClose, onSearch }: DrawerProps) {
   const photos = info?.photos ?? [];
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <SideModal
+      isVisible={visible}
+      animationIn="slideInRight"
+      animationOut="slideOutRight"
+      onBackdropPress={onClose}
+      onBackButtonPress={onClose}
+      backdropOpacity={0.3}
+      style={styles.side}
+      coverScreen
+    >
       <View style={styles.overlay}>
         <Pressable
           style={styles.beside}
@@ -94,28 +106,46 @@ export function InfoDrawer({ visible, info, onClose, onSearch }: DrawerProps) {
           />
         </View>
       </View>
-    </Modal>
+    </SideModal>
   );
 }
 
 interface SheetProps {
   visible: boolean;
   kind: 1 | 2;
+  /** Addresses of the pictures the app may show. */
   images: string[];
   files: ChatAttachmentRecord[];
+  /** A later page is on its way. */
+  loadingMore: boolean;
   onClose: () => void;
-  onOpenImage: (route: string) => void;
+  /** Opens the picture at this index of `images` full screen. */
+  onOpenImage: (index: number) => void;
+  /** The end of the list came into view. */
+  onEndReached: () => void;
 }
 
-/** The room's pictures in a grid, or its files in a list. */
+/** The room's pictures in a grid, or its files in a list, a page at a time. */
 export function AttachmentSheet({
   visible,
   kind,
   images,
   files,
+  loadingMore,
   onClose,
   onOpenImage,
+  onEndReached,
 }: SheetProps) {
+  // Three pictures a row, as large as a phone's width allows.
+  const { width } = useWindowDimensions();
+  const cell = Math.min(120, Math.floor((width - 32) / 3));
+  const paging = {
+    onEndReached,
+    onEndReachedThreshold: 0.5,
+    ListFooterComponent: loadingMore ? (
+      <ActivityIndicator size="small" style={styles.footer} testID="sheetMore" />
+    ) : null,
+  };
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} />
@@ -130,18 +160,26 @@ export function AttachmentSheet({
         </Text>
         {kind === 1 ? (
           <FlatList
-            data={images.filter((route) => isAttachmentAddress(route))}
+            {...paging}
+            data={images}
             numColumns={3}
+            contentContainerStyle={styles.grid}
             keyExtractor={(route, index) => `${index}-${route}`}
-            renderItem={({ item }) => (
-              <TouchableOpacity onPress={() => onOpenImage(item)} testID="sheetImage">
-                <Image source={{ uri: item }} style={styles.gridImage} />
+            testID="sheetImages"
+            renderItem={({ item, index }) => (
+              <TouchableOpacity onPress={() => onOpenImage(index)} testID="sheetImage">
+                <Image
+                  source={{ uri: item }}
+                  style={[styles.gridImage, { width: cell, height: cell }]}
+                />
               </TouchableOpacity>
             )}
           />
         ) : (
           <FlatList
+            {...paging}
             data={files}
+            testID="sheetFiles"
             initialNumToRender={15}
             keyExtractor={(file) => String(file.id)}
             renderItem={({ item }) => {
@@ -170,8 +208,9 @@ export function AttachmentSheet({
 }
 
 const styles = StyleSheet.create({
+  side: { margin: 0 },
   overlay: { flex: 1, flexDirection: 'row' },
-  beside: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  beside: { flex: 1 },
   drawer: { width: 300, backgroundColor: 'white', paddingTop: 48, paddingHorizontal: 12 },
   title: { marginBottom: 12 },
   row: { flexDirection: 'row', marginBottom: 6 },
@@ -196,5 +235,7 @@ const styles = StyleSheet.create({
   },
   sheetBar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 12 },
   sheetTitle: { textAlign: 'center', marginBottom: 12 },
-  gridImage: { width: 120, height: 120, margin: 4 },
+  grid: { alignItems: 'center' },
+  gridImage: { margin: 4 },
+  footer: { height: 40 },
 });

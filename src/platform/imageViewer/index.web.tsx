@@ -1,27 +1,94 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import type { ImageViewerAdapter, ImageViewerProps } from './types';
 
-/** The browser shows the picture over a dark page, with a close button at the top. */
-function ImageViewer({ images, imageIndex, visible, onRequestClose, HeaderComponent }: ImageViewerProps) {
-  const image = images[imageIndex];
+/**
+ * The browser shows the pictures over a dark page, one a screen wide, swiped through sideways,
+ * with a close button at the top.
+ */
+function ImageViewer({
+  images,
+  imageIndex,
+  visible,
+  onRequestClose,
+  HeaderComponent,
+}: ImageViewerProps) {
+  const { width, height } = useWindowDimensions();
+  const [shown, setShown] = useState(imageIndex);
+  const [opened, setOpened] = useState({ visible, imageIndex });
+  // Each opening starts at the picture it was asked to show.
+  if (opened.visible !== visible || opened.imageIndex !== imageIndex) {
+    setOpened({ visible, imageIndex });
+    setShown(imageIndex);
+  }
+  const onScrolled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(event.nativeEvent.contentOffset.x / Math.max(width, 1));
+    if (index !== shown && index >= 0 && index < images.length) setShown(index);
+  };
   return (
-    <Modal visible={visible} transparent={false} onRequestClose={onRequestClose} animationType="fade">
+    <Modal
+      visible={visible}
+      transparent={false}
+      onRequestClose={onRequestClose}
+      animationType="fade"
+    >
       <View style={styles.page} testID="imageViewer">
-        {image ? <Image source={image} style={styles.image} resizeMode="contain" testID="imageViewerImage" /> : null}
+        <FlatList
+          key={`${width}-${imageIndex}`}
+          style={styles.pages}
+          data={images}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={Math.min(imageIndex, Math.max(images.length - 1, 0))}
+          getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+          keyExtractor={(image, index) => `${index}-${image.uri}`}
+          onScroll={onScrolled}
+          scrollEventThrottle={100}
+          testID="imageViewerPages"
+          renderItem={({ item, index }) => (
+            <Image
+              source={item}
+              style={{ width, height }}
+              resizeMode="contain"
+              testID={index === shown ? 'imageViewerImage' : undefined}
+            />
+          )}
+        />
         <View style={styles.header}>
           {HeaderComponent ? (
-            <HeaderComponent imageIndex={imageIndex} />
+            <HeaderComponent imageIndex={shown} />
           ) : (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Close"
-              onPress={onRequestClose}
-              style={styles.close}
-              testID="imageViewerClose"
-            >
-              <Text style={styles.closeText}>✕</Text>
-            </Pressable>
+            <>
+              {images.length > 1 ? (
+                <Text style={styles.count} testID="imageViewerCount">
+                  {`${shown + 1} / ${images.length}`}
+                </Text>
+              ) : (
+                <View />
+              )}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Close"
+                onPress={onRequestClose}
+                style={styles.close}
+                testID="imageViewerClose"
+              >
+                <Text style={styles.closeText}>✕</Text>
+              </Pressable>
+            </>
           )}
         </View>
       </View>
@@ -30,9 +97,18 @@ function ImageViewer({ images, imageIndex, visible, onRequestClose, HeaderCompon
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000', justifyContent: 'center' },
-  image: { flex: 1, width: '100%' },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'flex-end' },
+  page: { flex: 1, backgroundColor: '#000000' },
+  pages: { flex: 1 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  count: { color: '#ffffff', fontSize: 16, paddingHorizontal: 16 },
   close: { padding: 16 },
   closeText: { color: '#ffffff', fontSize: 22 },
 });
