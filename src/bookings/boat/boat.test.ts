@@ -4,7 +4,6 @@ import { showMessage } from '@/services/flash';
 import type { AnyAction } from 'redux';
 import { expectSaga } from 'redux-saga-test-plan';
 
-import { quiet } from '@test/standin';
 import { makeStore } from '@test/store';
 import { STANDIN_WAIT_MS } from '@test/timeouts';
 
