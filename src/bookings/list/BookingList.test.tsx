@@ -12,6 +12,11 @@ import { showToast } from '@/services/toast';
 import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
 
+import type { Store } from 'redux';
+
+import { GET_BOOKINGS } from '@/bookings/booking/constants';
+import type { RootState } from '@/store/rootReducer';
+
 import { DEMO } from '../../../standin/fixtures/auth';
 import { BookingList } from './BookingList';
 import { BookingZintList } from './BookingZintList';
@@ -35,9 +40,72 @@ function ListStack({ zint = false }: { zint?: boolean }) {
 
 type Kind = keyof typeof DEMO.office;
 
+interface HeldQuery {
+  page: number;
+  action: {
+    type: string;
+    payload: { query: { page: number }; cb(a: unknown): void; onFailure?(e: unknown): void };
+  };
+}
+
+/**
+ * The store with its list queries held back: the test lets each one reach the server (or fail)
+ * when it chooses, and can wait for its answer to have been handed to the list.
+ */
+function holdListQueries(store: Store<RootState>) {
+  const held: HeldQuery[] = [];
+  const dispatch = ((action: HeldQuery['action']) => {
+    if (action.type !== GET_BOOKINGS) return store.dispatch(action as never);
+    held.push({ page: Number(action.payload.query.page), action });
+    return action;
+  }) as Store<RootState>['dispatch'];
+  const answer = (at: number) =>
+    act(
+      () =>
+        new Promise<void>((resolve) => {
+          const { action } = held[at]!;
+          const { cb, onFailure } = action.payload;
+          store.dispatch({
+            ...action,
+            payload: {
+              ...action.payload,
+              cb: (body: unknown) => {
+                cb(body);
+                resolve();
+              },
+              onFailure: (error: unknown) => {
+                onFailure?.(error);
+                resolve();
+              },
+            },
+          } as never);
+        }),
+    );
+  const fail = (at: number) =>
+    act(async () => held[at]!.action.payload.onFailure?.(new Error('Network Error')));
+  /** Answers a held query with a full page of made-up bookings of its page. */
+  const fullPage = (at: number) =>
+    act(async () => {
+      const { page, action } = held[at]!;
+      const data = Array.from({ length: 20 }, (_, i) => ({
+        id: 5000 + page * 100 + i,
+        seq: 1,
+        booking_status_id: 1,
+        details: [],
+        assets: [],
+      }));
+      action.payload.cb({ data, maxSeq: 1 });
+    });
+  return { store: { ...store, dispatch }, held, answer, fail, fullPage };
+}
+
 async function openList(
   kind: Kind = 'internal',
-  options: { maxSeq?: number; zint?: boolean } = {},
+  options: {
+    maxSeq?: number;
+    zint?: boolean;
+    wrap?: (store: Store<RootState>) => Store<RootState>;
+  } = {},
 ) {
   const { store } = await screenStore();
   store.dispatch(signInWithEmail(DEMO.office[kind]));
@@ -47,7 +115,9 @@ async function openList(
       s.auth.get(kind === 'internal' || kind === 'launch' ? 'isInternalUser' : 'isLogin') === true,
   );
   if (options.maxSeq !== undefined) store.dispatch(onMaxSeqUpdate(options.maxSeq));
-  const rendered = await renderWithApp(<ListStack zint={options.zint} />, { store });
+  const rendered = await renderWithApp(<ListStack zint={options.zint} />, {
+    store: options.wrap ? options.wrap(store) : store,
+  });
   return { ...rendered, store };
 }
 
@@ -79,21 +149,29 @@ describe('booking list against the stand-in', () => {
   });
 
   test('a slow unfiltered page 1 answered after the filtered one changes nothing', async () => {
-    standin.current.fail({ path: '/api/v1/bookings', delayMs: 3000, times: 1 });
-    await openList();
-    await waitFor(() => expect(listCalls()).toHaveLength(1));
+    let holding!: ReturnType<typeof holdListQueries>;
+    await openList('internal', {
+      wrap: (store) => {
+        holding = holdListQueries(store);
+        return holding.store;
+      },
+    });
+    const { held, answer } = holding;
+    await waitFor(() => expect(held).toHaveLength(1));
     fireEvent.press(screen.getByTestId('filterBox'));
     fireEvent.press(await screen.findByTestId('check-pier'));
     fireEvent.press(screen.getByTestId('pier-WCP'));
     fireEvent.press(screen.getByTestId('filter-apply'));
-    await waitFor(() => expect(screen.queryByTestId('listLoading')).toBeNull(), { timeout: 4000 });
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(held[1]!.action.payload.query).toMatchObject({ page: 1, 'filter[zone_id]': '1' });
+    await answer(1);
+    await waitFor(() => expect(screen.queryByTestId('listLoading')).toBeNull());
     const filtered = screen.getAllByTestId(/^booking-/).map((row) => row.props.testID);
-    expect(listCalls()[1]).toBe('page=1&limit=20&sort=-service_request_time&filter%5Bzone_id%5D=1');
-    // Until well after the slow answer has come.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 3500)));
+    // The unfiltered answer reaches the list only now.
+    await answer(0);
     expect(screen.getAllByTestId(/^booking-/).map((row) => row.props.testID)).toEqual(filtered);
     expect(screen.getByText('Pier')).toBeTruthy();
-  }, 15_000);
+  });
 
   test('mark all read before any answer keeps the restored maxSeq', async () => {
     standin.current.fail({ path: '/api/v1/bookings', delayMs: 1500, times: 1 });
@@ -161,6 +239,48 @@ describe('booking list against the stand-in', () => {
     await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
     expect(listCalls()[before]).toBe('page=1&limit=20&sort=-service_request_time');
   });
+
+  const listProp = (name: 'onEndReached' | 'onRefresh') =>
+    screen.UNSAFE_root.findAll((node) => typeof node.props[name] === 'function')[0]!.props[
+      name
+    ] as () => void;
+
+  test.each([
+    ['answers', 'answer'],
+    ['fails', 'fail'],
+  ] as const)(
+    'a page 2 asked before a pull to refresh that %s late leaves the new page 2 in charge',
+    async (_name, how) => {
+      let holding!: ReturnType<typeof holdListQueries>;
+      await openList('internal', {
+        wrap: (store) => {
+          holding = holdListQueries(store);
+          return holding.store;
+        },
+      });
+      const { held, fullPage, fail } = holding;
+      const pages = () => held.map((q) => q.page);
+      await waitFor(() => expect(held).toHaveLength(1));
+      await fullPage(0);
+      await screen.findAllByTestId(/^booking-/);
+      act(() => listProp('onEndReached')());
+      await waitFor(() => expect(pages()).toEqual([1, 2]));
+      act(() => listProp('onRefresh')());
+      await waitFor(() => expect(pages()).toEqual([1, 2, 1]));
+      await fullPage(2);
+      act(() => listProp('onEndReached')());
+      await waitFor(() => expect(pages()).toEqual([1, 2, 1, 2]));
+      // The old page 2 comes back now: the new one is still on its way.
+      if (how === 'answer') await fullPage(1);
+      else await fail(1);
+      act(() => listProp('onEndReached')());
+      await fullPage(3);
+      // The end reached while the new page 2 was on its way asks page 3, once.
+      await waitFor(() => expect(pages()).toEqual([1, 2, 1, 2, 3]));
+      await fullPage(4);
+      expect(screen.getByTestId('listFooter')).toBeTruthy();
+    },
+  );
 
   test('populate sends the Singapore day start and reloads only after the answer; a failure warns', async () => {
     await openList();
