@@ -232,6 +232,49 @@ describe('the booking section editor', () => {
     expect(workingRecord(store)).toMatchObject({ company_id: 745, billing_company_id: 745 });
   });
 
+  it('a billing company picked while the cascade runs stays the user’s; the cascade fills the rest', async () => {
+    standin.current.fail({ path: '/api/v1/booking/info', delayMs: 800, times: 1 });
+    const { store } = await openEditor({ record: seeded(1013), seq: 1 });
+    tap('field-bookingCompany');
+    await pickRow('760');
+    tap('field-billing');
+    await pickRow('9002');
+    expect(valueOf('field-billing')).toBe('Halcyon Tankers Pte Ltd');
+    await waitFor(() => expect(screen.getByTestId('save')).not.toBeDisabled(), { timeout: 4000 });
+    expect(valueOf('field-billing')).toBe('Halcyon Tankers Pte Ltd');
+    expect(valueOf('field-pic')).toBe('Colin Ang');
+    await saveAndLeave();
+    expect(workingRecord(store)).toMatchObject({ company_id: 760, billing_company_id: 412 });
+  });
+
+  it('a failed cascade puts the draft back as it was before the pick, with the message', async () => {
+    const before = seeded(1013);
+    standin.current.fail({ path: '/api/v1/booking/info', status: 500, times: 1 });
+    await openEditor({ record: before, seq: 1 });
+    tap('field-bookingCompany');
+    await pickRow('745');
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' })),
+    );
+    expect(valueOf('field-bookingCompany')).toBe(before.booking_company_name);
+    expect(valueOf('field-billing')).toBe(before.billing_company_name);
+    expect(valueOf('field-pic')).toBe(before.pic_user_fullname);
+  });
+
+  it('a customer’s company search typed before the list came stays within their companies', async () => {
+    standin.current.fail({ path: '/api/v1/booking/info', delayMs: 500, times: 1 });
+    await openEditor({ record: seeded(1013), seq: 1, internal: false });
+    tap('field-bookingCompany');
+    await act(async () => typeSearch('Or'));
+    await waitFor(() => expect(screen.queryByTestId('pickerLoading')).toBeNull(), {
+      timeout: 4000,
+    });
+    expect(requests('/m/autofill/companies')).toHaveLength(0);
+    expect(screen.queryByTestId('row-640')).toBeNull();
+    await act(async () => typeSearch('Hal'));
+    expect(screen.getByTestId('row-412')).toBeTruthy();
+  });
+
   it('drops a location answer that arrives after its sheet was closed', async () => {
     standin.current.fail({ path: '/api/v1/autofill/redis/locations', delayMs: 600, times: 1 });
     await openEditor({ record: seeded(1013), seq: 2 });
@@ -302,8 +345,17 @@ describe('the booking section editor', () => {
     tap('field-boat');
     await pickRow('301');
     tap('field-launchCompany');
-    await act(async () => typeSearch('Tarvik'));
-    await pickRow('6');
+    await act(async () => typeSearch('Orient'));
+    // The search looks within the companies the LAUNCH COMPANY list is drawn from.
+    await waitFor(() =>
+      expect(
+        standin.current.requests.filter(
+          (r) => r.path === '/api/v1/m/autofill/companies' && r.query['filter[name]'] === 'Orient',
+        )[0]?.rawQuery,
+      ).toContain('filter%5Bcompany_sub_type_id%5D=10,1'),
+    );
+    await pickRow('640');
+    expect(valueOf('field-launchCompany')).toBe('Orient Bulk Lines Pte Ltd');
     expect(valueOf('field-boat')).toBe('');
     tap('field-boatman');
     await waitFor(() => expect(requests('/autofill/boats')).toHaveLength(2), { timeout: 4000 });
