@@ -362,6 +362,16 @@ describe('counters', () => {
     expect(walked).toEqual(ladder);
   });
 
+  it.each([
+    [50, 1, 65],
+    [60, 1, 60],
+    [45, 1, 60],
+    [10, -1, 0],
+    [0, -1, 0],
+  ] as const)('generic standby %p with %p gives %p', (value, direction, expected) => {
+    expect(stepStandby(value, direction, genericSettings.standbySteps)).toBe(expected);
+  });
+
   it('the ruvo arrows land on ladder entries from a value off the ladder', () => {
     expect([
       stepStandby(45, 1, ruvoSettings.standbySteps),

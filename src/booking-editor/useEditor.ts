@@ -22,6 +22,7 @@ import {
   getVessels,
   nowToNearestSecond,
   type BookingInfo,
+  type CompanyRef,
   type ContractRecord,
   type Query,
 } from '@/bookings';
@@ -469,7 +470,19 @@ export function useEditor() {
   // Picks.
 
   const onPressContract = (row: Row) => {
-    const next = draftFromContract(row as ContractRecord, nowToNearestSecond());
+    const shown = live.current.state.draft;
+    const user = live.current.currentUser as { launch_companies?: CompanyRef[] } | undefined;
+    // The launch companies known here, to name the contract's by its id.
+    const known: Partial<CompanyRef>[] = [
+      ...(shown.launch_companies ?? []),
+      ...(shown.assets ?? []).map((asset) => ({
+        id: asset.launch_company_id as number,
+        name: asset.launch_company_name,
+        short_name: asset.launch_company_short_name,
+      })),
+      ...(user?.launch_companies ?? []),
+    ];
+    const next = draftFromContract(row as ContractRecord, nowToNearestSecond(), known);
     if (!next) {
       showMessage({ message: "This contract's schedule cannot be read.", type: 'danger' });
       return;
