@@ -7,6 +7,7 @@ import { IconEv } from '@/components/IconEv';
 
 import type { BookingRecord } from '../bookingRecord';
 import { unixToDate } from '../dates';
+import { onUnlessZero } from './rules';
 
 export interface BookingCardsProps {
   booking: BookingRecord;
@@ -135,9 +136,8 @@ export function BookingCards({
   const srt = unixToDate(booking.service_request_time, SRT_PATTERN);
   const boatTime = (value: unknown) =>
     unixToDate(value as number | null | undefined, BOAT_TIME_PATTERN) ?? '-';
-  const standBy = booking.stand_by_time === undefined || Number(booking.stand_by_time) !== 0;
-  const safetyBoat =
-    booking.has_special_default === undefined || Number(booking.has_special_default) !== 0;
+  const standBy = onUnlessZero(booking.stand_by_time);
+  const safetyBoat = onUnlessZero(booking.has_special_default);
 
   return (
     <View>

@@ -146,13 +146,68 @@ describe('loading a booking', () => {
   });
 });
 
+describe('a load answered without a booking', () => {
+  it.each([
+    ['no data', {}],
+    ['data without id', { data: {} }],
+  ])('%s: the load-failure state with RETRY and BACK, never ADD', async (_, body) => {
+    standin.current.fail({ path: '/api/v1/bookings/1013', status: 200, body, times: 1 });
+    signInForTests(INTERNAL);
+    const { store } = await makeStore();
+    store.dispatch(officeSignInSuccess({ user: '1', isInternalUser: true, isLaunchUser: false }));
+    await renderWithApp(<OfficeStack />, { store });
+    await screen.findByTestId(`screen-${HOME}`);
+    act(() => navigationService.navigate(mainStack.booking, { booking_id: 1013 }));
+    await screen.findByTestId('bookingLoadFailed');
+    expect(screen.queryByTestId('buttonAdd')).toBeNull();
+    expect(screen.getByTestId('bookingLoadBack')).toBeTruthy();
+    pressed('bookingLoadRetry');
+    await screen.findByTestId('bookingBody');
+    expect(screen.getByTestId('buttonEdit')).toBeTruthy();
+  });
+});
+
+describe('the QR check-in icon', () => {
+  it.each([
+    [1, false],
+    [2, true],
+    [3, false],
+    [4, false],
+    [9, false],
+  ])('status %i: shown %p', async (status, shown) => {
+    seeded(1013).booking_status_id = status;
+    await open({ bookingId: 1013 });
+    expect(screen.queryByTestId('iconQr') !== null).toBe(shown);
+  });
+});
+
+describe('the chat button', () => {
+  it('opens the room with the booking id alone', async () => {
+    await open({ bookingId: 1013 });
+    pressed('fab');
+    await waitFor(() =>
+      expect(navigationService.getNavigator()?.getCurrentRoute()?.name).toBe(mainStack.chat),
+    );
+    expect(navigationService.getNavigator()?.getCurrentRoute()?.params).toEqual({
+      booking_id: 1013,
+    });
+  });
+});
+
 describe('status buttons', () => {
   it.each([
     ['ACK. on a PENDING booking without a boat', 1018, 'buttonAck', 2],
     ['ACK. on an UPDATED booking with a boat', 1033, 'buttonAck', 4],
+    ['ACK. on a PENDING booking with a boat', -1018, 'buttonAck', 4],
     ['ACK. on a CANCELLED booking', 1009, 'buttonAck', 8],
     ['COMPLETE on a CONFIRMED booking', 1013, 'buttonComplete', 5],
-  ])('%s (%i) sends status %i and leaves', async (_, id, button, status) => {
+  ])('%s (%i, %s) sends status %i and leaves', async (_, given, button, status) => {
+    const id = Math.abs(given);
+    // A negative id: the seeded booking with a boat assigned.
+    if (given < 0) {
+      const [first] = (seeded(id).assets ?? []) as Row[];
+      Object.assign(first!, { boat_id: 301, boat_name: 'PENNROW ONE' });
+    }
     await open({ bookingId: id });
     pressed(button);
     await screen.findByTestId(`screen-${HOME}`);
@@ -276,10 +331,23 @@ describe('save', () => {
   });
 
   it('every third press warns and still saves', async () => {
-    await open({ working: { ...copy(), zone_id: 0 } as unknown as BookingRecord });
-    for (let i = 0; i < 6; i++) pressed('buttonAdd');
-    const warnings = flashed().filter((m) => m.message === 'Your was clicked multiple time!');
-    expect(warnings).toHaveLength(2);
+    // The server refuses each save, so the screen stays for the next press.
+    standin.current.fail({
+      method: 'POST',
+      path: '/api/v1/bookings',
+      status: 422,
+      body: { message: 'The zone is closed.' },
+      times: 3,
+    });
+    await open({ working: copy() });
+    const warnings = () =>
+      flashed().filter((m) => m.message === 'Your was clicked multiple time!').length;
+    for (let press = 1; press <= 3; press++) {
+      pressed('buttonAdd');
+      await waitFor(() => expect(sent('POST', '/bookings')).toHaveLength(press));
+      await waitFor(() => expect(isDisabled('buttonAdd')).toBe(false));
+      expect(warnings()).toBe(press === 3 ? 1 : 0);
+    }
   });
 });
 

@@ -61,6 +61,8 @@ export const NO_PHONE_MESSAGE = 'Phone number not existed';
 export const LOAD_FAILED_MESSAGE = 'The booking could not be loaded.';
 export const DELETE_VOUCHER_MESSAGE = 'Are you sure to delete this voucher photo?';
 
+const CHAT_PICTURE = require('@/assets/images/booking/chat.png');
+
 type Params = { booking_id?: number | string } | undefined;
 type Navigate = (name: string, params?: object) => void;
 
@@ -159,7 +161,12 @@ export function BookingDetail() {
         params?.booking_id ?? '',
         (answer: { data?: BookingRecord }) => {
           if (!live) return;
-          const loaded = answer?.data ?? {};
+          const loaded = answer?.data;
+          // An answer without the booking is no booking: never an empty one that ADD would create.
+          if (!loaded || typeof loaded !== 'object' || !hasId(loaded)) {
+            failed(new Error('The answer holds no booking.'));
+            return;
+          }
           const companyId = loaded.company_id ?? '';
           dispatch(
             getBookingInfo(
@@ -549,13 +556,8 @@ export function BookingDetail() {
       {isLoaded && withId ? (
         <>
           <FAB
-            onPress={() =>
-              navigate(mainStack.chat, {
-                disbursement: booking,
-                assets: booking.assets ?? [],
-                details: booking.details ?? [],
-              })
-            }
+            icon={CHAT_PICTURE}
+            onPress={() => navigate(mainStack.chat, { booking_id: booking.id })}
           />
           <SmsShareSheet
             visible={smsVisible}
