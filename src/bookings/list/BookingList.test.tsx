@@ -7,6 +7,7 @@ import { signInWithEmail } from '@/auth/actions';
 import { resetSession, until } from '@/auth/testing';
 import { releaseStores, screenStore } from '@/auth/screens/testSupport';
 import { makePlaceholder } from '@/app/PlaceholderScreen';
+import { getPermissionsSuccess } from '@/auth/permissions/actions';
 import { onMaxSeqUpdate } from '@/bookings/booking';
 import { showToast } from '@/services/toast';
 import { renderWithApp } from '@test/render';
@@ -17,11 +18,16 @@ import type { Store } from 'redux';
 import { GET_BOOKINGS } from '@/bookings/booking/constants';
 import type { RootState } from '@/store/rootReducer';
 
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+
 import { DEMO } from '../../../standin/fixtures/auth';
+import { addReadMark } from '../readMarks';
 import { BookingList } from './BookingList';
 import { BookingZintList } from './BookingZintList';
 
 jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
+// Rows are drawn for real; on a busy machine a test may take several seconds.
+jest.setTimeout(30_000);
 jest.mock('@/services/toast', () => ({
   ...jest.requireActual('@/services/toast'),
   showToast: jest.fn(),
@@ -127,6 +133,11 @@ describe('booking list against the stand-in', () => {
     standin.current.requests
       .filter((r) => r.method === 'GET' && r.path === '/api/v1/bookings')
       .map((r) => r.rawQuery);
+
+  const listProp = (name: 'onEndReached' | 'onRefresh') =>
+    screen.UNSAFE_root.findAll((node) => typeof node.props[name] === 'function')[0]!.props[
+      name
+    ] as () => void;
 
   beforeEach(async () => {
     resetSession();
@@ -240,11 +251,6 @@ describe('booking list against the stand-in', () => {
     expect(listCalls()[before]).toBe('page=1&limit=20&sort=-service_request_time');
   });
 
-  const listProp = (name: 'onEndReached' | 'onRefresh') =>
-    screen.UNSAFE_root.findAll((node) => typeof node.props[name] === 'function')[0]!.props[
-      name
-    ] as () => void;
-
   test.each([
     ['answers', 'answer'],
     ['fails', 'fail'],
@@ -281,6 +287,149 @@ describe('booking list against the stand-in', () => {
       expect(screen.getByTestId('listFooter')).toBeTruthy();
     },
   );
+
+  const rowColour = (testID: string) => {
+    const row = screen.getByTestId(testID);
+    return String(row.props.style?.backgroundColor ?? JSON.stringify(row.props.style));
+  };
+  const rowIds = () => screen.getAllByTestId(/^booking-/).map((row) => row.props.testID as string);
+
+  test.each([
+    ['an office user', 'internal', 8],
+    ['a customer', 'customer', 7],
+  ] as const)(
+    'swipe cancel by %s sends status %i, then reloads page 1',
+    async (_, kind, status) => {
+      await openList(kind);
+      await screen.findAllByTestId(/^booking-/);
+      const cancellable = screen.UNSAFE_root.findAll(
+        (node) =>
+          typeof node.props.onRightAction === 'function' && node.props.isRightDisabled === false,
+      )[0]!;
+      await act(async () => cancellable.props.onRightAction());
+      fireEvent.press(await screen.findByTestId('confirm-YES'));
+      await waitFor(() =>
+        expect(standin.current.requests.some((r) => r.method === 'DELETE')).toBe(true),
+      );
+      const sent = standin.current.requests.find((r) => r.method === 'DELETE')!;
+      expect(sent.path).toMatch(/^\/api\/v1\/bookings\/\d+$/);
+      expect(sent.query).toMatchObject({ booking_status_id: String(status) });
+      const after = standin.current.requests.indexOf(sent);
+      await waitFor(() =>
+        expect(
+          standin.current.requests
+            .slice(after + 1)
+            .some((r) => r.path === '/api/v1/bookings' && r.rawQuery.startsWith('page=1&')),
+        ).toBe(true),
+      );
+    },
+  );
+
+  test('after mark all read no row is yellow, the newest (seq = maxSeq) included', async () => {
+    const { store } = await openList('internal', { maxSeq: 0 });
+    await screen.findAllByTestId(/^booking-/);
+    expect(rowIds().some((id) => rowColour(id).includes('#FFFDE7'))).toBe(true);
+    const newest = Math.max(...standin.current.state.bookings.map((b) => Number(b.seq) || 0));
+    fireEvent.press(screen.getByTestId('markAllRead'));
+    fireEvent.press(await screen.findByTestId('confirm-YES'));
+    await waitFor(() => expect(store.getState().booking.get('maxSeq')).toBe(newest));
+    for (const id of rowIds()) expect(rowColour(id)).toContain('white');
+  });
+
+  test('a booking without updated_at turns white once the booking screen has read-marked it', async () => {
+    await openList('internal', { maxSeq: 0 });
+    const [first] = await screen.findAllByTestId(/^booking-/);
+    const id = Number(String(first!.props.testID).replace('booking-', ''));
+    delete standin.current.state.bookings.find((b) => b.id === id)!.updated_at;
+    // What the booking screen stores when it has shown the booking.
+    await addReadMark({ id });
+    const before = listCalls().length;
+    await act(async () => listProp('onRefresh')());
+    await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
+    await waitFor(() => expect(rowColour(`booking-${id}`)).toContain('white'));
+    expect(rowIds().some((other) => rowColour(other).includes('#FFFDE7'))).toBe(true);
+  });
+
+  test("zint: the search's cancel empties the rows, then asks page 1 without a cover", async () => {
+    let holding!: ReturnType<typeof holdListQueries>;
+    await openList('internal', {
+      zint: true,
+      wrap: (store) => {
+        holding = holdListQueries(store);
+        return holding.store;
+      },
+    });
+    const { held, answer } = holding;
+    await waitFor(() => expect(held).toHaveLength(1));
+    await answer(0);
+    await screen.findAllByTestId(/^booking-/);
+    const field = screen.getByTestId('tripSearch');
+    fireEvent.changeText(field, 'AEBA');
+    fireEvent(field, 'cancel');
+    expect(screen.queryAllByTestId(/^booking-/)).toHaveLength(0);
+    const searched = () =>
+      held.findIndex(
+        (q) => (q.action.payload.query as Record<string, unknown>)['filter[keyword]'] === 'AEBA',
+      );
+    await waitFor(() => expect(searched()).toBeGreaterThan(0));
+    expect(held[searched()]!.page).toBe(1);
+    expect(screen.queryByTestId('listLoading')).toBeNull();
+    await answer(searched());
+    await screen.findAllByTestId(/^booking-/);
+  });
+
+  test('without a stored profile the actions follow a later change of the permissions', async () => {
+    const { store } = await openList('internal');
+    await screen.findAllByTestId(/^booking-/);
+    await AsyncStorage.removeItem('currentUser');
+    screen.unmount();
+    await renderWithApp(<ListStack />, { store });
+    await screen.findAllByTestId(/^booking-/);
+    fireEvent.press(screen.getByTestId('fab'));
+    expect(screen.getByTestId('fab-contract')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('fabShade'));
+    act(() => {
+      store.dispatch(getPermissionsSuccess({ booking: { create_contract_trips: 1 } }));
+    });
+    fireEvent.press(screen.getByTestId('fab'));
+    expect(screen.getByTestId('fab-booking')).toBeTruthy();
+    expect(screen.queryByTestId('fab-contract')).toBeNull();
+  });
+
+  test('a "to" wheel never opens or saves before "from", so the range sent is never inverted', async () => {
+    await openList();
+    await screen.findAllByTestId(/^booking-/);
+    fireEvent.press(screen.getByTestId('filterBox'));
+    fireEvent.press(await screen.findByTestId('check-srt'));
+    // "from" a year ahead: "to" moves along.
+    fireEvent.press(screen.getByTestId('filter-from'));
+    const year = screen.getByTestId('filterDate-year');
+    const next = Number(year.props.items[year.props.selectedIndex].value) + 1;
+    fireEvent(year, 'valueChange', String(next));
+    fireEvent.press(screen.getByTestId('filter-time-save'));
+    // "to" opened and saved without turning the wheel.
+    fireEvent.press(screen.getByTestId('filter-to'));
+    fireEvent.press(screen.getByTestId('filter-time-save'));
+    fireEvent.press(screen.getByTestId('filter-apply'));
+    const ranged = (q: string) => q.includes('filter%5Bservice_request_time');
+    await waitFor(() => expect(listCalls().some(ranged)).toBe(true));
+    const sent = listCalls().find(ranged) ?? '';
+    const [from, to] = decodeURIComponent(/service_request_time%5D=([^&]*)/.exec(sent)?.[1] ?? '')
+      .split('|')
+      .map(Number);
+    expect(to).toBeGreaterThan(from ?? 0);
+    expect(from).toBeGreaterThan(Date.now() / 1000 + 300 * 86400);
+  });
+
+  test('the filter sheet makes room for the keyboard', async () => {
+    await openList();
+    await screen.findAllByTestId(/^booking-/);
+    fireEvent.press(screen.getByTestId('filterBox'));
+    const content = await screen.findByTestId('advanceFilterContent');
+    expect(
+      screen.UNSAFE_getAllByType(KeyboardAwareScrollView).map((node) => node.props.testID),
+    ).toContain(content.props.testID);
+  });
 
   test('populate sends the Singapore day start and reloads only after the answer; a failure warns', async () => {
     await openList();
