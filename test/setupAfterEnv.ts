@@ -1,6 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { resetLeaveGuard } from '@/services/leaveGuard';
+
 import { livePersistors } from './liveStores';
+
+// A leave taken by one test must not swallow the first press of the next.
+beforeEach(() => resetLeaveGuard());
 
 afterEach(async () => {
   // A store of a finished test must not write its slices into the next test's device store:

@@ -16,6 +16,7 @@ import {
 } from '@/bookings';
 import { signInForTests } from '@/bookings/testSupport';
 import { brandForBundleId, DEFAULT_BRAND, type BrandEntry } from '@/config/brands';
+import { resetLeaveGuard } from '@/services/leaveGuard';
 import { renderWithApp } from '@test/render';
 import { quiet, useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
@@ -167,6 +168,7 @@ describe('the booking section editor', () => {
 
     await act(async () => undefined);
     screen.unmount();
+    resetLeaveGuard();
     await openEditor({
       record: workingRecord(store),
       seq: 2,
@@ -275,6 +277,29 @@ describe('the booking section editor', () => {
     expect(screen.getByTestId('row-412')).toBeTruthy();
   });
 
+  it('SAVE pressed twice hands back once and goes back once', async () => {
+    const { store, getNavigation } = await openEditor({ record: seeded(1013), seq: 3 });
+    const handedBack: unknown[] = [];
+    const unsubscribe = store.subscribe(() =>
+      handedBack.push(dataBookingSelector(store.getState())),
+    );
+    // The second press of a double click reaches the button the first one pressed.
+    const save = screen.getByTestId('save');
+    const press = save.props.onPress ?? save.props.onClick;
+    act(() => {
+      fireEvent.press(save);
+      press?.({});
+    });
+    await screen.findByTestId('home');
+    unsubscribe();
+    expect(new Set(handedBack).size).toBe(1);
+    expect(
+      getNavigation()!
+        .getRootState()!
+        .routes.map((r) => r.name),
+    ).toEqual(['Home']);
+  });
+
   it('drops a location answer that arrives after its sheet was closed', async () => {
     standin.current.fail({ path: '/api/v1/autofill/redis/locations', delayMs: 600, times: 1 });
     await openEditor({ record: seeded(1013), seq: 2 });
@@ -315,6 +340,7 @@ describe('the booking section editor', () => {
     });
 
     screen.unmount();
+    resetLeaveGuard();
     await openEditor({ record: seeded(1001), seq: 3 });
     expect(screen.getByTestId('save')).toBeDisabled();
   });

@@ -30,6 +30,7 @@ import { errorText } from '@/bookings/tasks';
 import { useBrand } from '@/config/BrandContext';
 import { mainStack } from '@/config/routes';
 import { showMessage } from '@/services/flash';
+import { leaveOnce } from '@/services/leaveGuard';
 import { parseData } from '@/services/helpers';
 import { askStore, useRequest } from '@/services/request';
 import { showToast } from '@/services/toast';
@@ -638,7 +639,8 @@ export function useEditor() {
   };
 
   // SAVE: the whole draft goes back as the working record.
-  const handleSave = () => {
+  const handleSave = () => leaveOnce(save);
+  const save = () => {
     setSaving(true);
     try {
       dispatch(getBooking(fromJS(live.current.state.draft) as never));

@@ -216,6 +216,24 @@ describe('status buttons', () => {
     ).toEqual([status]);
   });
 
+  it('the second click of a double click on YES of the cancel opens nothing', async () => {
+    standin.current.fail({ method: 'PUT', path: '/api/v1/bookings/1016', delayMs: 300, times: 1 });
+    await open({ bookingId: 1016 });
+    pressed('buttonCancel');
+    fireEvent.press(await screen.findByTestId('confirm-YES'));
+    // The dialog has gone: the second click lands on the card under it.
+    await waitFor(() => expect(screen.queryByTestId('confirm-YES')).toBeNull());
+    pressed('sectionCompany');
+    await screen.findByTestId(`screen-${HOME}`);
+    expect(sent('PUT', '/bookings/1016')).toHaveLength(1);
+    expect(
+      navigationService
+        .getNavigator()
+        ?.getRootState()
+        ?.routes.map((route) => route.name),
+    ).toEqual([HOME]);
+  });
+
   it('CANCEL asks first: NO sends nothing, YES sends CANCEL_ACK', async () => {
     await open({ bookingId: 1016 });
     pressed('buttonCancel');

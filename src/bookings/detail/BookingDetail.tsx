@@ -17,6 +17,7 @@ import { dialer } from '@/platform/dialer';
 import { ImageViewer } from '@/platform/imageViewer';
 import { checkPermission } from '@/platform/permissions/checkPermission';
 import { confirm } from '@/services/confirm';
+import { leaveOnce, unlessLeaving } from '@/services/leaveGuard';
 
 import {
   bookingButtonLoadingHandleSelector,
@@ -262,8 +263,10 @@ export function BookingDetail() {
   const onClickCancel = async () => {
     if (busy.current || updateRunning) return;
     const yes = await confirm({ message: 'Are you sure to cancel this booking?' });
-    if (!yes || !startCommand()) return;
-    send({ ...booking, booking_status_id: BookingStatusEnum.CANCEL_ACK });
+    if (!yes) return;
+    leaveOnce(() => {
+      if (startCommand()) send({ ...booking, booking_status_id: BookingStatusEnum.CANCEL_ACK });
+    });
   };
 
   const onClickWithdrawn = async () => {
@@ -345,7 +348,8 @@ export function BookingDetail() {
   };
 
   const navigate = navigation.navigate as unknown as Navigate;
-  const openSection = (seq: 1 | 2 | 3 | 4) => {
+  // The press after a SAVE of the editor, or after YES of a cancel, lands here: it does nothing.
+  const openSection = unlessLeaving((seq: 1 | 2 | 3 | 4) => {
     if (seq === 1) {
       navigate(mainStack.edit_booking, {
         seq,
@@ -355,7 +359,7 @@ export function BookingDetail() {
     } else if (seq === 2) {
       navigate(mainStack.edit_booking, { seq, can_add_location: canAddLocation });
     } else navigate(mainStack.edit_booking, { seq });
-  };
+  });
 
   const withId = hasId(booking);
   const disabledAll = loading || updateRunning;

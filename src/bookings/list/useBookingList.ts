@@ -14,6 +14,7 @@ import { isPermitted, permissionsSelector } from '@/auth/permissions';
 import { mainStack } from '@/config/routes';
 import { confirm } from '@/services/confirm';
 import { showMessage } from '@/services/flash';
+import { leaveOnce, unlessLeaving } from '@/services/leaveGuard';
 import { parseData } from '@/services/helpers';
 import { useRequest, usePaging } from '@/services/request';
 import { showToast } from '@/services/toast';
@@ -274,8 +275,10 @@ export function useBookingList({
       const status = live.current.isInternal
         ? BookingStatusEnum.CANCEL_ACK
         : BookingStatusEnum.CANCELLED;
-      dispatch(
-        deleteBooking(fromJS({ ...row, booking_status_id: status }) as RecordMap, handleRefresh),
+      leaveOnce(() =>
+        dispatch(
+          deleteBooking(fromJS({ ...row, booking_status_id: status }) as RecordMap, handleRefresh),
+        ),
       );
     },
     [dispatch, handleRefresh],
@@ -289,8 +292,12 @@ export function useBookingList({
     [dispatch, navigation],
   );
 
-  const handleProductPage = useCallback(
-    (row: BookingRecord) => navigation.navigate(mainStack.booking, { booking_id: row.id }),
+  // A press that lands on a row while the screens change after a leave does nothing.
+  const handleProductPage = useMemo(
+    () =>
+      unlessLeaving((row: BookingRecord) =>
+        navigation.navigate(mainStack.booking, { booking_id: row.id }),
+      ),
     [navigation],
   );
 
