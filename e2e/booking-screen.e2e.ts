@@ -106,8 +106,9 @@ describe('booking screen', () => {
     });
     await e2e.page.getByTestId('buttonComplete').click();
     await until(() => statusesSent(e2e, 1013).length === 1, 'the update');
-    // The task's red flash; it carries the server's message once the data layer passes it on.
-    await e2e.page.getByText(/launch counter is closed|status code 422/).waitFor();
+    // The task's red flash carries the server's own message, not the client's generic text.
+    await e2e.page.getByText('The launch counter is closed.', { exact: true }).waitFor();
+    assert.equal(await e2e.page.getByText(/status code 422/).count(), 0);
     await screenOf(e2e.page).getByTestId('buttonComplete').waitFor();
     await until(() => true, 'settle', 300);
     assert.equal(await e2e.page.getByTestId('buttonComplete').isEnabled(), true);
@@ -248,7 +249,7 @@ describe('booking screen', () => {
     await e2e.page.getByTestId('checkInForm').waitFor();
     await e2e.page.getByText('VOUCHER PREVIEW').waitFor();
 
-    await e2e.page.getByTestId('checkInName').fill('  Ann Tan ');
+    await e2e.page.getByTestId('checkInName').getByTestId('RN-text-input').fill('  Ann Tan ');
     const pad = await e2e.page.getByTestId('signaturePad').boundingBox();
     assert.ok(pad);
     await e2e.page.mouse.move(pad.x + 30, pad.y + 60);
@@ -267,7 +268,10 @@ describe('booking screen', () => {
     await until(() => sent(e2e, 'POST', '/bookings/check-signature').length === 1, 'the refusal');
     await until(() => true, 'settle', 500);
     await e2e.page.getByTestId('checkInForm').waitFor();
-    assert.equal(await e2e.page.getByTestId('checkInName').inputValue(), '  Ann Tan ');
+    assert.equal(
+      await e2e.page.getByTestId('checkInName').getByTestId('RN-text-input').inputValue(),
+      '  Ann Tan ',
+    );
 
     await e2e.page.getByTestId('checkIn').click();
     await e2e.page.getByTestId('checkedIn').waitFor();

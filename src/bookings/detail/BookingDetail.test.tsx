@@ -273,7 +273,9 @@ describe('status buttons', () => {
     await waitFor(() => expect(isDisabled('buttonComplete')).toBe(false));
     expect(screen.getByTestId('screen-BookingScreen')).toBeTruthy();
     expect(store.getState().booking.getIn(['data', 'booking_status_id'])).toBe(4);
-    expect(flashed()).toContainEqual(expect.objectContaining({ type: 'danger' }));
+    expect(flashed()).toContainEqual(
+      expect.objectContaining({ type: 'danger', message: 'The launch counter is closed.' }),
+    );
   });
 });
 
