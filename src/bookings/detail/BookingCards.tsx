@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -70,8 +70,9 @@ function Field({
   children: ReactNode;
   lines?: number;
 }) {
+  const inRow = useContext(InRow);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, inRow && styles.rowField]}>
       {icon ? <RowIcon name={icon} /> : null}
       <View style={styles.fieldText}>
         <Label required={required}>{label}</Label>
@@ -97,7 +98,14 @@ function Card({
   );
 }
 
-const Row = ({ children }: { children: ReactNode }) => <View style={styles.row}>{children}</View>;
+/** Fields side by side share the row's width; a field on its own takes the height of its text. */
+const InRow = createContext(false);
+
+const Row = ({ children }: { children: ReactNode }) => (
+  <InRow.Provider value>
+    <View style={styles.row}>{children}</View>
+  </InRow.Provider>
+);
 
 function Service({ label, on }: { label: string; on: boolean }) {
   return (
@@ -320,7 +328,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   row: { flexDirection: 'row' },
-  field: { flex: 1, flexDirection: 'row', paddingVertical: 6 },
+  field: { flexDirection: 'row', paddingVertical: 6 },
+  rowField: { flex: 1 },
   fieldText: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowIcon: {

@@ -131,7 +131,7 @@ export function BookingRow({ row }: RowProps) {
           <Text h7>Status</Text>
           <View style={styles.route}>
             <StatusDot statusId={row.booking_status_id} size={20} />
-            <Text h5 bold numberOfLines={1} style={styles.statusName}>
+            <Text h5 bold numberOfLines={2} style={styles.statusName}>
               {t.status}
             </Text>
           </View>
@@ -195,7 +195,7 @@ export function BookingSummaryRow({ row }: RowProps) {
           <Text h7>{t.time}</Text>
           <View style={styles.route}>
             <StatusDot statusId={row.booking_status_id} size={10} />
-            <Text h7 numberOfLines={1} style={styles.statusName}>
+            <Text h7 numberOfLines={2} style={styles.statusName}>
               {t.status}
             </Text>
           </View>
@@ -247,7 +247,8 @@ const styles = StyleSheet.create({
   smallArrow: { width: 20, height: 20, marginHorizontal: 2 },
   voucher: { width: 25, height: 25 },
   dot: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#9E9E9E', marginRight: 4 },
-  statusName: { maxWidth: '80%' },
+  // A long status ("PASSENGER CHECK-IN") wraps under itself instead of being cut.
+  statusName: { flexShrink: 1 },
   flags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   flag: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
 });
