@@ -484,6 +484,38 @@ describe('brand rows in the editor', () => {
     expect(screen.getByTestId('row-1')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'company 206 with a Varnock inspector',
+      { company_id: 206, has_varnock_inspector: 1 as const },
+      true,
+    ],
+    ['another company', { company_id: 760, has_varnock_inspector: 0 as const }, false],
+  ])(
+    'tarvik: the boat list and its search send the expiry filters (%s)',
+    async (_, change, all) => {
+      await openEditor({
+        record: { ...seeded(1013), ...change },
+        seq: 4,
+        brand: brandOf('com.quarvel.tarvik'),
+      });
+      const boats = () =>
+        standin.current.requests.filter((r) => r.path === '/api/v1/autofill/boats');
+      tap('field-boat');
+      await waitFor(() => expect(boats()).toHaveLength(1), { timeout: 4000 });
+      await act(async () => typeSearch('PEN'));
+      await waitFor(() => expect(boats()).toHaveLength(2), { timeout: 4000 });
+      const now = Date.now() / 1000;
+      for (const { query } of boats()) {
+        expect(Math.abs(Number(query['filter[license_expiry_date]']) - now)).toBeLessThan(60);
+        const expected = (on: boolean) => (on ? query['filter[license_expiry_date]'] : '');
+        expect(query['filter[varnock_expire_date]']).toBe(expected(all));
+        expect(query['filter[internal_approval_expire_date]']).toBe(expected(all));
+      }
+      expect(boats()[1]?.query['filter[license_number_name]']).toBe('PEN');
+    },
+  );
+
   it('bexo: Sign On / Sign Off / Luggage, and BOATMAN lists every boatman', async () => {
     const brand = brandOf('com.quarvel.bexo');
     await openEditor({ record: { ...seeded(1013), has_deckhand: 1 }, seq: 3, brand });

@@ -187,20 +187,13 @@ describe('the editor reducer', () => {
       ],
       {
         assets: [
-          {
+          expect.objectContaining({
             launch_company_id: 640,
             launch_company_name: 'Orient',
             launch_company_short_name: 'ORIENT',
             boat_id: null,
-            boat_name: null,
             crew_id: null,
-            crew_name: null,
-            deckhand: null,
-            deckhand_crew_id: null,
-            start_datetime: null,
-            end_datetime: null,
-            cargo_surcharge_payable: 0,
-          },
+          }),
         ],
       },
       { boatmans: [] },

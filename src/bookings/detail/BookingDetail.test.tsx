@@ -131,8 +131,12 @@ describe('loading a booking', () => {
     expect(screen.getAllByText(String(company(link.internal_company_id).name))).not.toHaveLength(0);
   });
 
-  it('offers a retry when the booking cannot be loaded', async () => {
-    standin.current.fail({ path: '/api/v1/bookings/1013', status: 500, times: 1 });
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['an answer without data', { status: 200, body: {} }],
+    ['an answer whose data has no id', { status: 200, body: { data: {} } }],
+  ])('%s: the load-failure state with RETRY and BACK, never ADD', async (_, rule) => {
+    standin.current.fail({ path: '/api/v1/bookings/1013', ...rule, times: 1 });
     signInForTests(INTERNAL);
     const { store } = await makeStore();
     store.dispatch(officeSignInSuccess({ user: '1', isInternalUser: true, isLaunchUser: false }));
@@ -141,24 +145,6 @@ describe('loading a booking', () => {
     act(() => navigationService.navigate(mainStack.booking, { booking_id: 1013 }));
     await screen.findByTestId('bookingLoadFailed');
     expect(screen.queryByTestId('loadingCover')).toBeNull();
-    pressed('bookingLoadRetry');
-    await screen.findByTestId('bookingBody');
-  });
-});
-
-describe('a load answered without a booking', () => {
-  it.each([
-    ['no data', {}],
-    ['data without id', { data: {} }],
-  ])('%s: the load-failure state with RETRY and BACK, never ADD', async (_, body) => {
-    standin.current.fail({ path: '/api/v1/bookings/1013', status: 200, body, times: 1 });
-    signInForTests(INTERNAL);
-    const { store } = await makeStore();
-    store.dispatch(officeSignInSuccess({ user: '1', isInternalUser: true, isLaunchUser: false }));
-    await renderWithApp(<OfficeStack />, { store });
-    await screen.findByTestId(`screen-${HOME}`);
-    act(() => navigationService.navigate(mainStack.booking, { booking_id: 1013 }));
-    await screen.findByTestId('bookingLoadFailed');
     expect(screen.queryByTestId('buttonAdd')).toBeNull();
     expect(screen.getByTestId('bookingLoadBack')).toBeTruthy();
     pressed('bookingLoadRetry');

@@ -288,6 +288,15 @@ describe('booking list against the stand-in', () => {
     },
   );
 
+  /** The service-time range of the first list query that sends one, in unix seconds. */
+  const sentRange = async () => {
+    const ranged = (q: string) => q.includes('filter%5Bservice_request_time');
+    await waitFor(() => expect(listCalls().some(ranged)).toBe(true));
+    const sent = listCalls().find(ranged) ?? '';
+    return decodeURIComponent(/service_request_time%5D=([^&]*)/.exec(sent)?.[1] ?? '')
+      .split('|')
+      .map(Number);
+  };
   const rowColour = (testID: string) => {
     const row = screen.getByTestId(testID);
     return String(row.props.style?.backgroundColor ?? JSON.stringify(row.props.style));
@@ -411,12 +420,7 @@ describe('booking list against the stand-in', () => {
     fireEvent.press(screen.getByTestId('filter-to'));
     fireEvent.press(screen.getByTestId('filter-time-save'));
     fireEvent.press(screen.getByTestId('filter-apply'));
-    const ranged = (q: string) => q.includes('filter%5Bservice_request_time');
-    await waitFor(() => expect(listCalls().some(ranged)).toBe(true));
-    const sent = listCalls().find(ranged) ?? '';
-    const [from, to] = decodeURIComponent(/service_request_time%5D=([^&]*)/.exec(sent)?.[1] ?? '')
-      .split('|')
-      .map(Number);
+    const [from, to] = await sentRange();
     expect(to).toBeGreaterThan(from ?? 0);
     expect(from).toBeGreaterThan(Date.now() / 1000 + 300 * 86400);
   });
@@ -493,12 +497,7 @@ describe('booking list against the stand-in', () => {
     fireEvent(year, 'valueChange', String(next));
     fireEvent.press(screen.getByTestId('filter-time-save'));
     fireEvent.press(screen.getByTestId('filter-apply'));
-    const ranged = (q: string) => q.includes('filter%5Bservice_request_time');
-    await waitFor(() => expect(listCalls().some(ranged)).toBe(true));
-    const sent = listCalls().find(ranged) ?? '';
-    const [from, to] = decodeURIComponent(/service_request_time%5D=([^&]*)/.exec(sent)?.[1] ?? '')
-      .split('|')
-      .map(Number);
+    const [from, to] = await sentRange();
     expect(to).toBe((from ?? 0) + 86399);
     expect(from).toBeGreaterThan(Date.now() / 1000 + 300 * 86400);
   });
