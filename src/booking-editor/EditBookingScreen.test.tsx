@@ -371,17 +371,17 @@ describe('the booking section editor', () => {
     tap('field-boat');
     await pickRow('301');
     tap('field-launchCompany');
-    await act(async () => typeSearch('Orient'));
+    await act(async () => typeSearch('Tarvik'));
     // The search looks within the companies the LAUNCH COMPANY list is drawn from.
     await waitFor(() =>
       expect(
         standin.current.requests.filter(
-          (r) => r.path === '/api/v1/m/autofill/companies' && r.query['filter[name]'] === 'Orient',
+          (r) => r.path === '/api/v1/m/autofill/companies' && r.query['filter[name]'] === 'Tarvik',
         )[0]?.rawQuery,
       ).toContain('filter%5Bcompany_sub_type_id%5D=10,1'),
     );
-    await pickRow('640');
-    expect(valueOf('field-launchCompany')).toBe('Orient Bulk Lines Pte Ltd');
+    await pickRow('6');
+    expect(valueOf('field-launchCompany')).toBe('Tarvik Launch Service');
     expect(valueOf('field-boat')).toBe('');
     tap('field-boatman');
     await waitFor(() => expect(requests('/autofill/boats')).toHaveLength(2), { timeout: 4000 });

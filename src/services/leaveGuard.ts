@@ -4,8 +4,8 @@
  * would act (on the screen that leaves or on the one that comes back) does nothing.
  */
 
-/** How long the screens take to change: the stack's slide, with room to spare. */
-export const LEAVE_MS = 500;
+/** How long the screens take to change after a leave: longer than a double click's two presses. */
+export const LEAVE_MS = 350;
 
 let leavingUntil = 0;
 

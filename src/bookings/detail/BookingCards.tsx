@@ -49,7 +49,8 @@ function Label({ children, required }: { children: ReactNode; required?: boolean
   );
 }
 
-function Value({ children, lines = 1 }: { children: ReactNode; lines?: number }) {
+// Two lines by default: a company name in a narrow column wraps instead of being cut.
+function Value({ children, lines = 2 }: { children: ReactNode; lines?: number }) {
   return (
     <Text h7 medium numberOfLines={lines} style={styles.value}>
       {children}

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fromJS, type Map } from 'immutable';
+import { StyleSheet } from 'react-native';
 import { showMessage } from '@/services/flash';
 
 import { makePlaceholder } from '@/app/PlaceholderScreen';
@@ -168,8 +169,9 @@ describe('the QR check-in icon', () => {
 });
 
 describe('the chat button', () => {
-  it('opens the room with the booking id alone', async () => {
+  it('sits 55 above the bottom with the chat picture, and opens the room with the booking id alone', async () => {
     await open({ bookingId: 1013 });
+    expect(StyleSheet.flatten(screen.getByTestId('fab').props.style)).toMatchObject({ bottom: 55 });
     pressed('fab');
     await waitFor(() =>
       expect(navigationService.getNavigator()?.getCurrentRoute()?.name).toBe(mainStack.chat),
