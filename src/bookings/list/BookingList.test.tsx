@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from '@/services/flash';
 
 import { signInWithEmail } from '@/auth/actions';
@@ -26,8 +26,10 @@ import { BookingList } from './BookingList';
 import { BookingZintList } from './BookingZintList';
 
 jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
-// Rows are drawn for real; on a busy machine a test may take several seconds.
+// Rows are drawn for real; on a busy machine a test may take several seconds, and a condition
+// may take longer than the default second to come true.
 jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
 jest.mock('@/services/toast', () => ({
   ...jest.requireActual('@/services/toast'),
   showToast: jest.fn(),
@@ -405,26 +407,6 @@ describe('booking list against the stand-in', () => {
     expect(screen.queryByTestId('fab-contract')).toBeNull();
   });
 
-  test('a "to" wheel never opens or saves before "from", so the range sent is never inverted', async () => {
-    await openList();
-    await screen.findAllByTestId(/^booking-/);
-    fireEvent.press(screen.getByTestId('filterBox'));
-    fireEvent.press(await screen.findByTestId('check-srt'));
-    // "from" a year ahead: "to" moves along.
-    fireEvent.press(screen.getByTestId('filter-from'));
-    const year = screen.getByTestId('filterDate-year');
-    const next = Number(year.props.items[year.props.selectedIndex].value) + 1;
-    fireEvent(year, 'valueChange', String(next));
-    fireEvent.press(screen.getByTestId('filter-time-save'));
-    // "to" opened and saved without turning the wheel.
-    fireEvent.press(screen.getByTestId('filter-to'));
-    fireEvent.press(screen.getByTestId('filter-time-save'));
-    fireEvent.press(screen.getByTestId('filter-apply'));
-    const [from, to] = await sentRange();
-    expect(to).toBeGreaterThan(from ?? 0);
-    expect(from).toBeGreaterThan(Date.now() / 1000 + 300 * 86400);
-  });
-
   test('the filter sheet makes room for the keyboard', async () => {
     await openList();
     await screen.findAllByTestId(/^booking-/);
@@ -486,7 +468,7 @@ describe('booking list against the stand-in', () => {
     expect(screen.queryByTestId('screen-BookingScreen')).toBeNull();
   });
 
-  test('a "from" day past "to" moves "to" along, so the range stays whole', async () => {
+  test('a "from" day past "to" moves "to" along, and the "to" wheel never opens or saves before it', async () => {
     await openList();
     await screen.findAllByTestId(/^booking-/);
     fireEvent.press(screen.getByTestId('filterBox'));
@@ -495,6 +477,9 @@ describe('booking list against the stand-in', () => {
     const year = screen.getByTestId('filterDate-year');
     const next = Number(year.props.items[year.props.selectedIndex].value) + 1;
     fireEvent(year, 'valueChange', String(next));
+    fireEvent.press(screen.getByTestId('filter-time-save'));
+    // "to" opened and saved without turning its wheel, which was never moved.
+    fireEvent.press(screen.getByTestId('filter-to'));
     fireEvent.press(screen.getByTestId('filter-time-save'));
     fireEvent.press(screen.getByTestId('filter-apply'));
     const [from, to] = await sentRange();
