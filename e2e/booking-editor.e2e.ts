@@ -203,6 +203,27 @@ describe('booking editor (generic build, device in Los Angeles)', () => {
     assert.equal(record.id, 1013);
   });
 
+  it('takes a long remark without a space, and the internal remarks too', async () => {
+    const errors: string[] = [];
+    e2e.page.on('pageerror', (error) => errors.push(error.message));
+    await openEditor(e2e, 3, seeded(1013));
+    const word = 'x'.repeat(420);
+    // Wide enough that the word fills the box's lines just where it starts to scroll.
+    for (const width of [1280, 390]) {
+      await e2e.page.setViewportSize({ width, height: 900 });
+      for (const box of ['remarks', 'internalRemarks']) {
+        const field = e2e.page.getByTestId(box).locator('textarea');
+        await field.fill('');
+        await field.pressSequentially(word, { delay: 2 });
+        assert.equal(await field.inputValue(), word);
+      }
+    }
+    await e2e.page.screenshot({ path: `${outputDir}/booking-editor-long-remarks.png` });
+    assert.deepEqual(errors, []);
+    const record = await save(e2e, (r) => r.internal_remarks === word);
+    assert.equal(record.remarks, word);
+  });
+
   it('holds SAVE and keeps the company while a slow booking info answers; drops a late location answer', async () => {
     const { page } = e2e;
     // The cascade's booking info answers late; the BILLING CO. sheet's own one at once.

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { Row } from '../standin/seed';
 import { unixToDate } from '../src/bookings/dates';
 import { readBuildSettings } from '../src/config/buildSettings.js';
-import { useE2E, type E2E } from './harness';
+import { outputDir, useE2E, type E2E } from './harness';
 import { storeSession, type SessionOptions } from './session';
 
 type Booking = Record<string, unknown>;
@@ -54,6 +54,42 @@ const dialled = (page: Page) =>
 
 describe('booking screen', () => {
   const e2e = useE2E();
+
+  it('long remarks fit their cards at 320, 390 and 1280 px: no label is overlapped', async () => {
+    Object.assign(seeded(e2e, 1013), {
+      remarks: 'Line one\nLine two\nLine three\nLine four\nLine five\nLine six',
+      internal_remarks: 'x'.repeat(400),
+      voucher_number: 'V-1013',
+    });
+    await openBooking(e2e, 1013, {
+      permissions: {
+        booking: { view_booking: 0, view_internal_remarks: 0, view_voucher_number: 0 },
+      },
+    });
+    for (const width of [320, 390, 1280]) {
+      await e2e.page.setViewportSize({ width, height: 900 });
+      const card = e2e.page.getByTestId('sectionAdditional');
+      const label = card.getByText('INTERNAL REMARK', { exact: true });
+      const voucher = card.getByText('VOUCHER NUMBER', { exact: true });
+      await label.scrollIntoViewIfNeeded();
+      await e2e.page.screenshot({ path: `${outputDir}/booking-screen-remarks-${width}.png` });
+      const boxes = await Promise.all(
+        [card.getByText('Line one', { exact: false }), label, voucher].map((l) =>
+          l.boundingBox(),
+        ),
+      );
+      const [remark, internal, voucherBox] = boxes.map((b) => b!);
+      // Each text ends above the next label.
+      assert.ok(remark!.y + remark!.height <= internal!.y + 1, `remark over label at ${width}`);
+      const internalText = card.getByText('x'.repeat(20), { exact: false });
+      const text = (await internalText.boundingBox())!;
+      assert.ok(
+        text.y + text.height <= voucherBox!.y + 1,
+        `internal remark over voucher at ${width}`,
+      );
+      assert.ok(text.x + text.width <= width, `internal remark past the edge at ${width}`);
+    }
+  });
 
   it('shows a booking with its service time and extra leg, and marks it read', async () => {
     await openBooking(e2e, 1013);
@@ -106,8 +142,9 @@ describe('booking screen', () => {
     });
     await e2e.page.getByTestId('buttonComplete').click();
     await until(() => statusesSent(e2e, 1013).length === 1, 'the update');
-    // The task's red flash; it carries the server's message once the data layer passes it on.
-    await e2e.page.getByText(/launch counter is closed|status code 422/).waitFor();
+    // The task's red flash carries the server's own message, not the client's generic text.
+    await e2e.page.getByText('The launch counter is closed.', { exact: true }).waitFor();
+    assert.equal(await e2e.page.getByText(/status code 422/).count(), 0);
     await screenOf(e2e.page).getByTestId('buttonComplete').waitFor();
     await until(() => true, 'settle', 300);
     assert.equal(await e2e.page.getByTestId('buttonComplete').isEnabled(), true);
@@ -248,7 +285,7 @@ describe('booking screen', () => {
     await e2e.page.getByTestId('checkInForm').waitFor();
     await e2e.page.getByText('VOUCHER PREVIEW').waitFor();
 
-    await e2e.page.getByTestId('checkInName').fill('  Ann Tan ');
+    await e2e.page.getByTestId('checkInName').getByTestId('RN-text-input').fill('  Ann Tan ');
     const pad = await e2e.page.getByTestId('signaturePad').boundingBox();
     assert.ok(pad);
     await e2e.page.mouse.move(pad.x + 30, pad.y + 60);
@@ -267,7 +304,10 @@ describe('booking screen', () => {
     await until(() => sent(e2e, 'POST', '/bookings/check-signature').length === 1, 'the refusal');
     await until(() => true, 'settle', 500);
     await e2e.page.getByTestId('checkInForm').waitFor();
-    assert.equal(await e2e.page.getByTestId('checkInName').inputValue(), '  Ann Tan ');
+    assert.equal(
+      await e2e.page.getByTestId('checkInName').getByTestId('RN-text-input').inputValue(),
+      '  Ann Tan ',
+    );
 
     await e2e.page.getByTestId('checkIn').click();
     await e2e.page.getByTestId('checkedIn').waitFor();

@@ -2,10 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { configure } from '@testing-library/react-native';
 
+import { resetLeaveGuard } from '@/services/leaveGuard';
+
 import { livePersistors } from './liveStores';
 import { STANDIN_WAIT_MS } from './timeouts';
 
 configure({ asyncUtilTimeout: STANDIN_WAIT_MS });
+
+// A leave taken by one test must not swallow the first press of the next.
+beforeEach(() => resetLeaveGuard());
 
 afterEach(async () => {
   // A store of a finished test must not write its slices into the next test's device store:

@@ -16,6 +16,7 @@ import {
 } from '@/bookings';
 import { signInForTests } from '@/bookings/testSupport';
 import { brandForBundleId, DEFAULT_BRAND, type BrandEntry } from '@/config/brands';
+import { resetLeaveGuard } from '@/services/leaveGuard';
 import { renderWithApp } from '@test/render';
 import { quiet, useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
@@ -167,6 +168,7 @@ describe('the booking section editor', () => {
 
     await act(async () => undefined);
     screen.unmount();
+    resetLeaveGuard();
     await openEditor({
       record: workingRecord(store),
       seq: 2,
@@ -232,6 +234,72 @@ describe('the booking section editor', () => {
     expect(workingRecord(store)).toMatchObject({ company_id: 745, billing_company_id: 745 });
   });
 
+  it('a billing company picked while the cascade runs stays the user’s; the cascade fills the rest', async () => {
+    standin.current.fail({ path: '/api/v1/booking/info', delayMs: 800, times: 1 });
+    const { store } = await openEditor({ record: seeded(1013), seq: 1 });
+    tap('field-bookingCompany');
+    await pickRow('760');
+    tap('field-billing');
+    await pickRow('9002');
+    expect(valueOf('field-billing')).toBe('Halcyon Tankers Pte Ltd');
+    await waitFor(() => expect(screen.getByTestId('save')).not.toBeDisabled(), { timeout: 4000 });
+    expect(valueOf('field-billing')).toBe('Halcyon Tankers Pte Ltd');
+    expect(valueOf('field-pic')).toBe('Colin Ang');
+    await saveAndLeave();
+    expect(workingRecord(store)).toMatchObject({ company_id: 760, billing_company_id: 412 });
+  });
+
+  it('a failed cascade puts the draft back as it was before the pick, with the message', async () => {
+    const before = seeded(1013);
+    standin.current.fail({ path: '/api/v1/booking/info', status: 500, times: 1 });
+    await openEditor({ record: before, seq: 1 });
+    tap('field-bookingCompany');
+    await pickRow('745');
+    await waitFor(() =>
+      expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' })),
+    );
+    expect(valueOf('field-bookingCompany')).toBe(before.booking_company_name);
+    expect(valueOf('field-billing')).toBe(before.billing_company_name);
+    expect(valueOf('field-pic')).toBe(before.pic_user_fullname);
+  });
+
+  it('a customer’s company search typed before the list came stays within their companies', async () => {
+    standin.current.fail({ path: '/api/v1/booking/info', delayMs: 500, times: 1 });
+    await openEditor({ record: seeded(1013), seq: 1, internal: false });
+    tap('field-bookingCompany');
+    await act(async () => typeSearch('Or'));
+    await waitFor(() => expect(screen.queryByTestId('pickerLoading')).toBeNull(), {
+      timeout: 4000,
+    });
+    expect(requests('/m/autofill/companies')).toHaveLength(0);
+    expect(screen.queryByTestId('row-640')).toBeNull();
+    await act(async () => typeSearch('Hal'));
+    expect(screen.getByTestId('row-412')).toBeTruthy();
+  });
+
+  it('SAVE pressed twice hands back once and goes back once', async () => {
+    const { store, getNavigation } = await openEditor({ record: seeded(1013), seq: 3 });
+    const handedBack: unknown[] = [];
+    const unsubscribe = store.subscribe(() =>
+      handedBack.push(dataBookingSelector(store.getState())),
+    );
+    // The second press of a double click reaches the button the first one pressed.
+    const save = screen.getByTestId('save');
+    const press = save.props.onPress ?? save.props.onClick;
+    act(() => {
+      fireEvent.press(save);
+      press?.({});
+    });
+    await screen.findByTestId('home');
+    unsubscribe();
+    expect(new Set(handedBack).size).toBe(1);
+    expect(
+      getNavigation()!
+        .getRootState()!
+        .routes.map((r) => r.name),
+    ).toEqual(['Home']);
+  });
+
   it('drops a location answer that arrives after its sheet was closed', async () => {
     standin.current.fail({ path: '/api/v1/autofill/redis/locations', delayMs: 600, times: 1 });
     await openEditor({ record: seeded(1013), seq: 2 });
@@ -272,6 +340,7 @@ describe('the booking section editor', () => {
     });
 
     screen.unmount();
+    resetLeaveGuard();
     await openEditor({ record: seeded(1001), seq: 3 });
     expect(screen.getByTestId('save')).toBeDisabled();
   });
@@ -303,7 +372,16 @@ describe('the booking section editor', () => {
     await pickRow('301');
     tap('field-launchCompany');
     await act(async () => typeSearch('Tarvik'));
+    // The search looks within the companies the LAUNCH COMPANY list is drawn from.
+    await waitFor(() =>
+      expect(
+        standin.current.requests.filter(
+          (r) => r.path === '/api/v1/m/autofill/companies' && r.query['filter[name]'] === 'Tarvik',
+        )[0]?.rawQuery,
+      ).toContain('filter%5Bcompany_sub_type_id%5D=10,1'),
+    );
     await pickRow('6');
+    expect(valueOf('field-launchCompany')).toBe('Tarvik Launch Service');
     expect(valueOf('field-boat')).toBe('');
     tap('field-boatman');
     await waitFor(() => expect(requests('/autofill/boats')).toHaveLength(2), { timeout: 4000 });
@@ -405,6 +483,38 @@ describe('brand rows in the editor', () => {
     // The list stays on screen whatever was (not) sent.
     expect(screen.getByTestId('row-1')).toBeTruthy();
   });
+
+  it.each([
+    [
+      'company 206 with a Varnock inspector',
+      { company_id: 206, has_varnock_inspector: 1 as const },
+      true,
+    ],
+    ['another company', { company_id: 760, has_varnock_inspector: 0 as const }, false],
+  ])(
+    'tarvik: the boat list and its search send the expiry filters (%s)',
+    async (_, change, all) => {
+      await openEditor({
+        record: { ...seeded(1013), ...change },
+        seq: 4,
+        brand: brandOf('com.quarvel.tarvik'),
+      });
+      const boats = () =>
+        standin.current.requests.filter((r) => r.path === '/api/v1/autofill/boats');
+      tap('field-boat');
+      await waitFor(() => expect(boats()).toHaveLength(1), { timeout: 4000 });
+      await act(async () => typeSearch('PEN'));
+      await waitFor(() => expect(boats()).toHaveLength(2), { timeout: 4000 });
+      const now = Date.now() / 1000;
+      for (const { query } of boats()) {
+        expect(Math.abs(Number(query['filter[license_expiry_date]']) - now)).toBeLessThan(60);
+        const expected = (on: boolean) => (on ? query['filter[license_expiry_date]'] : '');
+        expect(query['filter[varnock_expire_date]']).toBe(expected(all));
+        expect(query['filter[internal_approval_expire_date]']).toBe(expected(all));
+      }
+      expect(boats()[1]?.query['filter[license_number_name]']).toBe('PEN');
+    },
+  );
 
   it('bexo: Sign On / Sign Off / Luggage, and BOATMAN lists every boatman', async () => {
     const brand = brandOf('com.quarvel.bexo');

@@ -30,6 +30,12 @@ describe('the cron of a contract', () => {
     ['bad', null],
     ['0 8 * * * *', null],
     ['61 8 * * *', null],
+    // The reader's hashed and last-day fields would give another time on each reading.
+    ['H 8 * * *', null],
+    ['0 H * * *', null],
+    ['0 8 L * *', null],
+    ['0 8 * * 5#2', null],
+    ['0 8 * JAN-MAR MON,FRI', { hour: 8, minute: 0 }],
     [undefined, null],
   ])('%p', (frequency, expected) => {
     expect(firstHourMinute(frequency)).toEqual(expected);
@@ -63,6 +69,27 @@ describe('a booking from a contract', () => {
       }),
     ]);
     expect(draft.contract_number).toBe('CT-5');
+  });
+
+  it('names the launch company of a contract record by its id among the known ones', () => {
+    const {
+      launch_company_name: _n,
+      launch_company_short_name: _s,
+      ...record
+    } = contract('0 8 * * *') as Record<string, unknown>;
+    const known = [
+      { id: 6, name: 'Tarvik Launch Service', short_name: 'TARVIK' },
+      { id: 368, name: 'Pennrow Pte Ltd', short_name: 'PENNROW' },
+    ];
+    expect(draftFromContract(record as never, now, known)?.assets?.[0]).toMatchObject({
+      launch_company_id: 368,
+      launch_company_name: 'Pennrow Pte Ltd',
+      launch_company_short_name: 'PENNROW',
+    });
+    // None known: the contract's internal company names it, never a blank.
+    expect(draftFromContract(record as never, now)?.assets?.[0]).toMatchObject({
+      launch_company_name: 'Kestrom Marine Pte Ltd',
+    });
   });
 
   it('is refused for a frequency the reader cannot read', () => {

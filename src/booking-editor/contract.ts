@@ -4,18 +4,40 @@
  */
 import { CronExpressionParser } from 'cron-parser';
 
-import { SINGAPORE_OFFSET_MINUTES, type ContractRecord } from '@/bookings';
+import { SINGAPORE_OFFSET_MINUTES, type CompanyRef, type ContractRecord } from '@/bookings';
 
 import type { Draft } from './draft';
 
 const DAY = 86400;
 const OFFSET = SINGAPORE_OFFSET_MINUTES * 60;
 
-/** Hour and minute of the first run, or null when the text is not a five-field expression. */
+const MONTHS = 'JAN|FEB|MAR|APR|MAY|JUN|JUL|AUG|SEP|OCT|NOV|DEC';
+const DAYS = 'SUN|MON|TUE|WED|THU|FRI|SAT';
+
+/** One field of the standard five: lists of `*`, numbers or names, ranges and steps, nothing else. */
+const standardField = (names?: string) => {
+  const value = names ? `(?:\\d+|${names})` : '\\d+';
+  const atom = `(?:\\*|${value}(?:-${value})?)(?:/\\d+)?`;
+  return new RegExp(`^${atom}(?:,${atom})*$`, 'i');
+};
+const STANDARD_FIELDS = [
+  standardField(),
+  standardField(),
+  standardField(),
+  standardField(MONTHS),
+  standardField(DAYS),
+];
+
+/**
+ * Hour and minute of the first run, or null when the text is not an expression of the five
+ * standard fields (the reader's extensions, such as the hashed "H" or "L", are refused: they would
+ * give another time on each reading).
+ */
 export function firstHourMinute(frequency: unknown): { hour: number; minute: number } | null {
   if (typeof frequency !== 'string') return null;
   const fields = frequency.trim().split(/\s+/);
   if (fields.length !== 5) return null;
+  if (!fields.every((text, at) => STANDARD_FIELDS[at]!.test(text))) return null;
   try {
     const { fields: parsed } = CronExpressionParser.parse(fields.join(' '));
     return { hour: parsed.hour.values[0] ?? 0, minute: parsed.minute.values[0] ?? 0 };
@@ -42,14 +64,43 @@ const BLANK_LETTER_HEADER = {
 } as const;
 
 /**
+ * The name of the contract's launch company: the launch company of that id among those known,
+ * else the name the contract carries, else its internal company's (a contract record names its
+ * launch company by id only).
+ */
+export function contractLaunchCompany(
+  contract: ContractRecord,
+  known: readonly Partial<CompanyRef>[],
+): { name: string; short_name: string } {
+  const id = contract.launch_company_id;
+  const found = known.find((company) => id != null && company?.id != null && company.id === id);
+  const text = (...values: unknown[]) =>
+    (values.find((value) => typeof value === 'string' && value !== '') ?? '') as string;
+  return {
+    name: text(found?.name, contract.launch_company_name, contract.internal_company_name),
+    short_name: text(
+      found?.short_name,
+      contract.launch_company_short_name,
+      contract.internal_company_short_name,
+    ),
+  };
+}
+
+/**
  * The contract as a new booking (no `id`): one leg and one boat assignment of its launch company,
  * at today's Singapore date and the cron's time. Null when its frequency cannot be read.
  */
-export function draftFromContract(contract: ContractRecord, nowSeconds: number): Draft | null {
+export function draftFromContract(
+  contract: ContractRecord,
+  nowSeconds: number,
+  launchCompanies: readonly Partial<CompanyRef>[] = [],
+): Draft | null {
   const time = firstHourMinute(contract.frequency);
   if (!time) return null;
-  const launchName = (contract.launch_company_name ?? '') as string;
-  const launchShortName = (contract.launch_company_short_name ?? '') as string;
+  const { name: launchName, short_name: launchShortName } = contractLaunchCompany(
+    contract,
+    launchCompanies,
+  );
   const { id: _id, ...fields } = contract;
   return {
     ...fields,

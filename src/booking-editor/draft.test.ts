@@ -11,6 +11,8 @@ import {
   formatStandbyTime,
   internalRows,
   removeLeg,
+  disableSrtInput,
+  stepCount,
   stepStandby,
   swapFirstLeg,
   toggleCargoBoatman,
@@ -362,6 +364,16 @@ describe('counters', () => {
     expect(walked).toEqual(ladder);
   });
 
+  it.each([
+    [50, 1, 65],
+    [60, 1, 60],
+    [45, 1, 60],
+    [10, -1, 0],
+    [0, -1, 0],
+  ] as const)('generic standby %p with %p gives %p', (value, direction, expected) => {
+    expect(stepStandby(value, direction, genericSettings.standbySteps)).toBe(expected);
+  });
+
   it('the ruvo arrows land on ladder entries from a value off the ladder', () => {
     expect([
       stepStandby(45, 1, ruvoSettings.standbySteps),
@@ -403,5 +415,36 @@ describe('rows by brand key', () => {
       vesselSearchMinLength,
       assetFieldsRaw,
     });
+  });
+});
+
+describe('the service-time lock', () => {
+  const withBoat = (boat_id: unknown, boat_name: unknown): Draft => ({
+    assets: [{ boat_id: boat_id as number, boat_name: boat_name as string }],
+  });
+  it.each([
+    ['a customer, a boat assigned', false, withBoat(311, 'TARVIK ONE'), true],
+    ['an internal user, a boat assigned', true, withBoat(311, 'TARVIK ONE'), false],
+    ['a customer, the no-boat choice', false, withBoat(0, 0), false],
+    ['a customer, no assignment', false, {}, false],
+    ['a customer, a boat id without a name', false, withBoat(311, ''), false],
+  ])('%s: locked %p', (_, internal, draft, locked) => {
+    expect(disableSrtInput(draft as Draft, internal as boolean)).toBe(locked);
+  });
+});
+
+describe('passenger counters', () => {
+  it.each([
+    [0, -1, 12, 0],
+    [1, -1, 12, 0],
+    [11, 1, 12, 12],
+    [12, 1, 12, 12],
+    [998, 1, 999, 999],
+    [999, 1, 999, 999],
+    [1200, 1, 999, 1200],
+    [1200, -1, 999, 1199],
+    [undefined, 1, 12, 1],
+  ] as const)('%p stepped by %p (max %p) gives %p', (value, direction, max, expected) => {
+    expect(stepCount(value, direction, max)).toBe(expected);
   });
 });

@@ -459,7 +459,8 @@ export function stepStandby(
   const current = count(value);
   if (steps === 'step15' || steps === null) {
     if (direction < 0) return current > 0 ? Math.max(current - STANDBY_STEP, 0) : current;
-    return current < STANDBY_MAX ? Math.min(current + STANDBY_STEP, STANDBY_MAX) : current;
+    // Below the top of the range a plus adds a whole step: 50 becomes 65.
+    return current < STANDBY_MAX ? current + STANDBY_STEP : current;
   }
   if (direction < 0) {
     const lower = steps.filter((entry) => entry < current);

@@ -58,6 +58,8 @@ export interface EditBookingSettings {
   autoDeckhand: 'none' | 'companyTable' | 'internalOnly';
   launchFromInternal7: boolean;
   freeTextPic: boolean;
+  /** The crew pickers' search runs the user search instead of searching the crews listed. */
+  crewUserSearch: boolean;
   /** Section 4 shows stored values as they are (0 reads "0") instead of blank. */
   assetFieldsRaw: boolean;
   electricBoatSwitch: boolean;
@@ -104,6 +106,7 @@ export const genericSettings = freeze({
   autoDeckhand: 'none',
   launchFromInternal7: false,
   freeTextPic: false,
+  crewUserSearch: false,
   assetFieldsRaw: false,
   electricBoatSwitch: false,
 });
@@ -173,6 +176,7 @@ export const zintSettings = freeze({
   autoDeckhand: 'internalOnly',
   launchFromInternal7: true,
   freeTextPic: true,
+  crewUserSearch: true,
   assetFieldsRaw: true,
 });
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { fromJS } from 'immutable';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { showMessage } from '@/services/flash';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
+import type { UnknownAction } from 'redux';
 
 import { CURRENT_USER_KEY } from '@/auth/constants';
 import { isNotRefused } from '@/auth/permissions/selectors';
@@ -22,29 +22,24 @@ import {
   getVessels,
   nowToNearestSecond,
   type BookingInfo,
+  type CompanyRef,
   type ContractRecord,
   type Query,
 } from '@/bookings';
 import { errorText } from '@/bookings/tasks';
 import { useBrand } from '@/config/BrandContext';
 import { mainStack } from '@/config/routes';
+import { showMessage } from '@/services/flash';
+import { leaveOnce } from '@/services/leaveGuard';
 import { parseData } from '@/services/helpers';
+import { askStore, useRequest } from '@/services/request';
+import { showToast } from '@/services/toast';
 import { handleError } from '@/store/errorHelpers';
 import type { RootState } from '@/store/rootReducer';
-import { showToast } from '@/services/toast';
 
 import { draftFromContract } from './contract';
 import {
   allowsSeveralDestinations,
-  applyBillingPick,
-  applyBoatPick,
-  applyCompanyCascade,
-  applyCrewPick,
-  applyFreeTextPic,
-  applyInternalPick,
-  applyLaunchCompanyPick,
-  applyPicPick,
-  autoDeckhandOnTap,
   billingRows,
   boatExpiryKeys,
   copyRecord,
@@ -56,16 +51,20 @@ import {
   isLockedStatus,
   NO_BOAT,
   rowMatches,
-  setLegLocation,
-  setLegVessel,
   toggleSeveralLegs,
-  withBookingCompany,
   withFirstAsset,
-  type CrewMode,
   type Draft,
   type Row,
   type StoredUser,
 } from './draft';
+import {
+  editorReducer,
+  initialEditorState,
+  type CompanyMode,
+  type PickerState,
+  type Sheet,
+  type UserMode,
+} from './editorState';
 import { askCompanyCascade, type CompanyCascadeAnswer } from './sagas';
 import { editBookingSettingsFor } from './settings';
 
@@ -82,21 +81,8 @@ export interface EditBookingParams {
   can_add_location?: boolean;
 }
 
-export type CompanyMode =
-  'isBookingCompany' | 'isBillingCompany' | 'isInternalCompany' | 'isLaunchCompany';
-export type UserMode = 'isPIC' | CrewMode;
-export type Sheet = 'CONTRACT' | 'COMPANY' | 'USERS' | 'LOCATIONS' | 'VESSELS' | 'BOATS';
+export type { CompanyMode, PickerState, Sheet, UserMode } from './editorState';
 export type TimeField = 'SRT' | 'START' | 'END';
-
-export interface PickerState {
-  sheet: Sheet | null;
-  mode: CompanyMode | UserMode | null;
-  search: string;
-  rows: Row[];
-  loading: boolean;
-}
-
-const CLOSED: PickerState = { sheet: null, mode: null, search: '', rows: [], loading: false };
 
 const dataRows = (body: unknown): Row[] => {
   const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined;
@@ -111,7 +97,7 @@ type LookupCreator = (
   query: Query,
   cb: (body: unknown) => void,
   onFailure: (error: unknown) => void,
-) => { type: string };
+) => UnknownAction;
 
 const orNull = (value: unknown) => (filled(value) ? value : null) as Query[string];
 
@@ -121,9 +107,22 @@ const USER_SEARCH_MIN = 2;
 const LOCATION_SEARCH_MIN = 3;
 const BOAT_SEARCH_MIN = 3;
 
+/** The companies a LAUNCH COMPANY list and its search are drawn from. */
+const LAUNCH_COMPANY_FILTERS: Query = {
+  'filter[company_status_id]': 1,
+  'filter[company_sub_type_id]': [10, 1],
+};
+
+/** A contract row matches by its number or its reference company. */
+const contractMatches = (row: Row, text: string) =>
+  [row.contract_number, row.reference_company_short_name].some(
+    (value) => typeof value === 'string' && value.toLowerCase().includes(text.toLowerCase()),
+  );
+
 /**
  * The state and handlers of the booking section editor: the draft, the picker sheets, the time
- * sheet, the booking-company cascade and SAVE.
+ * sheet, the booking-company cascade and SAVE. The draft, sheets and cascade are the editor
+ * reducer's; this hook sends its events and makes the server calls.
  */
 export function useEditor() {
   const route = useRoute();
@@ -142,13 +141,13 @@ export function useEditor() {
     [permissions],
   );
 
-  const [draft, setDraft] = useState<Draft>(() => copyRecord(record));
+  const [state, send] = useReducer(editorReducer, record, (opening) =>
+    initialEditorState(copyRecord(opening)),
+  );
+  const { draft, picker, boatmans, canAddLocation } = state;
   const [opening] = useState(() => draft);
-  const [loading, setLoading] = useState(false);
-  const [cascading, setCascading] = useState(false);
-  const [isBookingDisabled, setBookingDisabled] = useState(false);
+  const [saving, setSaving] = useState(false);
   const [currentUser, setCurrentUser] = useState<StoredUser | undefined>(undefined);
-  const [canAddLocation, setCanAddLocation] = useState(false);
   const [tripType, setTripType] = useState(() =>
     settings.contractSwitchWritesType
       ? Number(draft.contract_type_id) === 2
@@ -157,197 +156,159 @@ export function useEditor() {
   const [isSwitchEVOn, setSwitchEVOn] = useState(() => Number(draft.has_ev) === 1);
   const [multi, setMulti] = useState({ one: false, two: false, three: false });
   const [addMode, setAddMode] = useState(true);
-  const [picker, setPicker] = useState<PickerState>(CLOSED);
-  const [usersPending, setUsersPending] = useState(false);
-  const [boatmans, setBoatmans] = useState<Row[]>([]);
   const [time, setTime] = useState<{ field: TimeField; date: Date } | null>(null);
 
-  // Every open, close and server search takes a new ticket; an answer is applied only while its
-  // ticket is the current one, so a late answer never reaches another sheet.
-  const ticket = useRef(0);
-  const cascadeTicket = useRef(0);
-  const alive = useRef(true);
-  const fullRows = useRef<Row[] | null>(null);
+  /** The lookups of the sheets: every open, close and search supersedes the one before. */
+  const lookup = useRequest<'sheet' | 'users'>();
+  const cascadeRequest = useRequest();
+  const opened = useRequest();
   const locationTarget = useRef({ isFrom: true, index: 0 });
   const vesselIndex = useRef(0);
   const operatorId = useRef<unknown>('');
   // Handlers read the latest committed state through these.
-  const draftRef = useRef(draft);
-  const pickerRef = useRef(picker);
-  const userRef = useRef(currentUser);
+  const live = useRef({ state, currentUser });
   useLayoutEffect(() => {
-    draftRef.current = draft;
-    pickerRef.current = picker;
-    userRef.current = currentUser;
-  }, [draft, picker, currentUser]);
+    live.current = { state, currentUser };
+  }, [state, currentUser]);
 
-  const change = useCallback((update: Partial<Draft> | ((current: Draft) => Draft)) => {
-    setDraft((current) =>
-      typeof update === 'function' ? update(current) : { ...current, ...update },
-    );
-  }, []);
+  const change = useCallback(
+    (update: Partial<Draft> | ((current: Draft) => Draft)) => send({ type: 'edit', update }),
+    [],
+  );
 
-  const firstCompanyId = () => userRef.current?.companies?.[0]?.id ?? '';
+  const firstCompanyId = () => live.current.currentUser?.companies?.[0]?.id ?? '';
 
-  // Mount: the stored user, the leg rows, the lock, and for section 2 the destinations check.
+  // Mount: the stored user, the leg rows, and for section 2 the destinations check.
+  const { run: runOpening } = opened;
   useEffect(() => {
-    alive.current = true;
-    (async () => {
-      const stored =
-        parseData<StoredUser>(await AsyncStorage.getItem(CURRENT_USER_KEY)) ?? undefined;
-      if (!alive.current) return;
-      const legs = opening.details ?? [];
-      setCurrentUser(stored);
-      userRef.current = stored;
-      setMulti({ one: legs.length > 1, two: legs.length > 2, three: legs.length > 3 });
-      setBookingDisabled(isLockedStatus(opening.booking_status_id));
-      if (
-        seq === BookingSectionEnum.BASIC_DETAILS &&
-        settings.multiDestinationFromInfo &&
-        !isInternalUser &&
-        filled(opening.billing_company_id)
-      ) {
-        dispatch(
-          getBookingInfo(
-            {
+    void runOpening(
+      async () => parseData<StoredUser>(await AsyncStorage.getItem(CURRENT_USER_KEY)) ?? undefined,
+      {
+        onAnswer: (stored) => {
+          const legs = opening.details ?? [];
+          setCurrentUser(stored);
+          live.current.currentUser = stored;
+          setMulti({ one: legs.length > 1, two: legs.length > 2, three: legs.length > 3 });
+          if (
+            seq === BookingSectionEnum.BASIC_DETAILS &&
+            settings.multiDestinationFromInfo &&
+            !isInternalUser &&
+            filled(opening.billing_company_id)
+          ) {
+            const query = {
               booking_company_id: String(opening.billing_company_id ?? ''),
               user_company_id: stored?.companies?.[0]?.id ?? '',
-            },
-            (body) => {
-              if (alive.current && allowsSeveralDestinations(infoOf(body))) setCanAddLocation(true);
-            },
-          ),
-        );
-      }
-    })().catch((error) => console.log('editor mount failed', errorText(error)));
-    return () => {
-      alive.current = false;
-    };
+            };
+            void runOpening(
+              (signal) =>
+                askStore<unknown>(
+                  dispatch,
+                  (cb, onFailure) => getBookingInfo(query, cb, onFailure),
+                  signal,
+                ),
+              {
+                onAnswer: (body) => {
+                  if (allowsSeveralDestinations(infoOf(body))) send({ type: 'canAddLocation' });
+                },
+              },
+            );
+          }
+        },
+        onFailure: (error) => console.log('editor mount failed', errorText(error)),
+      },
+    );
     // Runs once per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const isBookingDisabled = isLockedStatus(opening.booking_status_id);
 
   // Lookups of the sheets.
 
-  const take = () => {
-    ticket.current += 1;
-    return ticket.current;
-  };
-  const current = (mine: number) => alive.current && ticket.current === mine;
-
-  /** A lookup whose answer counts only while its ticket is current; a failure shows in red. */
+  /** A lookup of the sheet stream; a failure shows in red and stops the sheet's spinner. */
   const ask = (
     creator: LookupCreator,
     query: Query,
-    mine: number,
     onAnswer: (body: unknown) => void,
-    onFailed?: () => void,
-  ) => {
-    dispatch(
-      creator(
-        query,
-        (body) => {
-          if (current(mine)) onAnswer(body);
-        },
-        (error) => {
-          if (!current(mine)) return;
-          setPicker((state) => ({ ...state, loading: false }));
-          onFailed?.();
+    tag: 'sheet' | 'users' = 'sheet',
+  ) =>
+    void lookup.ask<unknown>(
+      (cb, onFailure) => creator(query, cb, onFailure),
+      {
+        onAnswer,
+        onFailure: (error) => {
+          send({ type: 'failed' });
           handleError({ message: errorText(error) });
         },
-      ),
+      },
+      tag,
     );
-  };
 
-  const openSheet = (sheet: Sheet, mode: PickerState['mode'] = null) => {
-    const mine = take();
-    fullRows.current = null;
-    setPicker({ sheet, mode, search: '', rows: [], loading: true });
-    return mine;
-  };
+  const openSheet = (sheet: Sheet, mode: PickerState['mode'] = null, searchesWithin = false) =>
+    send({ type: 'open', sheet, mode, searchesWithin });
 
-  /** Rows of an opening answer: unchanged list when none came, else filtered by the typed text. */
-  const fill = (rows: Row[], keepForSearch: boolean, minimum = COMPANY_SEARCH_MIN) => {
-    if (keepForSearch) fullRows.current = rows;
-    setPicker((state) => ({
-      ...state,
-      loading: false,
-      rows:
-        keepForSearch && state.search.length >= minimum
-          ? rows.filter((row) => rowMatches(row, state.search))
-          : rows.length
-            ? rows
-            : state.rows,
-    }));
-  };
+  const fill = (rows: Row[], minimum = COMPANY_SEARCH_MIN) => send({ type: 'rows', rows, minimum });
 
+  const { cancel: cancelLookup } = lookup;
   const closeSheet = useCallback(() => {
-    ticket.current += 1;
-    fullRows.current = null;
-    setPicker(CLOSED);
-  }, []);
+    cancelLookup();
+    send({ type: 'close' });
+  }, [cancelLookup]);
 
   const showCompanyModal = (mode: CompanyMode | 'isBookingContract', companyId?: unknown) => {
     const firstCompany = firstCompanyId();
     if (mode === 'isBookingContract') {
-      const mine = openSheet('CONTRACT');
-      ask(getContracts, {}, mine, (body) => fill(dataRows(body), true, 1));
+      openSheet('CONTRACT', null, true);
+      ask(getContracts, {}, (body) => fill(dataRows(body), 1));
       return;
     }
-    const mine = openSheet('COMPANY', mode);
     if (mode === 'isBookingCompany' && isInternalUser) {
-      ask(getCompanies, { limit: 30, 'filter[company_status_id]': 1, sort: 'name' }, mine, (body) =>
-        fill(dataRows(body), false),
+      openSheet('COMPANY', mode);
+      ask(getCompanies, { limit: 30, 'filter[company_status_id]': 1, sort: 'name' }, (body) =>
+        fill(dataRows(body)),
       );
     } else if (mode === 'isBookingCompany') {
+      openSheet('COMPANY', mode, true);
       ask(
         getBookingInfo,
         { booking_company_id: firstCompany, user_company_id: firstCompany },
-        mine,
-        (body) => fill(customerCompanyRows(userRef.current, infoOf(body)), true),
+        (body) => fill(customerCompanyRows(live.current.currentUser, infoOf(body))),
       );
     } else if (mode === 'isBillingCompany' || mode === 'isInternalCompany') {
+      openSheet('COMPANY', mode, true);
       ask(
         getBookingInfo,
         { booking_company_id: orNull(companyId) ?? '', user_company_id: firstCompany },
-        mine,
         (body) => {
           const info = infoOf(body);
-          fill(mode === 'isBillingCompany' ? billingRows(info) : internalRows(info), true);
+          fill(mode === 'isBillingCompany' ? billingRows(info) : internalRows(info));
         },
       );
     } else {
-      ask(
-        getCompanies,
-        { limit: 30, 'filter[company_status_id]': 1, 'filter[company_sub_type_id]': [10, 1] },
-        mine,
-        (body) => fill(dataRows(body), false),
-      );
+      openSheet('COMPANY', mode);
+      ask(getCompanies, { limit: 30, ...LAUNCH_COMPANY_FILTERS }, (body) => fill(dataRows(body)));
     }
   };
 
-  /** Search of the CONTRACT and COMPANY sheets: within the rows of the sheet's own mode. */
+  /**
+   * Search of the CONTRACT and COMPANY sheets: a sheet of the user's own rows (contracts,
+   * billing and internal companies, a customer's companies) searches within them, also before
+   * they came; the others ask the server with the filters of the mode's list.
+   */
   const searchCompany = (text: string) => {
-    setPicker((state) => ({ ...state, search: text }));
-    const { mode, sheet } = pickerRef.current;
-    if (fullRows.current || sheet === 'CONTRACT') {
-      const all = fullRows.current ?? [];
-      const contractMatch = (row: Row) =>
-        [row.contract_number, row.reference_company_short_name].some(
-          (value) => typeof value === 'string' && value.toLowerCase().includes(text.toLowerCase()),
-        );
-      const wanted = sheet === 'CONTRACT' ? contractMatch : (row: Row) => rowMatches(row, text);
-      setPicker((state) => ({
-        ...state,
-        rows:
-          text.length >= (sheet === 'CONTRACT' ? 1 : COMPANY_SEARCH_MIN) ? all.filter(wanted) : all,
-      }));
+    const { sheet, mode, within } = live.current.state.picker;
+    if (within) {
+      send({
+        type: 'search',
+        text,
+        minimum: sheet === 'CONTRACT' ? 1 : COMPANY_SEARCH_MIN,
+        matches: sheet === 'CONTRACT' ? contractMatches : rowMatches,
+      });
       return;
     }
     // An internal user's search reaches every active company beyond the first 30.
     const filters: Query =
       mode === 'isLaunchCompany'
-        ? { 'filter[company_status_id]': 1 }
+        ? LAUNCH_COMPANY_FILTERS
         : { 'filter[company_status_id]': 1, sort: 'name' };
     serverSearch(text, COMPANY_SEARCH_MIN, getCompanies, () => ({
       limit: 9999,
@@ -356,100 +317,80 @@ export function useEditor() {
     }));
   };
 
-  const openUsers = (mode: UserMode, rows: Row[]) => {
-    setUsersPending(false);
-    setPicker({ sheet: 'USERS', mode, search: '', rows, loading: false });
-    fullRows.current = mode === 'isPIC' ? null : rows;
-  };
+  /** Crews are searched by the user search where the brand says so, else within the loaded ones. */
+  const crewsSearchWithin = !settings.crewUserSearch;
 
   const showUserModal = (mode: UserMode, id?: unknown) => {
-    const mine = take();
     const answered = (rows: Row[], openEmpty = false) => {
-      setUsersPending(false);
-      if (rows.length || openEmpty) openUsers(mode, rows);
+      if (rows.length || openEmpty)
+        send({ type: 'users', mode, rows, searchesWithin: mode !== 'isPIC' && crewsSearchWithin });
     };
-    const failed = () => setUsersPending(false);
     const crews = (type: string, company: unknown) =>
       ask(
         getCrews,
         { 'filter[crew_type_id]': type, 'filter[company_id]': orNull(company), limit: 9999 },
-        mine,
         (body) => answered(dataRows(body)),
-        failed,
+        'users',
       );
     if (mode === 'isPIC') {
-      setUsersPending(true);
       ask(
         getUsers,
         { limit: 9999, 'filter[company_id]': orNull(id), 'filter[user_status_id]': 1 },
-        mine,
         (body) => answered(dataRows(body), settings.freeTextPic),
-        failed,
+        'users',
       );
     } else if (mode === 'isBoatman') {
       if (settings.boatmanSource === 'boatCrews' && boatmans.length) {
-        openUsers(mode, boatmans);
+        cancelLookup();
+        answered(boatmans);
         return;
       }
-      setUsersPending(true);
       if (settings.boatmanSource === 'boatCrews') {
         ask(
           getBoats,
           { 'filter[boat_id]': orNull(id) },
-          mine,
           (body) => {
             const boat = dataRows(body)[0];
             answered(boat && Array.isArray(boat.crews) ? (boat.crews as Row[]) : []);
           },
-          failed,
+          'users',
         );
       } else if (settings.boatmanSource === 'allBoatmen') {
         ask(
           getCrews,
           { 'filter[crew_type_id]': '2', limit: 9999 },
-          mine,
           (body) => answered(dataRows(body)),
-          failed,
+          'users',
         );
       } else {
         crews('2', null);
       }
     } else if (mode === 'isDeckhand') {
-      setUsersPending(true);
       crews('3', settings.deckhandLookupCompany ? id : null);
     } else {
-      setUsersPending(true);
       crews('4', null);
     }
   };
 
-  /** Search of the USERS sheet: people by name or phone for the PIC, the loaded crews otherwise. */
+  /** Search of the USERS sheet: people by name or phone, or within the loaded crews. */
   const searchUser = (text: string) => {
-    setPicker((state) => ({ ...state, search: text }));
-    if (pickerRef.current.mode !== 'isPIC') {
-      const all = fullRows.current ?? [];
-      setPicker((state) => ({
-        ...state,
-        rows: text ? all.filter((row) => rowMatches(row, text)) : all,
-      }));
+    const { within } = live.current.state.picker;
+    if (within) {
+      send({ type: 'search', text, minimum: 1 });
       return;
     }
+    send({ type: 'search', text, minimum: USER_SEARCH_MIN });
     if (text.length < USER_SEARCH_MIN) return;
-    const mine = take();
-    setPicker((state) => ({ ...state, loading: true }));
+    send({ type: 'searching' });
     ask(
       getUsers,
       {
         limit: 9999,
-        'filter[company_id]': orNull(draftRef.current.company_id),
+        'filter[company_id]': orNull(live.current.state.draft.company_id),
         'filter[user_status_id]': 1,
         'filter[full_name_phone_number]': text,
       },
-      mine,
-      (body) => {
-        const rows = dataRows(body);
-        setPicker((state) => ({ ...state, loading: false, rows: rows.length ? rows : state.rows }));
-      },
+      (body) => send({ type: 'found', rows: dataRows(body), keepWhenEmpty: true }),
     );
   };
 
@@ -463,26 +404,23 @@ export function useEditor() {
     creator: LookupCreator,
     query: () => Query,
   ) => {
-    setPicker((state) => ({ ...state, search: text }));
+    send({ type: 'search', text, minimum });
     if (text.length < minimum) return;
-    const mine = take();
-    setPicker((state) => ({ ...state, loading: true }));
-    ask(creator, query(), mine, (body) =>
-      setPicker((state) => ({ ...state, loading: false, rows: dataRows(body) })),
-    );
+    send({ type: 'searching' });
+    ask(creator, query(), (body) => send({ type: 'found', rows: dataRows(body) }));
   };
 
   const locationQuery = (name: string): Query => ({
     limit: 30,
     'filter[name]': name,
     'filter[is_active]': 1,
-    'filter[zone_id]': orNull(draftRef.current.zone_id),
+    'filter[zone_id]': orNull(live.current.state.draft.zone_id),
   });
 
   const showLocationModal = (isFrom: boolean, index: number) => {
     locationTarget.current = { isFrom, index };
-    const mine = openSheet('LOCATIONS');
-    ask(getLocations, locationQuery(''), mine, (body) => fill(dataRows(body), false));
+    openSheet('LOCATIONS');
+    ask(getLocations, locationQuery(''), (body) => fill(dataRows(body)));
   };
 
   const searchLocation = (text: string) =>
@@ -490,8 +428,8 @@ export function useEditor() {
 
   const showVesselModal = (index: number) => {
     vesselIndex.current = index;
-    const mine = openSheet('VESSELS');
-    ask(getVessels, {}, mine, (body) => fill(dataRows(body), false));
+    openSheet('VESSELS');
+    ask(getVessels, {}, (body) => fill(dataRows(body)));
   };
 
   const searchVessel = (text: string) =>
@@ -500,11 +438,13 @@ export function useEditor() {
     }));
 
   const boatFilters = (): Query =>
-    settings.boatExpiryFilters ? boatExpiryKeys(draftRef.current, nowToNearestSecond()) : {};
+    settings.boatExpiryFilters
+      ? boatExpiryKeys(live.current.state.draft, nowToNearestSecond())
+      : {};
 
   const showBoatModal = (launchCompanyId: unknown) => {
     operatorId.current = launchCompanyId;
-    const mine = openSheet('BOATS');
+    openSheet('BOATS');
     ask(
       getBoats,
       {
@@ -513,14 +453,9 @@ export function useEditor() {
         'filter[operator_id]': (launchCompanyId ?? '') as Query[string],
         ...(settings.boatListLimit ? { limit: settings.boatListLimit } : {}),
       },
-      mine,
       (body) => {
         const rows = dataRows(body);
-        setPicker((state) => ({
-          ...state,
-          loading: false,
-          rows: rows.length ? [NO_BOAT, ...rows] : [],
-        }));
+        send({ type: 'found', rows: rows.length ? [NO_BOAT, ...rows] : [] });
       },
     );
   };
@@ -536,111 +471,97 @@ export function useEditor() {
   // Picks.
 
   const onPressContract = (row: Row) => {
-    const next = draftFromContract(row as ContractRecord, nowToNearestSecond());
+    const shown = live.current.state.draft;
+    const user = live.current.currentUser as { launch_companies?: CompanyRef[] } | undefined;
+    // The launch companies known here, to name the contract's by its id.
+    const known: Partial<CompanyRef>[] = [
+      ...(shown.launch_companies ?? []),
+      ...(shown.assets ?? []).map((asset) => ({
+        id: asset.launch_company_id as number,
+        name: asset.launch_company_name,
+        short_name: asset.launch_company_short_name,
+      })),
+      ...(user?.launch_companies ?? []),
+    ];
+    const next = draftFromContract(row as ContractRecord, nowToNearestSecond(), known);
     if (!next) {
       showMessage({ message: "This contract's schedule cannot be read.", type: 'danger' });
       return;
     }
-    setDraft(next);
+    cascadeRequest.cancel();
+    cancelLookup();
+    send({ type: 'contractPick', draft: next });
     // The electric-boat switch follows the draft the contract brings.
     setSwitchEVOn(Number(next.has_ev) === 1);
     if (settings.contractSwitchWritesType) setTripType(Number(next.contract_type_id) === 2);
-    closeSheet();
   };
 
   const startCascade = (row: Row) => {
-    cascadeTicket.current += 1;
-    const mine = cascadeTicket.current;
-    const ours = () => alive.current && cascadeTicket.current === mine;
-    setCascading(true);
-    dispatch(
-      askCompanyCascade(
-        {
-          booking_company_id: (row.id ?? row.billing_company_id ?? '') as Query[string],
-          user_company_id: firstCompanyId(),
-        },
-        { limit: 9999, 'filter[company_id]': orNull(row.id), 'filter[user_status_id]': 1 },
-        ({ info, users }: CompanyCascadeAnswer) => {
-          if (!ours()) return;
-          if (allowsSeveralDestinations(info)) setCanAddLocation(true);
-          setDraft((current) =>
-            applyCompanyCascade(current, {
-              row,
-              info,
-              users,
-              currentUser: userRef.current,
-              isInternalUser,
-              isLaunchUser,
-              settings,
-            }),
-          );
-          setCascading(false);
-        },
-        (error) => {
-          if (!ours()) return;
-          setCascading(false);
+    const context = {
+      currentUser: live.current.currentUser,
+      isInternalUser,
+      isLaunchUser,
+      settings,
+    };
+    void cascadeRequest.ask<CompanyCascadeAnswer>(
+      (cb, onFailure) =>
+        askCompanyCascade(
+          {
+            booking_company_id: (row.id ?? row.billing_company_id ?? '') as Query[string],
+            user_company_id: firstCompanyId(),
+          },
+          { limit: 9999, 'filter[company_id]': orNull(row.id), 'filter[user_status_id]': 1 },
+          cb,
+          onFailure,
+        ),
+      {
+        onAnswer: ({ info, users }) => send({ type: 'cascadeAnswer', row, info, users, context }),
+        onFailure: (error) => {
+          send({ type: 'cascadeFailed', row });
           handleError({ message: errorText(error) });
         },
-      ),
+      },
     );
   };
 
   const onPressCompany = (row: Row) => {
-    const mode = pickerRef.current.mode;
-    change((current) => {
-      const next = autoDeckhandOnTap(current, row, settings);
-      if (mode === 'isBookingCompany') return withBookingCompany(next, row);
-      if (mode === 'isBillingCompany') return applyBillingPick(next, row);
-      if (mode === 'isInternalCompany') return applyInternalPick(next, row);
-      if (mode === 'isLaunchCompany') return applyLaunchCompanyPick(next, row);
-      return next;
-    });
-    if (mode === 'isLaunchCompany') setBoatmans([]);
-    closeSheet();
+    const mode = live.current.state.picker.mode;
+    cancelLookup();
+    send({ type: 'companyPick', row, settings });
     if (mode === 'isBookingCompany') startCascade(row);
   };
 
   const onPressUser = (row: Row) => {
-    const mode = pickerRef.current.mode;
-    if (mode === 'isPIC') change((current) => applyPicPick(current, row));
-    else if (mode) change((current) => applyCrewPick(current, mode as CrewMode, row));
-    closeSheet();
+    cancelLookup();
+    send({ type: 'userPick', row });
   };
 
   /** Cancel of the USERS search: a typed PIC, or the crew pair emptied. */
   const cancelUser = () => {
-    const { mode, search } = pickerRef.current;
-    if (mode === 'isPIC') {
-      if (search) change((current) => applyFreeTextPic(current, search));
-    } else if (mode) {
-      change((current) => applyCrewPick(current, mode as CrewMode, null));
-    }
-    closeSheet();
+    cancelLookup();
+    send({ type: 'userCancel' });
   };
 
   const onPressLocation = (row: Row) => {
-    const { isFrom, index } = locationTarget.current;
-    change((current) => setLegLocation(current, index, isFrom, row));
-    closeSheet();
+    cancelLookup();
+    send({ type: 'locationPick', row, ...locationTarget.current });
   };
 
   const onPressVessel = (row: Row) => {
-    change((current) => setLegVessel(current, vesselIndex.current, row));
-    closeSheet();
+    cancelLookup();
+    send({ type: 'vesselPick', row, index: vesselIndex.current });
   };
 
   /** Cancel of the VESSELS search: the typed name becomes the leg's vessel. */
   const cancelVessel = () => {
-    const { search } = pickerRef.current;
+    const { search } = live.current.state.picker;
     if (search) onPressVessel({ name: search });
     else closeSheet();
   };
 
   const onPressBoat = (row: Row) => {
-    const result = applyBoatPick(draftRef.current, row, settings.boatCrewMapping);
-    setDraft(result.draft);
-    setBoatmans(result.boatmans);
-    closeSheet();
+    cancelLookup();
+    send({ type: 'boatPick', row, mapping: settings.boatCrewMapping });
   };
 
   // Time sheets.
@@ -653,8 +574,8 @@ export function useEditor() {
         : firstAsset(of).end_datetime;
 
   const openTime = (field: TimeField) => {
-    take();
-    const stored = Number(timeOf(field, draftRef.current));
+    cancelLookup();
+    const stored = Number(timeOf(field, live.current.state.draft));
     setTime({ field, date: stored ? new Date(stored * 1000) : new Date() });
   };
 
@@ -662,7 +583,7 @@ export function useEditor() {
     if (!time) return;
     const seconds = dateToUnix(time.date);
     if (field !== 'SRT') {
-      const other = Number(timeOf(field === 'START' ? 'END' : 'START', draftRef.current));
+      const other = Number(timeOf(field === 'START' ? 'END' : 'START', live.current.state.draft));
       const wrong =
         !!other && seconds !== null && (field === 'END' ? seconds < other : seconds > other);
       if (wrong) {
@@ -685,7 +606,7 @@ export function useEditor() {
   };
 
   const closeTime = () => {
-    take();
+    cancelLookup();
     setTime(null);
   };
 
@@ -697,7 +618,7 @@ export function useEditor() {
   };
 
   const toggleMultiDestination = () => {
-    const first = draftRef.current.details?.[0];
+    const first = live.current.state.draft.details?.[0];
     if (settings.firstDestinationRequired && !hasDestination(first)) {
       showToast({
         type: 'warning',
@@ -707,8 +628,8 @@ export function useEditor() {
       return;
     }
     change((current) => toggleSeveralLegs(current, multi.one));
-    setMulti((state) =>
-      state.one ? { one: false, two: false, three: false } : { ...state, one: true },
+    setMulti((rows) =>
+      rows.one ? { one: false, two: false, three: false } : { ...rows, one: true },
     );
   };
 
@@ -718,10 +639,11 @@ export function useEditor() {
   };
 
   // SAVE: the whole draft goes back as the working record.
-  const handleSave = () => {
-    setLoading(true);
+  const handleSave = () => leaveOnce(save);
+  const save = () => {
+    setSaving(true);
     try {
-      dispatch(getBooking(fromJS(draftRef.current) as never));
+      dispatch(getBooking(fromJS(live.current.state.draft) as never));
       // Opened by a link with nothing beneath: hand back to the booking screen instead.
       if (navigation.canGoBack()) navigation.goBack();
       else navigation.dispatch(StackActions.replace(mainStack.booking));
@@ -730,10 +652,10 @@ export function useEditor() {
         seq === BookingSectionEnum.COMPANY_PIC &&
         typeof params.onChangeCanAddLocation === 'function'
       ) {
-        params.onChangeCanAddLocation({ can_add_location: canAddLocation });
+        params.onChangeCanAddLocation({ can_add_location: live.current.state.canAddLocation });
       }
     } catch (error) {
-      setLoading(false);
+      setSaving(false);
       handleError({ message: errorText(error) });
     }
   };
@@ -751,7 +673,7 @@ export function useEditor() {
     isInternalUser,
     isLaunchUser,
     isBookingDisabled,
-    saving: loading || cascading,
+    saving: saving || cascadeRequest.busy,
     handleSave,
     tripType,
     switchTripType,
@@ -764,7 +686,7 @@ export function useEditor() {
     severalDestinationsOffered,
     toggleMultiDestination,
     picker,
-    usersPending,
+    usersPending: lookup.busy && lookup.tag === 'users',
     closeSheet,
     showCompanyModal,
     searchCompany,
@@ -785,7 +707,7 @@ export function useEditor() {
     onPressVessel,
     onPressBoat,
     time,
-    setTimeDate: (date: Date) => setTime((state) => (state ? { ...state, date } : state)),
+    setTimeDate: (date: Date) => setTime((shown) => (shown ? { ...shown, date } : shown)),
     openTime,
     closeTime,
     ConfirmDatePickerModal,

@@ -9,7 +9,12 @@ type LinkedRoutes = {
     [mainStack.bookings]: undefined;
     [mainStack.booking]: { booking_id?: string } | undefined;
     [mainStack.edit_booking]: { seq: number; can_add_location?: boolean };
-    [mainStack.chat]: { disbursement?: unknown; details?: unknown; assets?: unknown };
+    [mainStack.chat]: {
+      booking_id?: number | string;
+      disbursement?: unknown;
+      details?: unknown;
+      assets?: unknown;
+    };
   }>;
 };
 
@@ -47,10 +52,16 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
             // The booking screen's callback lives only in memory; written out it would be code text.
             stringify: { onChangeCanAddLocation: notInAddress },
           },
-          // The room's parameters travel as JSON, so a reload of the web page reopens the room.
+          // A booking's room by the booking's id alone (a reload reads the booking again); other
+          // rooms' parameters travel as JSON, so a reload of the web page reopens the room.
           [mainStack.chat]: {
-            path: 'chat',
-            parse: { disbursement: jsonParam, details: jsonParam, assets: jsonParam },
+            path: 'chat/:booking_id?',
+            parse: {
+              booking_id: (value: string) => (/^\d+$/.test(value) ? Number(value) : value),
+              disbursement: jsonParam,
+              details: jsonParam,
+              assets: jsonParam,
+            },
             stringify: {
               disbursement: JSON.stringify,
               details: JSON.stringify,

@@ -499,7 +499,7 @@ export function register(router: Router, ctx: RouteContext): void {
       data: {
         billing_companies: billing,
         internal_companies: ofSubType(2),
-        launch_companies: launchIds ? launchIds.map(companyRef).filter(Boolean) : ofSubType(3),
+        launch_companies: launchIds ? launchIds.map(companyRef).filter(Boolean) : ofSubType(10),
         related_companies: (relatedCompanyIds[String(companyId)] ?? [])
           .map(companyRef)
           .filter(Boolean),

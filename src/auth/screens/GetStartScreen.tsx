@@ -143,6 +143,9 @@ const styles = StyleSheet.create({
     height: 60,
     borderColor: 'white',
     borderWidth: 1,
+    // The square end lies on the screen's right edge: no border there, so the tab meets the
+    // edge instead of a cut line along it.
+    borderRightWidth: 0,
     borderTopLeftRadius: 50,
     borderBottomLeftRadius: 50,
     borderTopRightRadius: 0,

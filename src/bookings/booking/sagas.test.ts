@@ -412,9 +412,13 @@ describe('booking tasks against the stand-in', () => {
         (answer) =>
           expect((answer.data as { short_name: string }[]).map((c) => c.short_name)).toEqual([
             'DASTRA',
+            'FJELM',
             'HALCYON',
             'KELVAR',
             'OMBRIA',
+            'SENDRA',
+            'TARVIK',
+            'ZINT',
           ]),
       ],
       [

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fromJS, type Map } from 'immutable';
 import { showMessage } from '@/services/flash';
 
@@ -56,6 +56,8 @@ const toForm = async () => {
   scan(`${URL_KIOSK_BOOKING}/1016?t=1`);
   await screen.findByTestId('checkInForm');
 };
+/** The passenger-name input inside its labelled field. */
+const nameField = () => within(screen.getByTestId('checkInName')).getByTestId('RN-text-input');
 const checkIns = () =>
   standin.current.requests.filter((r) => r.path === '/api/v1/bookings/check-signature');
 const disabled = (testID: string) =>
@@ -106,10 +108,24 @@ it('opens with the last check-in and sends its picture unchanged; the booking is
   expect(store.getState().booking.getIn(['data', 'booking_status_id'])).toBe(3);
 });
 
+it('a typed name goes out trimmed, and the field is labelled "Enter your Name"', async () => {
+  await open();
+  await toForm();
+  expect(within(screen.getByTestId('checkInName')).getByText('Enter your Name')).toBeTruthy();
+  fireEvent.changeText(nameField(), '  Ann Tan ');
+  draw();
+  fireEvent.press(screen.getByTestId('checkIn'));
+  await waitFor(() => expect(checkIns()).toHaveLength(1));
+  expect(checkIns()[0]?.body).toMatchObject({
+    signature_details: 'Ann Tan',
+    binary_filename: 'voucher_Ann Tan',
+  });
+});
+
 it.each([[''], ['   ']])('a name of %j keeps CHECK IN disabled', async (name) => {
   await open();
   await toForm();
-  fireEvent.changeText(screen.getByTestId('checkInName'), name);
+  fireEvent.changeText(nameField(), name);
   expect(disabled('checkIn')).toBe(true);
 });
 
@@ -125,7 +141,7 @@ it.each([
 ])('%s asks for a signature', async (_, before) => {
   await open();
   await toForm();
-  fireEvent.changeText(screen.getByTestId('checkInName'), 'Ann');
+  fireEvent.changeText(nameField(), 'Ann');
   before();
   fireEvent.press(screen.getByTestId('checkIn'));
   await waitFor(() =>
@@ -143,12 +159,12 @@ it('a refused check-in stays on the filled-in form and leaves the booking as it 
   });
   const { store } = await open();
   await toForm();
-  fireEvent.changeText(screen.getByTestId('checkInName'), 'Ann');
+  fireEvent.changeText(nameField(), 'Ann');
   draw();
   fireEvent.press(screen.getByTestId('checkIn'));
   await waitFor(() => expect(checkIns()).toHaveLength(1));
   await waitFor(() => expect(disabled('checkIn')).toBe(false));
-  expect(screen.getByTestId('checkInName').props.value).toBe('Ann');
+  expect(nameField().props.value).toBe('Ann');
   expect(String((checkIns()[0]?.body as { binary_file: string }).binary_file)).toMatch(
     /^data:image\/png;base64,iVBORw0KGgo/,
   );

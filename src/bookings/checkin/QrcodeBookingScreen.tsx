@@ -9,12 +9,12 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
 } from 'react-native';
 import { showMessage } from '@/services/flash';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { Input } from '@/components/inputs';
 import { Button, Header, Icon, Text, ThemedView } from '@/components';
 import { IconHeader, TextHeader } from '@/components/headerParts';
 import { URL_KIOSK_BOOKING } from '@/config/environment';
@@ -187,14 +187,14 @@ export function QrcodeBookingScreen() {
             <Text h7 bold style={styles.gap}>
               ENTER PASSENGER NAME<Text style={styles.required}> *</Text>
             </Text>
-            <TextInput
-              value={voucherName ?? ''}
-              onChangeText={setVoucherName}
-              placeholder="Enter your Name"
-              accessibilityLabel="Enter your Name"
-              style={styles.input}
-              testID="checkInName"
-            />
+            <View style={styles.input} testID="checkInName">
+              <Input
+                label="Enter your Name"
+                accessibilityLabel="Enter your Name"
+                value={voucherName ?? ''}
+                onChangeText={setVoucherName}
+              />
+            </View>
             <Text h7 bold style={styles.gap}>
               SIGNATURE
             </Text>
@@ -257,15 +257,7 @@ const styles = StyleSheet.create({
   previewValue: { flex: 1 },
   gap: { marginTop: 16 },
   required: { color: '#DB3051' },
-  input: {
-    marginTop: 8,
-    borderWidth: 1,
-    borderColor: '#CED4DA',
-    borderRadius: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 15,
-  },
+  input: { marginTop: 16 },
   signature: {
     marginTop: 8,
     height: 250,

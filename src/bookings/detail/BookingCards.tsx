@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -7,6 +7,7 @@ import { IconEv } from '@/components/IconEv';
 
 import type { BookingRecord } from '../bookingRecord';
 import { unixToDate } from '../dates';
+import { onUnlessZero } from './rules';
 
 export interface BookingCardsProps {
   booking: BookingRecord;
@@ -48,7 +49,8 @@ function Label({ children, required }: { children: ReactNode; required?: boolean
   );
 }
 
-function Value({ children, lines = 1 }: { children: ReactNode; lines?: number }) {
+// Two lines by default: a company name in a narrow column wraps instead of being cut.
+function Value({ children, lines = 2 }: { children: ReactNode; lines?: number }) {
   return (
     <Text h7 medium numberOfLines={lines} style={styles.value}>
       {children}
@@ -69,8 +71,9 @@ function Field({
   children: ReactNode;
   lines?: number;
 }) {
+  const inRow = useContext(InRow);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, inRow && styles.rowField]}>
       {icon ? <RowIcon name={icon} /> : null}
       <View style={styles.fieldText}>
         <Label required={required}>{label}</Label>
@@ -96,7 +99,14 @@ function Card({
   );
 }
 
-const Row = ({ children }: { children: ReactNode }) => <View style={styles.row}>{children}</View>;
+/** Fields side by side share the row's width; a field on its own takes the height of its text. */
+const InRow = createContext(false);
+
+const Row = ({ children }: { children: ReactNode }) => (
+  <InRow.Provider value>
+    <View style={styles.row}>{children}</View>
+  </InRow.Provider>
+);
 
 function Service({ label, on }: { label: string; on: boolean }) {
   return (
@@ -135,9 +145,8 @@ export function BookingCards({
   const srt = unixToDate(booking.service_request_time, SRT_PATTERN);
   const boatTime = (value: unknown) =>
     unixToDate(value as number | null | undefined, BOAT_TIME_PATTERN) ?? '-';
-  const standBy = booking.stand_by_time === undefined || Number(booking.stand_by_time) !== 0;
-  const safetyBoat =
-    booking.has_special_default === undefined || Number(booking.has_special_default) !== 0;
+  const standBy = onUnlessZero(booking.stand_by_time);
+  const safetyBoat = onUnlessZero(booking.has_special_default);
 
   return (
     <View>
@@ -320,7 +329,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   row: { flexDirection: 'row' },
-  field: { flex: 1, flexDirection: 'row', paddingVertical: 6 },
+  field: { flexDirection: 'row', paddingVertical: 6 },
+  rowField: { flex: 1 },
   fieldText: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   rowIcon: {

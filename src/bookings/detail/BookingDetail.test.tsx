@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fromJS, type Map } from 'immutable';
+import { StyleSheet } from 'react-native';
 import { showMessage } from '@/services/flash';
 
 import { makePlaceholder } from '@/app/PlaceholderScreen';
@@ -26,6 +27,9 @@ import { readMarkOf } from '../readMarks';
 import { signInForTests } from '../testSupport';
 import { BookingDetail, NO_PHONE_MESSAGE, REQUIRED_MESSAGE } from './BookingDetail';
 import { INVALID_NUMBER } from './SmsShareSheet';
+
+// Every test here walks the booking screen and its sheets against the stand-in.
+jest.setTimeout(SCREEN_WALK_MS);
 
 jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
@@ -100,139 +104,171 @@ beforeEach(async () => {
 });
 
 describe('loading a booking', () => {
-  it(
-    'shows the cards with the service time and the extra leg, and stores a read-mark per visit',
-    async () => {
-      await open({ bookingId: 1013 });
-      const booking = seeded(1013);
-      expect(
-        screen.getByText(
-          unixToDate(booking.service_request_time as number, 'HH:mm MMM DD, ddd, YYYY ')!,
-        ),
-      ).toBeTruthy();
-      expect(screen.getByText('  + 1')).toBeTruthy();
-      await waitFor(async () =>
-        expect(JSON.parse((await AsyncStorage.getItem('bookingHighlight')) ?? '[]')).toEqual([
-          readMarkOf(booking),
-        ]),
-      );
-    },
-    SCREEN_WALK_MS,
-  );
+  it('shows the cards with the service time and the extra leg, and stores a read-mark per visit', async () => {
+    await open({ bookingId: 1013 });
+    const booking = seeded(1013);
+    expect(
+      screen.getByText(
+        unixToDate(booking.service_request_time as number, 'HH:mm MMM DD, ddd, YYYY ')!,
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('  + 1')).toBeTruthy();
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('bookingHighlight')) ?? '[]')).toEqual([
+        readMarkOf(booking),
+      ]),
+    );
+  });
 
-  it(
-    'fills the billing and internal company of a booking without one from the booking info',
-    async () => {
-      const store = await open({ bookingId: 1018 });
-      const working = (store.getState().booking.get('data') as Map<string, unknown>).toJS();
-      const link = (standin.current.state.billingLinks as Row[]).find(
-        (l) => l.booking_company_id === seeded(1018).company_id,
-      )!;
-      const company = (id: unknown) => standin.current.state.companies.find((c) => c.id === id)!;
-      expect(working).toMatchObject({
-        billing_company_id: link.billing_company_id,
-        billing_company_name: company(link.billing_company_id).name,
-        internal_company_id: link.internal_company_id,
-        internal_company_name: company(link.internal_company_id).name,
-      });
-      expect(screen.getAllByText(String(company(link.internal_company_id).name))).not.toHaveLength(
-        0,
-      );
-    },
-    SCREEN_WALK_MS,
-  );
+  it('fills the billing and internal company of a booking without one from the booking info', async () => {
+    const store = await open({ bookingId: 1018 });
+    const working = (store.getState().booking.get('data') as Map<string, unknown>).toJS();
+    const link = (standin.current.state.billingLinks as Row[]).find(
+      (l) => l.booking_company_id === seeded(1018).company_id,
+    )!;
+    const company = (id: unknown) => standin.current.state.companies.find((c) => c.id === id)!;
+    expect(working).toMatchObject({
+      billing_company_id: link.billing_company_id,
+      billing_company_name: company(link.billing_company_id).name,
+      internal_company_id: link.internal_company_id,
+      internal_company_name: company(link.internal_company_id).name,
+    });
+    expect(screen.getAllByText(String(company(link.internal_company_id).name))).not.toHaveLength(0);
+  });
 
-  it(
-    'offers a retry when the booking cannot be loaded',
-    async () => {
-      standin.current.fail({ path: '/api/v1/bookings/1013', status: 500, times: 1 });
-      signInForTests(INTERNAL);
-      const { store } = await makeStore();
-      store.dispatch(officeSignInSuccess({ user: '1', isInternalUser: true, isLaunchUser: false }));
-      await renderWithApp(<OfficeStack />, { store });
-      await screen.findByTestId(`screen-${HOME}`);
-      act(() => navigationService.navigate(mainStack.booking, { booking_id: 1013 }));
-      await screen.findByTestId('bookingLoadFailed');
-      expect(screen.queryByTestId('loadingCover')).toBeNull();
-      pressed('bookingLoadRetry');
-      await screen.findByTestId('bookingBody');
-    },
-    SCREEN_WALK_MS,
-  );
+  it.each([
+    ['a server failure', { status: 500 }],
+    ['an answer without data', { status: 200, body: {} }],
+    ['an answer whose data has no id', { status: 200, body: { data: {} } }],
+  ])('%s: the load-failure state with RETRY and BACK, never ADD', async (_, rule) => {
+    standin.current.fail({ path: '/api/v1/bookings/1013', ...rule, times: 1 });
+    signInForTests(INTERNAL);
+    const { store } = await makeStore();
+    store.dispatch(officeSignInSuccess({ user: '1', isInternalUser: true, isLaunchUser: false }));
+    await renderWithApp(<OfficeStack />, { store });
+    await screen.findByTestId(`screen-${HOME}`);
+    act(() => navigationService.navigate(mainStack.booking, { booking_id: 1013 }));
+    await screen.findByTestId('bookingLoadFailed');
+    expect(screen.queryByTestId('loadingCover')).toBeNull();
+    expect(screen.queryByTestId('buttonAdd')).toBeNull();
+    expect(screen.getByTestId('bookingLoadBack')).toBeTruthy();
+    pressed('bookingLoadRetry');
+    await screen.findByTestId('bookingBody');
+    expect(screen.getByTestId('buttonEdit')).toBeTruthy();
+  });
+});
+
+describe('the QR check-in icon', () => {
+  it.each([
+    [1, false],
+    [2, true],
+    [3, false],
+    [4, false],
+    [9, false],
+  ])('status %i: shown %p', async (status, shown) => {
+    seeded(1013).booking_status_id = status;
+    await open({ bookingId: 1013 });
+    expect(screen.queryByTestId('iconQr') !== null).toBe(shown);
+  });
+});
+
+describe('the chat button', () => {
+  it('sits 55 above the bottom with the chat picture, and opens the room with the booking id alone', async () => {
+    await open({ bookingId: 1013 });
+    expect(StyleSheet.flatten(screen.getByTestId('fab').props.style)).toMatchObject({ bottom: 55 });
+    pressed('fab');
+    await waitFor(() =>
+      expect(navigationService.getNavigator()?.getCurrentRoute()?.name).toBe(mainStack.chat),
+    );
+    expect(navigationService.getNavigator()?.getCurrentRoute()?.params).toEqual({
+      booking_id: 1013,
+    });
+  });
 });
 
 describe('status buttons', () => {
   it.each([
     ['ACK. on a PENDING booking without a boat', 1018, 'buttonAck', 2],
     ['ACK. on an UPDATED booking with a boat', 1033, 'buttonAck', 4],
+    ['ACK. on a PENDING booking with a boat', -1018, 'buttonAck', 4],
     ['ACK. on a CANCELLED booking', 1009, 'buttonAck', 8],
     ['COMPLETE on a CONFIRMED booking', 1013, 'buttonComplete', 5],
-  ])(
-    '%s (%i) sends status %i and leaves',
-    async (_, id, button, status) => {
-      await open({ bookingId: id });
-      pressed(button);
-      await screen.findByTestId(`screen-${HOME}`);
-      expect(
-        sent('PUT', `/bookings/${id}`).map((r) => (r.body as BookingRecord).booking_status_id),
-      ).toEqual([status]);
-    },
-    SCREEN_WALK_MS,
-  );
+  ])('%s (%i, %s) sends status %i and leaves', async (_, given, button, status) => {
+    const id = Math.abs(given);
+    // A negative id: the seeded booking with a boat assigned.
+    if (given < 0) {
+      const [first] = (seeded(id).assets ?? []) as Row[];
+      Object.assign(first!, { boat_id: 301, boat_name: 'PENNROW ONE' });
+    }
+    await open({ bookingId: id });
+    pressed(button);
+    await screen.findByTestId(`screen-${HOME}`);
+    expect(
+      sent('PUT', `/bookings/${id}`).map((r) => (r.body as BookingRecord).booking_status_id),
+    ).toEqual([status]);
+  });
 
-  it(
-    'CANCEL asks first: NO sends nothing, YES sends CANCEL_ACK',
-    async () => {
-      await open({ bookingId: 1016 });
-      pressed('buttonCancel');
-      fireEvent.press(await screen.findByTestId('confirm-NO'));
-      expect(isDisabled('buttonCancel')).toBe(false);
-      pressed('buttonCancel');
-      fireEvent.press(await screen.findByTestId('confirm-YES'));
-      await screen.findByTestId(`screen-${HOME}`);
-      expect(
-        sent('PUT', '/bookings/1016').map((r) => (r.body as BookingRecord).booking_status_id),
-      ).toEqual([8]);
-    },
-    SCREEN_WALK_MS,
-  );
+  it('the second click of a double click on YES of the cancel opens nothing', async () => {
+    standin.current.fail({ method: 'PUT', path: '/api/v1/bookings/1016', delayMs: 300, times: 1 });
+    await open({ bookingId: 1016 });
+    pressed('buttonCancel');
+    fireEvent.press(await screen.findByTestId('confirm-YES'));
+    // The dialog has gone: the second click lands on the card under it.
+    await waitFor(() => expect(screen.queryByTestId('confirm-YES')).toBeNull());
+    pressed('sectionCompany');
+    await screen.findByTestId(`screen-${HOME}`);
+    expect(sent('PUT', '/bookings/1016')).toHaveLength(1);
+    expect(
+      navigationService
+        .getNavigator()
+        ?.getRootState()
+        ?.routes.map((route) => route.name),
+    ).toEqual([HOME]);
+  });
+
+  it('CANCEL asks first: NO sends nothing, YES sends CANCEL_ACK', async () => {
+    await open({ bookingId: 1016 });
+    pressed('buttonCancel');
+    fireEvent.press(await screen.findByTestId('confirm-NO'));
+    expect(isDisabled('buttonCancel')).toBe(false);
+    pressed('buttonCancel');
+    fireEvent.press(await screen.findByTestId('confirm-YES'));
+    await screen.findByTestId(`screen-${HOME}`);
+    expect(
+      sent('PUT', '/bookings/1016').map((r) => (r.body as BookingRecord).booking_status_id),
+    ).toEqual([8]);
+  });
 
   it.each([
     [1016, { buttonAck: true, buttonCancel: false }],
     [1014, { buttonAck: true, buttonCancel: true }],
     [1019, { buttonAck: false, buttonCancel: true }],
-  ])(
-    'booking %i enables the right buttons',
-    async (id, expected) => {
-      await open({ bookingId: id });
-      expect({
-        buttonAck: isDisabled('buttonAck'),
-        buttonCancel: isDisabled('buttonCancel'),
-      }).toEqual(expected);
-    },
-    SCREEN_WALK_MS,
-  );
+  ])('booking %i enables the right buttons', async (id, expected) => {
+    await open({ bookingId: id });
+    expect({
+      buttonAck: isDisabled('buttonAck'),
+      buttonCancel: isDisabled('buttonCancel'),
+    }).toEqual(expected);
+  });
 
-  it(
-    'a refused update keeps the screen, the draft and enables the buttons again',
-    async () => {
-      standin.current.fail({
-        path: '/api/v1/bookings/1013',
-        method: 'PUT',
-        status: 422,
-        body: { message: 'The launch counter is closed.' },
-        times: 1,
-      });
-      const store = await open({ bookingId: 1013 });
-      pressed('buttonComplete');
-      await waitFor(() => expect(sent('PUT', '/bookings/1013')).toHaveLength(1));
-      await waitFor(() => expect(isDisabled('buttonComplete')).toBe(false));
-      expect(screen.getByTestId('screen-BookingScreen')).toBeTruthy();
-      expect(store.getState().booking.getIn(['data', 'booking_status_id'])).toBe(4);
-      expect(flashed()).toContainEqual(expect.objectContaining({ type: 'danger' }));
-    },
-    SCREEN_WALK_MS,
-  );
+  it('a refused update keeps the screen, the draft and enables the buttons again', async () => {
+    standin.current.fail({
+      path: '/api/v1/bookings/1013',
+      method: 'PUT',
+      status: 422,
+      body: { message: 'The launch counter is closed.' },
+      times: 1,
+    });
+    const store = await open({ bookingId: 1013 });
+    pressed('buttonComplete');
+    await waitFor(() => expect(sent('PUT', '/bookings/1013')).toHaveLength(1));
+    await waitFor(() => expect(isDisabled('buttonComplete')).toBe(false));
+    expect(screen.getByTestId('screen-BookingScreen')).toBeTruthy();
+    expect(store.getState().booking.getIn(['data', 'booking_status_id'])).toBe(4);
+    expect(flashed()).toContainEqual(
+      expect.objectContaining({ type: 'danger', message: 'The launch counter is closed.' }),
+    );
+  });
 });
 
 describe('save', () => {
@@ -245,21 +281,17 @@ describe('save', () => {
       );
     });
 
-  it(
-    'EDIT is usable only after a change; an internal save with a boat confirms',
-    async () => {
-      const store = await open({ bookingId: 1016 });
-      expect(isDisabled('buttonEdit')).toBe(true);
-      changed(store, 'remarks', 'Gangway on the port side.');
-      expect(isDisabled('buttonEdit')).toBe(false);
-      pressed('buttonEdit');
-      await screen.findByTestId(`screen-${HOME}`);
-      expect(sent('PUT', '/bookings/1016').map((r) => r.body)).toEqual([
-        expect.objectContaining({ remarks: 'Gangway on the port side.', booking_status_id: 4 }),
-      ]);
-    },
-    SCREEN_WALK_MS,
-  );
+  it('EDIT is usable only after a change; an internal save with a boat confirms', async () => {
+    const store = await open({ bookingId: 1016 });
+    expect(isDisabled('buttonEdit')).toBe(true);
+    changed(store, 'remarks', 'Gangway on the port side.');
+    expect(isDisabled('buttonEdit')).toBe(false);
+    pressed('buttonEdit');
+    await screen.findByTestId(`screen-${HOME}`);
+    expect(sent('PUT', '/bookings/1016').map((r) => r.body)).toEqual([
+      expect.objectContaining({ remarks: 'Gangway on the port side.', booking_status_id: 4 }),
+    ]);
+  });
 
   it.each([
     ['pennrow', 1016, false, 9],
@@ -278,7 +310,6 @@ describe('save', () => {
         sent('PUT', `/bookings/${id}`).map((r) => (r.body as BookingRecord).booking_status_id),
       ).toEqual([status]);
     },
-    SCREEN_WALK_MS,
   );
 
   const copy = (): BookingRecord => {
@@ -286,124 +317,106 @@ describe('save', () => {
     return { ...rest, booking_status_id: 0 };
   };
 
-  it(
-    'ADD pressed twice during a save sends one booking',
-    async () => {
-      await open({ working: copy() });
-      expect(screen.queryByTestId('buttonEdit')).toBeNull();
-      expect(screen.queryByTestId('fab')).toBeNull();
-      // The first request is on its way (the server is slow) when the second press comes.
-      standin.current.fail({ method: 'POST', path: '/api/v1/bookings', delayMs: 400 });
-      pressed('buttonAdd');
-      await waitFor(() => expect(sent('POST', '/bookings')).toHaveLength(1));
-      pressed('buttonAdd');
-      await screen.findByTestId(`screen-${HOME}`);
-      expect(sent('POST', '/bookings')).toHaveLength(1);
-    },
-    SCREEN_WALK_MS,
-  );
+  it('ADD pressed twice during a save sends one booking', async () => {
+    await open({ working: copy() });
+    expect(screen.queryByTestId('buttonEdit')).toBeNull();
+    expect(screen.queryByTestId('fab')).toBeNull();
+    // The first request is on its way (the server is slow) when the second press comes.
+    standin.current.fail({ method: 'POST', path: '/api/v1/bookings', delayMs: 400 });
+    pressed('buttonAdd');
+    await waitFor(() => expect(sent('POST', '/bookings')).toHaveLength(1));
+    pressed('buttonAdd');
+    await screen.findByTestId(`screen-${HOME}`);
+    expect(sent('POST', '/bookings')).toHaveLength(1);
+  });
 
   it.each([
     ['no zone', { zone_id: 0 }],
     ['no service time', { service_request_time: null }],
     ['a first leg without destination', { details: [{ order: 1, from_location_id: 3 }] }],
-  ])(
-    'a booking with %s is not sent',
-    async (_, change) => {
-      await open({ working: { ...copy(), ...change } as unknown as BookingRecord });
-      pressed('buttonAdd');
-      expect(flashed()).toContainEqual({ message: REQUIRED_MESSAGE, type: 'danger' });
-      expect(isDisabled('buttonAdd')).toBe(false);
-      expect(sent('POST', '/bookings')).toHaveLength(0);
-    },
-    SCREEN_WALK_MS,
-  );
+  ])('a booking with %s is not sent', async (_, change) => {
+    await open({ working: { ...copy(), ...change } as unknown as BookingRecord });
+    pressed('buttonAdd');
+    expect(flashed()).toContainEqual({ message: REQUIRED_MESSAGE, type: 'danger' });
+    expect(isDisabled('buttonAdd')).toBe(false);
+    expect(sent('POST', '/bookings')).toHaveLength(0);
+  });
 
-  it(
-    'every third press warns and still saves',
-    async () => {
-      await open({ working: { ...copy(), zone_id: 0 } as unknown as BookingRecord });
-      for (let i = 0; i < 6; i++) pressed('buttonAdd');
-      const warnings = flashed().filter((m) => m.message === 'Your was clicked multiple time!');
-      expect(warnings).toHaveLength(2);
-    },
-    SCREEN_WALK_MS,
-  );
+  it('every third press warns and still saves', async () => {
+    // The server refuses each save, so the screen stays for the next press.
+    standin.current.fail({
+      method: 'POST',
+      path: '/api/v1/bookings',
+      status: 422,
+      body: { message: 'The zone is closed.' },
+      times: 3,
+    });
+    await open({ working: copy() });
+    const warnings = () =>
+      flashed().filter((m) => m.message === 'Your was clicked multiple time!').length;
+    for (let press = 1; press <= 3; press++) {
+      pressed('buttonAdd');
+      await waitFor(() => expect(sent('POST', '/bookings')).toHaveLength(press));
+      await waitFor(() => expect(isDisabled('buttonAdd')).toBe(false));
+      expect(warnings()).toBe(press === 3 ? 1 : 0);
+    }
+  });
 });
 
 describe('voucher photo, call and SMS link', () => {
-  it(
-    'uploads the photo with its real type, then shows the eye instead of the camera',
-    async () => {
-      const take = jest
-        .spyOn(cameraPicture, 'takePicture')
-        .mockResolvedValue({ base64: '/9j/4AAQSkZJRgABAQ==', mimeType: 'image/jpeg' });
-      await open({ bookingId: 1016 });
-      pressed('iconCamera');
-      await screen.findByTestId('iconVoucherView');
-      expect(take).toHaveBeenCalledWith({ width: 1000, height: 600 });
-      expect(sent('POST', '/bookings/voucher/1016/attachment').map((r) => r.body)).toEqual([
-        {
-          binary_file: 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==',
-          binary_filename: 'wendoTest',
-        },
-      ]);
-      expect(screen.queryByTestId('iconCamera')).toBeNull();
-      take.mockRestore();
-    },
-    SCREEN_WALK_MS,
-  );
+  it('uploads the photo with its real type, then shows the eye instead of the camera', async () => {
+    const take = jest
+      .spyOn(cameraPicture, 'takePicture')
+      .mockResolvedValue({ base64: '/9j/4AAQSkZJRgABAQ==', mimeType: 'image/jpeg' });
+    await open({ bookingId: 1016 });
+    pressed('iconCamera');
+    await screen.findByTestId('iconVoucherView');
+    expect(take).toHaveBeenCalledWith({ width: 1000, height: 600 });
+    expect(sent('POST', '/bookings/voucher/1016/attachment').map((r) => r.body)).toEqual([
+      { binary_file: 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==', binary_filename: 'wendoTest' },
+    ]);
+    expect(screen.queryByTestId('iconCamera')).toBeNull();
+    take.mockRestore();
+  });
 
-  it(
-    'the trash asks first, then deletes the voucher and brings the camera back',
-    async () => {
-      await open({ bookingId: 1012 });
-      pressed('iconVoucherView');
-      await screen.findByTestId('imageViewerImage');
-      pressed('voucherDelete');
-      fireEvent.press(await screen.findByTestId('confirm-NO'));
-      expect(sent('DELETE', '/bookings/voucher/1012')).toHaveLength(0);
-      pressed('voucherDelete');
-      fireEvent.press(await screen.findByTestId('confirm-YES'));
-      await screen.findByTestId('iconCamera');
-      expect(screen.queryByTestId('imageViewerImage')).toBeNull();
-      expect(sent('DELETE', '/bookings/voucher/1012')).toHaveLength(1);
-    },
-    SCREEN_WALK_MS,
-  );
+  it('the trash asks first, then deletes the voucher and brings the camera back', async () => {
+    await open({ bookingId: 1012 });
+    pressed('iconVoucherView');
+    await screen.findByTestId('imageViewerImage');
+    pressed('voucherDelete');
+    fireEvent.press(await screen.findByTestId('confirm-NO'));
+    expect(sent('DELETE', '/bookings/voucher/1012')).toHaveLength(0);
+    pressed('voucherDelete');
+    fireEvent.press(await screen.findByTestId('confirm-YES'));
+    await screen.findByTestId('iconCamera');
+    expect(screen.queryByTestId('imageViewerImage')).toBeNull();
+    expect(sent('DELETE', '/bookings/voucher/1012')).toHaveLength(1);
+  });
 
-  it(
-    'a customer sees the voucher but cannot delete it',
-    async () => {
-      await open({ bookingId: 1012, user: CUSTOMER });
-      expect(screen.queryByTestId('iconCamera')).toBeNull();
-      pressed('iconVoucherView');
-      await screen.findByTestId('imageViewerImage');
-      pressed('voucherDelete');
-      expect(screen.queryByTestId('confirm-YES')).toBeNull();
-    },
-    SCREEN_WALK_MS,
-  );
+  it('a customer sees the voucher but cannot delete it', async () => {
+    await open({ bookingId: 1012, user: CUSTOMER });
+    expect(screen.queryByTestId('iconCamera')).toBeNull();
+    pressed('iconVoucherView');
+    await screen.findByTestId('imageViewerImage');
+    pressed('voucherDelete');
+    expect(screen.queryByTestId('confirm-YES')).toBeNull();
+  });
 
   it.each([
     ['an internal user', INTERNAL, '+65 9123 4567', ['tel:+6591234567']],
     ['a customer', CUSTOMER, '+65 9123 4567', ['tel:+6591112368']],
     ['an internal user on a booking without a number', INTERNAL, '', []],
-  ])(
-    '%s calling',
-    async (_, user, phone, dialled) => {
-      seeded(1013).pic_user_phone_number = phone;
-      await open({ bookingId: 1013, user });
-      pressed('iconPhone');
-      await waitFor(() =>
-        expect(dialerTestHooks.dialled().length || flashed().length).toBeGreaterThan(0),
-      );
-      expect(dialerTestHooks.dialled()).toEqual(dialled);
-      if (!dialled.length)
-        expect(flashed()).toContainEqual({ message: NO_PHONE_MESSAGE, type: 'info' });
-    },
-    SCREEN_WALK_MS,
-  );
+  ])('%s calling', async (_, user, phone, dialled) => {
+    seeded(1013).pic_user_phone_number = phone;
+    await open({ bookingId: 1013, user });
+    pressed('iconPhone');
+    await waitFor(() =>
+      expect(dialerTestHooks.dialled().length || flashed().length).toBeGreaterThan(0),
+    );
+    expect(dialerTestHooks.dialled()).toEqual(dialled);
+    if (!dialled.length)
+      expect(flashed()).toContainEqual({ message: NO_PHONE_MESSAGE, type: 'info' });
+  });
 
   const openSheet = async () => {
     await open({ bookingId: 1013, permissions: { send_sms: 0 } });
@@ -415,53 +428,37 @@ describe('voucher photo, call and SMS link', () => {
     pressed('smsAdd');
   };
 
-  it(
-    'sends the listed numbers without their "+65" and closes the sheet',
-    async () => {
-      await openSheet();
-      expect(isDisabled('smsSend')).toBe(true);
-      type('+65 9123 4567');
-      type('6591234567');
-      pressed('smsSend');
-      await waitFor(() => expect(screen.queryAllByTestId('smsNumber')).toHaveLength(0));
-      expect(sent('POST', '/web/bookings/1013/link/SMS').map((r) => r.body)).toEqual([
-        { phone_numbers: [' 9123 4567', '6591234567'], uri: SMS_URL },
-      ]);
-    },
-    SCREEN_WALK_MS,
-  );
+  it('sends the listed numbers without their "+65" and closes the sheet', async () => {
+    await openSheet();
+    expect(isDisabled('smsSend')).toBe(true);
+    type('+65 9123 4567');
+    type('6591234567');
+    pressed('smsSend');
+    await waitFor(() => expect(screen.queryAllByTestId('smsNumber')).toHaveLength(0));
+    expect(sent('POST', '/web/bookings/1013/link/SMS').map((r) => r.body)).toEqual([
+      { phone_numbers: [' 9123 4567', '6591234567'], uri: SMS_URL },
+    ]);
+  });
 
-  it.each([['abc'], ['   '], ['+65 12']])(
-    'refuses %j',
-    async (number) => {
-      await openSheet();
-      type(number);
-      expect(screen.queryAllByTestId('smsNumber')).toHaveLength(0);
-      expect(flashed()).toContainEqual({ message: INVALID_NUMBER, type: 'danger' });
-    },
-    SCREEN_WALK_MS,
-  );
+  it.each([['abc'], ['   '], ['+65 12']])('refuses %j', async (number) => {
+    await openSheet();
+    type(number);
+    expect(screen.queryAllByTestId('smsNumber')).toHaveLength(0);
+    expect(flashed()).toContainEqual({ message: INVALID_NUMBER, type: 'danger' });
+  });
 
-  it(
-    'keeps the numbers when the server fails',
-    async () => {
-      standin.current.fail({ path: '/api/v1/web/bookings/1013/link/SMS', status: 500, times: 1 });
-      await openSheet();
-      type('+65 9123 4567');
-      pressed('smsSend');
-      await waitFor(() => expect(isDisabled('smsSend')).toBe(false));
-      expect(sent('POST', '/web/bookings/1013/link/SMS')).toHaveLength(1);
-      expect(screen.getAllByTestId('smsNumber')).toHaveLength(1);
-    },
-    SCREEN_WALK_MS,
-  );
+  it('keeps the numbers when the server fails', async () => {
+    standin.current.fail({ path: '/api/v1/web/bookings/1013/link/SMS', status: 500, times: 1 });
+    await openSheet();
+    type('+65 9123 4567');
+    pressed('smsSend');
+    await waitFor(() => expect(isDisabled('smsSend')).toBe(false));
+    expect(sent('POST', '/web/bookings/1013/link/SMS')).toHaveLength(1);
+    expect(screen.getAllByTestId('smsNumber')).toHaveLength(1);
+  });
 
-  it(
-    'hides the contacts icon where there is no address book',
-    async () => {
-      await openSheet();
-      expect(screen.queryByTestId('smsContacts')).toBeNull();
-    },
-    SCREEN_WALK_MS,
-  );
+  it('hides the contacts icon where there is no address book', async () => {
+    await openSheet();
+    expect(screen.queryByTestId('smsContacts')).toBeNull();
+  });
 });

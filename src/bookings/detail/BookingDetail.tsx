@@ -17,6 +17,7 @@ import { dialer } from '@/platform/dialer';
 import { ImageViewer } from '@/platform/imageViewer';
 import { checkPermission } from '@/platform/permissions/checkPermission';
 import { confirm } from '@/services/confirm';
+import { leaveOnce, unlessLeaving } from '@/services/leaveGuard';
 
 import {
   bookingButtonLoadingHandleSelector,
@@ -60,6 +61,8 @@ export const MULTIPLE_PRESS_MESSAGE = 'Your was clicked multiple time!';
 export const NO_PHONE_MESSAGE = 'Phone number not existed';
 export const LOAD_FAILED_MESSAGE = 'The booking could not be loaded.';
 export const DELETE_VOUCHER_MESSAGE = 'Are you sure to delete this voucher photo?';
+
+const CHAT_PICTURE = require('@/assets/images/booking/chat.png');
 
 type Params = { booking_id?: number | string } | undefined;
 type Navigate = (name: string, params?: object) => void;
@@ -159,7 +162,12 @@ export function BookingDetail() {
         params?.booking_id ?? '',
         (answer: { data?: BookingRecord }) => {
           if (!live) return;
-          const loaded = answer?.data ?? {};
+          const loaded = answer?.data;
+          // An answer without the booking is no booking: never an empty one that ADD would create.
+          if (!loaded || typeof loaded !== 'object' || !hasId(loaded)) {
+            failed(new Error('The answer holds no booking.'));
+            return;
+          }
           const companyId = loaded.company_id ?? '';
           dispatch(
             getBookingInfo(
@@ -255,8 +263,10 @@ export function BookingDetail() {
   const onClickCancel = async () => {
     if (busy.current || updateRunning) return;
     const yes = await confirm({ message: 'Are you sure to cancel this booking?' });
-    if (!yes || !startCommand()) return;
-    send({ ...booking, booking_status_id: BookingStatusEnum.CANCEL_ACK });
+    if (!yes) return;
+    leaveOnce(() => {
+      if (startCommand()) send({ ...booking, booking_status_id: BookingStatusEnum.CANCEL_ACK });
+    });
   };
 
   const onClickWithdrawn = async () => {
@@ -338,7 +348,8 @@ export function BookingDetail() {
   };
 
   const navigate = navigation.navigate as unknown as Navigate;
-  const openSection = (seq: 1 | 2 | 3 | 4) => {
+  // The press after a SAVE of the editor, or after YES of a cancel, lands here: it does nothing.
+  const openSection = unlessLeaving((seq: 1 | 2 | 3 | 4) => {
     if (seq === 1) {
       navigate(mainStack.edit_booking, {
         seq,
@@ -348,7 +359,7 @@ export function BookingDetail() {
     } else if (seq === 2) {
       navigate(mainStack.edit_booking, { seq, can_add_location: canAddLocation });
     } else navigate(mainStack.edit_booking, { seq });
-  };
+  });
 
   const withId = hasId(booking);
   const disabledAll = loading || updateRunning;
@@ -549,13 +560,8 @@ export function BookingDetail() {
       {isLoaded && withId ? (
         <>
           <FAB
-            onPress={() =>
-              navigate(mainStack.chat, {
-                disbursement: booking,
-                assets: booking.assets ?? [],
-                details: booking.details ?? [],
-              })
-            }
+            icon={CHAT_PICTURE}
+            onPress={() => navigate(mainStack.chat, { booking_id: booking.id })}
           />
           <SmsShareSheet
             visible={smsVisible}

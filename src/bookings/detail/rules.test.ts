@@ -1,5 +1,5 @@
 import type { BookingRecord } from '../bookingRecord';
-import { fillFromBookingInfo, isSendableNumber, type BookingInfo } from './rules';
+import { fillFromBookingInfo, isSendableNumber, onUnlessZero, type BookingInfo } from './rules';
 
 const kestrom = { id: 11, name: 'Kestrom Marine Pte Ltd', short_name: 'KESTROM' };
 const billed = {
@@ -72,4 +72,17 @@ test.each([
   ['+65 9123 4567 ext', false],
 ])('%j may receive the link: %s', (number, sendable) => {
   expect(isSendableNumber(number)).toBe(sendable);
+});
+
+describe('STANDBY and SAFETY BOAT', () => {
+  it.each([
+    [undefined, true],
+    [null, true],
+    [15, true],
+    ['1', true],
+    [0, false],
+    ['0', false],
+  ])('%p is drawn on: %p', (value, on) => {
+    expect(onUnlessZero(value)).toBe(on);
+  });
 });

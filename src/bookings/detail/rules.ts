@@ -170,3 +170,7 @@ export const numberFromContact = (text: string) => text.replace(/[-.()]/g, '').t
 
 /** The dialler's number: every whitespace character removed. */
 export const dialNumber = (text: string | null | undefined) => (text ?? '').replace(/\s/g, '');
+
+/** A flag drawn on unless it is 0: a missing value (absent or null) counts as on. */
+export const onUnlessZero = (value: unknown): boolean =>
+  value === undefined || value === null || Number(value) !== 0;

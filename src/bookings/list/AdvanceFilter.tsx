@@ -1,5 +1,6 @@
 import { memo, useState } from 'react';
-import { LayoutAnimation, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { LayoutAnimation, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { Button, Modal, Text } from '@/components';
 import { useBrand } from '@/config/BrandContext';
@@ -75,14 +76,22 @@ function AdvanceFilterSheet({ isShow, filter, setIsShow, onChange }: AdvanceFilt
     apply(enabled);
   };
 
-  // The wheel reopens where it was last turned for that end, saved or not.
-  const openDate = (end: End) => setDateModal({ shown: true, end });
+  /** "to" may not lie on a day before "from": such a date becomes "from". */
+  const notBefore = (date: Date, from: Date) =>
+    singaporeDayStart(date).getTime() < singaporeDayStart(from).getTime() ? from : date;
+
+  // The wheel reopens where it was last turned for that end, saved or not; the "to" wheel never
+  // before the earliest day it offers.
+  const openDate = (end: End) => {
+    if (end === 'to') setWheel((current) => ({ ...current, to: notBefore(current.to, time.from) }));
+    setDateModal({ shown: true, end });
+  };
 
   const saveDate = () => {
     const { end } = dateModal;
     const picked = wheel[end];
     setTime((group) => {
-      if (end === 'to') return { ...group, to: picked };
+      if (end === 'to') return { ...group, to: notBefore(picked, group.from) };
       // "to" never stays on a day before "from": it moves along.
       const to =
         singaporeDayStart(group.to).getTime() < singaporeDayStart(picked).getTime()
@@ -171,7 +180,11 @@ function AdvanceFilterSheet({ isShow, filter, setIsShow, onChange }: AdvanceFilt
         accessibilityLabel="Close"
       />
       <View style={styles.sheet}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+        <KeyboardAwareScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={styles.content}
+          testID="advanceFilterContent"
+        >
           <View style={styles.title}>
             <Text h3 bold>
               Advanced Filter
@@ -240,7 +253,7 @@ function AdvanceFilterSheet({ isShow, filter, setIsShow, onChange }: AdvanceFilt
               testID="filter-vessel"
             />
           ) : null}
-        </ScrollView>
+        </KeyboardAwareScrollView>
         <View style={styles.footer}>
           <Button
             title="Filter"

@@ -56,11 +56,11 @@ export function BookingZintList() {
   };
   const pendingClear = useRef<string | null>(null);
 
-  /** The cancel control: a new keyword search from page 1. */
+  /** The cancel control: a new keyword search from page 1, the rows emptied first, no cover. */
   const searchEnter = () => {
     if (pendingClear.current !== null) setKeyword(pendingClear.current);
     pendingClear.current = null;
-    list.onRefresh();
+    list.searchAgain();
   };
 
   const onSummaryBtnClicked = (index: number) => {

@@ -127,16 +127,16 @@ export function BookingRow({ row }: RowProps) {
         </View>
       </View>
       <View style={[styles.band, styles.rule, { minHeight: 50 }]}>
-        <View style={{ flex: 40 }}>
+        <View style={{ flex: 50 }}>
           <Text h7>Status</Text>
           <View style={styles.route}>
             <StatusDot statusId={row.booking_status_id} size={20} />
-            <Text h5 bold numberOfLines={1} style={styles.statusName}>
+            <Text h5 bold style={styles.statusName}>
               {t.status}
             </Text>
           </View>
         </View>
-        <View style={{ flex: 60 }}>
+        <View style={{ flex: 50 }}>
           <Text h7>Additional Service</Text>
           <View style={styles.flags}>
             <Flag on={row.has_deckhand === 1} label={brand === 'bexo' ? ' LUGGAGE' : ' DECKHAND'} />
@@ -177,7 +177,7 @@ export function BookingSummaryRow({ row }: RowProps) {
   const ev = brand === 'fjelm' && row.has_ev === 1;
   return (
     <View>
-      <View style={[styles.band, { height: 60 }]}>
+      <View style={[styles.band, { minHeight: 60 }]}>
         <View style={[styles.centre, { flex: 1.3 }]}>
           <Text h7 bold numberOfLines={1}>
             {t.boat}
@@ -195,7 +195,7 @@ export function BookingSummaryRow({ row }: RowProps) {
           <Text h7>{t.time}</Text>
           <View style={styles.route}>
             <StatusDot statusId={row.booking_status_id} size={10} />
-            <Text h7 numberOfLines={1} style={styles.statusName}>
+            <Text h7 style={styles.statusName}>
               {t.status}
             </Text>
           </View>
@@ -247,7 +247,8 @@ const styles = StyleSheet.create({
   smallArrow: { width: 20, height: 20, marginHorizontal: 2 },
   voucher: { width: 25, height: 25 },
   dot: { borderWidth: StyleSheet.hairlineWidth, borderColor: '#9E9E9E', marginRight: 4 },
-  statusName: { maxWidth: '80%' },
+  // A long status ("PASSENGER CHECK-IN") wraps under itself instead of being cut.
+  statusName: { flexShrink: 1 },
   flags: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   flag: { flexDirection: 'row', alignItems: 'center', marginRight: 4 },
 });

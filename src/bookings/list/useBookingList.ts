@@ -7,14 +7,16 @@ import {
 } from '@react-navigation/native';
 import { fromJS } from 'immutable';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { showMessage } from '@/services/flash';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { CURRENT_USER_KEY, isInternalUserSelector, isLaunchUserSelector, signOut } from '@/auth';
 import { isPermitted, permissionsSelector } from '@/auth/permissions';
 import { mainStack } from '@/config/routes';
 import { confirm } from '@/services/confirm';
+import { showMessage } from '@/services/flash';
+import { leaveOnce, unlessLeaving } from '@/services/leaveGuard';
 import { parseData } from '@/services/helpers';
+import { useRequest, usePaging } from '@/services/request';
 import { showToast } from '@/services/toast';
 
 import type { BookingInfo, BookingRecord } from '../bookingRecord';
@@ -34,6 +36,7 @@ import {
 } from '../booking';
 import { BookingStatusEnum } from '../bookingStatus';
 import type { Query } from '../query';
+import { BOOKING_HIGHLIGHT_KEY, readMarkOf, readMarks } from '../readMarks';
 import { errorText } from '../tasks';
 import { PAGE_LIMIT, singaporeDayStart } from './filter';
 import {
@@ -46,7 +49,6 @@ import {
   type ListProfile,
 } from './newBookings';
 
-export const HIGHLIGHT_KEY = 'bookingHighlight';
 export const UNREAD_COLOR = '#FFFDE7';
 const SESSION_ENDED = ['logout', 'This action is unauthorized.'];
 
@@ -95,9 +97,6 @@ export function canCancel(status: number | undefined, isInternal: boolean): bool
   return status === PENDING || status === ACCEPTED || status === UPDATED;
 }
 
-/** A booking's read-mark: its id followed directly by its `updated_at`. */
-export const readMarkOf = (row: BookingRecord) => `${row.id}${row.updated_at}`;
-
 /**
  * Joins a later page to the rows shown: the first row of each id wins, then the saved booking
  * (when one waits) replaces its row.
@@ -114,6 +113,13 @@ export function mergePage(
     return true;
   });
   return saved ? merged.map((row) => (row.id === saved.id ? saved : row)) : merged;
+}
+
+/** A failure of the fetch step itself (reading the read-marks), before the query was sent. */
+class FetchStepFailure extends Error {
+  constructor(override readonly cause: unknown) {
+    super(errorText(cause));
+  }
 }
 
 /**
@@ -135,169 +141,95 @@ export function useBookingList({
   const sliceMaxSeq = useSelector(maxSeqSelector) ?? 0;
   const saved = useSelector(dataUpdateSelectorData);
 
-  const [data, setData] = useState<BookingRecord[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [highlight, setHighlight] = useState<string[]>([]);
   const [profile, setProfile] = useState<ListProfile | undefined>();
   const [profileRead, setProfileRead] = useState(false);
+  const [firstPermissions] = useState(() => permissions);
   const [lists, setLists] = useState<CustomerLists>(emptyCustomerLists);
   const [populateOpen, setPopulateOpen] = useState(false);
-  const [populateLoading, setPopulateLoading] = useState(false);
   const [modalSRT, setModalSRT] = useState(() => new Date());
+  const [shownMaxSeq, setShownMaxSeq] = useState(0);
 
-  // What the answer handlers read: always the latest values, not those of the render that asked.
-  const live = useRef({ queryOf, onFirstPage, saved, isInternal, isLaunch, profile, lists, data });
+  // What the handlers read: always the latest values, not those of the render that asked.
+  const live = useRef({ queryOf, onFirstPage, saved, isInternal, isLaunch, profile, lists });
   useLayoutEffect(() => {
-    live.current = { queryOf, onFirstPage, saved, isInternal, isLaunch, profile, lists, data };
+    live.current = { queryOf, onFirstPage, saved, isInternal, isLaunch, profile, lists };
   });
-  const page = useRef(1);
-  const shownMaxSeq = useRef(0);
-  /** Bumped by every reload that starts over (refresh, filter, view, search): older answers are dropped. */
-  const generation = useRef(0);
-  /** A later page being asked: paging waits for it. */
-  const pageInFlight = useRef(false);
-  /** The end was reached while a page was on its way: ask the next one when it lands. */
-  const moreWanted = useRef(false);
-  const fetchRef = useRef<(waited: boolean) => Promise<void>>(async () => undefined);
   const openRow = useRef<OpenRow | null>(null);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
 
-  const stopSpinners = () => {
-    setLoading(false);
-    setRefreshing(false);
-  };
+  const copying = useRequest();
+  const populating = useRequest();
+  const customerInfo = useRequest();
+  const profileRequest = useRequest();
 
-  /** Runs the list query of the current page; `waited` says whether the user watches a spinner. */
-  const fetchData = useCallback(
-    async (waited: boolean) => {
-      const asked = page.current;
-      const ticket = generation.current;
-      if (asked > 1) pageInFlight.current = true;
-      const current = () => mounted.current && ticket === generation.current;
+  const paging = usePaging<BookingRecord, ListAnswer>({
+    fetchPage: async (page) => {
+      let marks: string[];
       try {
-        const marks = parseData<string[]>(await AsyncStorage.getItem(HIGHLIGHT_KEY));
-        setHighlight(Array.isArray(marks) ? marks : []);
-        const onAnswer = (answer: ListAnswer) => {
-          if (asked > 1) pageInFlight.current = false;
-          if (!current()) return;
-          const rows = Array.isArray(answer?.data) ? answer.data : [];
-          if (rows.length > 0) {
-            if (asked === 1) {
-              setData(rows);
-              dispatch(clearBookingUpdate());
-            } else {
-              setData(mergePage(live.current.data, rows, live.current.saved));
-              dispatch(clearBookingUpdate());
-            }
-            setLoadingMore(rows.length === PAGE_LIMIT);
-            shownMaxSeq.current = Number(answer.maxSeq) || 0;
-            stopSpinners();
-            if (asked === 1) live.current.onFirstPage?.();
-            if (
-              asked > 1 &&
-              moreWanted.current &&
-              rows.length === PAGE_LIMIT &&
-              page.current === asked
-            ) {
-              moreWanted.current = false;
-              page.current = asked + 1;
-              void fetchRef.current(false);
-            }
-          } else {
-            if (asked === 1) {
-              // Page 1 comes fresh from the server: an empty one empties the list.
-              setData([]);
-              dispatch(clearBookingUpdate());
-            }
-            page.current = 1;
-            moreWanted.current = false;
-            setLoadingMore(false);
-            stopSpinners();
-          }
-        };
-        const onFailure = (error: unknown) => {
-          if (asked > 1) {
-            pageInFlight.current = false;
-            moreWanted.current = false;
-            // The page can be asked again by the next scroll.
-            if (page.current === asked) page.current = asked - 1;
-          }
-          if (!current()) return;
-          stopSpinners();
-          if (waited) flashDanger('Could not load the bookings', errorText(error));
-        };
-        dispatch(getBookings(live.current.queryOf(asked), onAnswer, onFailure));
+        marks = await readMarks();
       } catch (error) {
-        if (asked > 1) pageInFlight.current = false;
-        if (SESSION_ENDED.includes(errorText(error))) {
-          showMessage({
-            message: 'Sorry. Please try again, session has expired',
-            type: 'danger',
-            duration: 3000,
-          });
-          dispatch(signOut());
-        } else if (current()) {
-          if (emptyOnFetchFailure) setData([]);
-          setLoadingMore(false);
-          stopSpinners();
-        }
-        dispatch(clearBookingUpdate());
+        throw new FetchStepFailure(error);
       }
+      setHighlight(marks);
+      return ask<ListAnswer>((cb, onFailure) =>
+        dispatch(getBookings(live.current.queryOf(page), cb, onFailure)),
+      );
     },
-    [dispatch, emptyOnFetchFailure],
-  );
-  useEffect(() => {
-    fetchRef.current = fetchData;
-  }, [fetchData]);
-
-  /** Starts over from page 1: every answer asked before is dropped. */
-  const restart = useCallback(
-    (how: 'cover' | 'refresh' | 'cover-current') => {
-      generation.current += 1;
-      pageInFlight.current = false;
-      moreWanted.current = false;
-      if (how !== 'cover-current') page.current = 1;
-      if (how === 'refresh') setRefreshing(true);
-      else setLoading(true);
-      void fetchData(true);
+    rowsOf: (answer) => (Array.isArray(answer?.data) ? answer.data : []),
+    pageSize: PAGE_LIMIT,
+    merge: (shown, fresh) => mergePage(shown, fresh, live.current.saved),
+    emptyResetsPage: true,
+    onPage: (answer, page) => {
+      const rows = Array.isArray(answer?.data) ? answer.data : [];
+      if (rows.length > 0) setShownMaxSeq(Number(answer.maxSeq) || 0);
+      // Page 1 comes fresh from the server; a later page has merged the saved booking.
+      if (rows.length > 0 || page === 1) dispatch(clearBookingUpdate());
+      if (rows.length > 0 && page === 1) live.current.onFirstPage?.();
     },
-    [fetchData],
-  );
+    onFailure: (error, _page, mode) => {
+      if (!(error instanceof FetchStepFailure)) {
+        if (mode === 'cover' || mode === 'refresh')
+          flashDanger('Could not load the bookings', errorText(error));
+        return;
+      }
+      if (SESSION_ENDED.includes(error.message)) {
+        showMessage({
+          message: 'Sorry. Please try again, session has expired',
+          type: 'danger',
+          duration: 3000,
+        });
+        dispatch(signOut());
+      } else if (emptyOnFetchFailure) {
+        paging.replaceRows([]);
+      }
+      dispatch(clearBookingUpdate());
+    },
+  });
+  const { load, reload, loadMore, currentPage, replaceRows } = paging;
 
-  const handleRefresh = useCallback(() => restart('refresh'), [restart]);
+  const handleRefresh = useCallback(() => void reload('refresh'), [reload]);
   /** Reload under the cover from page 1 (a filter applied or cleared, a new keyword). */
-  const onRefresh = useCallback(() => restart('cover'), [restart]);
+  const onRefresh = useCallback(() => void reload('cover'), [reload]);
   /** Reload under the cover of the page in hand (a view switch). */
-  const reloadCurrent = useCallback(() => restart('cover-current'), [restart]);
-
-  const handleLoadMore = useCallback(() => {
-    if (!loadingMore) return;
-    // One page at a time: a later page waits for the one on its way.
-    if (pageInFlight.current) {
-      moreWanted.current = true;
-      return;
-    }
-    page.current += 1;
-    void fetchData(false);
-  }, [fetchData, loadingMore]);
+  const reloadCurrent = useCallback(
+    () => void load(Math.max(currentPage(), 1), 'cover'),
+    [load, currentPage],
+  );
+  /** A new search from page 1: the rows go at once, and no cover hides the field. */
+  const searchAgain = useCallback(() => {
+    replaceRows([]);
+    void reload('quiet');
+  }, [reload, replaceRows]);
 
   // Every focus reloads the page in hand, with no spinner of its own; the first one is the first load.
   const firstFocus = useRef(true);
   // Also runs at mount when the screen is already focused (a lazily loaded screen misses that event).
   useFocusEffect(
     useCallback(() => {
-      const waited = firstFocus.current;
+      const first = firstFocus.current;
       firstFocus.current = false;
-      void fetchData(waited);
-    }, [fetchData]),
+      void load(Math.max(currentPage(), 1), first ? 'cover' : 'quiet');
+    }, [load, currentPage]),
   );
 
   const getBackgroundColor = useCallback(
@@ -315,10 +247,10 @@ export function useBookingList({
     });
     if (!yes) return;
     // Never lower what was seen before: an answer may not have come yet.
-    dispatch(onMaxSeqUpdate(Math.max(sliceMaxSeq, shownMaxSeq.current)));
+    dispatch(onMaxSeqUpdate(Math.max(sliceMaxSeq, shownMaxSeq)));
     setHighlight([]);
-    void AsyncStorage.setItem(HIGHLIGHT_KEY, '[]');
-  }, [dispatch, sliceMaxSeq]);
+    void AsyncStorage.setItem(BOOKING_HIGHLIGHT_KEY, '[]');
+  }, [dispatch, sliceMaxSeq, shownMaxSeq]);
 
   // Swipe rows: at most one open.
   const onOpen = useCallback((row: OpenRow) => {
@@ -343,8 +275,10 @@ export function useBookingList({
       const status = live.current.isInternal
         ? BookingStatusEnum.CANCEL_ACK
         : BookingStatusEnum.CANCELLED;
-      dispatch(
-        deleteBooking(fromJS({ ...row, booking_status_id: status }) as RecordMap, handleRefresh),
+      leaveOnce(() =>
+        dispatch(
+          deleteBooking(fromJS({ ...row, booking_status_id: status }) as RecordMap, handleRefresh),
+        ),
       );
     },
     [dispatch, handleRefresh],
@@ -358,47 +292,56 @@ export function useBookingList({
     [dispatch, navigation],
   );
 
-  const handleProductPage = useCallback(
-    (row: BookingRecord) => navigation.navigate(mainStack.booking, { booking_id: row.id }),
+  // A press that lands on a row while the screens change after a leave does nothing.
+  const handleProductPage = useMemo(
+    () =>
+      unlessLeaving((row: BookingRecord) =>
+        navigation.navigate(mainStack.booking, { booking_id: row.id }),
+      ),
     [navigation],
   );
 
+  const { run: runCopy } = copying;
   const onSwipeCopyChange = useCallback(
-    async (row: BookingRecord) => {
-      setLoading(true);
-      try {
-        const one = await ask<{ data?: BookingRecord }>((cb, fail) =>
-          dispatch(getOneBooking(row.id as number, cb, fail)),
-        );
-        const source = one?.data;
-        if (!source) throw new Error('The booking was not found.');
-        const companyQuery = {
-          booking_company_id: source.company_id,
-          user_company_id: source.company_id,
-        };
-        const info = await ask<{ data?: BookingInfo }>((cb, fail) =>
-          dispatch(getBookingInfo(companyQuery, cb, fail)),
-        );
-        const users = await ask<{ data?: { launch_companies?: [] }[] }>((cb, fail) =>
-          dispatch(
-            getUsers(
-              { limit: 9999, 'filter[company_id]': source.company_id, 'filter[user_status_id]': 1 },
-              cb,
-              fail,
+    (row: BookingRecord) =>
+      runCopy(
+        async () => {
+          const one = await ask<{ data?: BookingRecord }>((cb, fail) =>
+            dispatch(getOneBooking(row.id as number, cb, fail)),
+          );
+          const source = one?.data;
+          if (!source) throw new Error('The booking was not found.');
+          const companyQuery = {
+            booking_company_id: source.company_id,
+            user_company_id: source.company_id,
+          };
+          const info = await ask<{ data?: BookingInfo }>((cb, fail) =>
+            dispatch(getBookingInfo(companyQuery, cb, fail)),
+          );
+          const users = await ask<{ data?: { launch_companies?: [] }[] }>((cb, fail) =>
+            dispatch(
+              getUsers(
+                {
+                  limit: 9999,
+                  'filter[company_id]': source.company_id,
+                  'filter[user_status_id]': 1,
+                },
+                cb,
+                fail,
+              ),
             ),
-          ),
-        );
-        if (!mounted.current) return;
-        setLoading(false);
-        handleNew(copyRecord(source, info?.data, users?.data));
-      } catch (error) {
-        console.log('copy booking failed', errorText(error));
-        if (!mounted.current) return;
-        setLoading(false);
-        flashDanger('Could not copy the booking', errorText(error));
-      }
-    },
-    [dispatch, handleNew],
+          );
+          return copyRecord(source, info?.data, users?.data);
+        },
+        {
+          onAnswer: handleNew,
+          onFailure: (error) => {
+            console.log('copy booking failed', errorText(error));
+            flashDanger('Could not copy the booking', errorText(error));
+          },
+        },
+      ),
+    [dispatch, handleNew, runCopy],
   );
 
   const onPressAddBtn = useCallback(() => {
@@ -408,94 +351,98 @@ export function useBookingList({
 
   // Mount: the profile, then the customer lists or the asked-for "Add Booking".
   const clickAddRef = useRef(clickAdd);
+  const { run: runProfile } = profileRequest;
+  const { ask: askInfo } = customerInfo;
   useEffect(() => {
-    let stopped = false;
-    (async () => {
-      try {
-        const user = parseData<ListProfile>(await AsyncStorage.getItem(CURRENT_USER_KEY));
-        if (stopped || !user) return;
-        setProfile(user);
-        live.current.profile = user;
-        setProfileRead(true);
-        const company = user.companies?.[0];
-        if (!live.current.isInternal && company) {
-          const query = { booking_company_id: company.id, user_company_id: company.id };
-          dispatch(
-            getBookingInfo(
-              query,
-              (answer: { data?: BookingInfo }) => {
-                if (!stopped) setLists(customerListsOf(answer?.data));
-              },
-              () => undefined,
-            ),
-          );
-        }
-        if (clickAddRef.current) onPressAddBtn();
-      } catch (error) {
-        console.log('booking list profile failed', errorText(error));
-      }
-    })();
-    return () => {
-      stopped = true;
-    };
-  }, [dispatch, onPressAddBtn]);
+    void runProfile(
+      async () => parseData<ListProfile>(await AsyncStorage.getItem(CURRENT_USER_KEY)),
+      {
+        onAnswer: (user) => {
+          if (!user) return;
+          setProfile(user);
+          live.current.profile = user;
+          setProfileRead(true);
+          const company = user.companies?.[0];
+          if (!live.current.isInternal && company) {
+            const query = { booking_company_id: company.id, user_company_id: company.id };
+            void askInfo<{ data?: BookingInfo }>((cb, onFailure) =>
+              getBookingInfo(query, cb, onFailure),
+            ).then((outcome) => {
+              if (outcome.kind === 'answer') {
+                const next = customerListsOf(outcome.value?.data);
+                live.current.lists = next;
+                setLists(next);
+              }
+              if (outcome.kind !== 'dropped' && clickAddRef.current) onPressAddBtn();
+            });
+          } else if (clickAddRef.current) {
+            onPressAddBtn();
+          }
+        },
+        onFailure: (error) => console.log('booking list profile failed', errorText(error)),
+      },
+    );
+  }, [askInfo, onPressAddBtn, runProfile]);
 
+  // Built once the profile is read, and again whenever the permission map changes.
+  const built = profileRead || permissions !== firstPermissions;
   const actions = useMemo((): FabAction[] => {
-    const color = profileRead ? accent : '#6EC980';
+    const color = built ? accent : '#6EC980';
     const add: FabAction = { text: 'Add Booking', name: 'booking', position: 2, color };
     const populate: FabAction = { text: 'Populate Contract', name: 'contract', position: 1, color };
-    if (!profileRead || isPermitted(permissions, 'booking', 'create_contract_trips'))
+    if (!built || isPermitted(permissions, 'booking', 'create_contract_trips'))
       return [add, populate];
     return [add];
-  }, [accent, permissions, profileRead]);
+  }, [accent, permissions, built]);
 
+  const { ask: askPopulate, cancel: cancelPopulate } = populating;
   const ConfirmDatePickerModal = useCallback(() => {
-    setPopulateLoading(true);
-    const finish = () => {
-      if (!mounted.current) return;
-      setPopulateLoading(false);
-      setPopulateOpen(false);
-    };
-    dispatch(
-      createContractBookings(
-        { service_request_time: Math.floor(singaporeDayStart(modalSRT).getTime() / 1000) },
-        (answer: { meta?: { message?: string } }) => {
-          finish();
+    void askPopulate<{ meta?: { message?: string } }>(
+      (cb, onFailure) =>
+        createContractBookings(
+          { service_request_time: Math.floor(singaporeDayStart(modalSRT).getTime() / 1000) },
+          cb,
+          onFailure,
+        ),
+      {
+        onAnswer: (answer) => {
+          setPopulateOpen(false);
           if (answer?.meta?.message === 'contract created') {
             showToast({ text: 'CONTRACT CREATED', position: 'bottom', visibleTime: 2000 });
           }
           // The day's bookings exist once the server has answered.
           handleRefresh();
         },
-        () => {
-          finish();
+        onFailure: () => {
+          setPopulateOpen(false);
           showToast({ text: 'FAILED CREATE CONTRACT', type: 'warning' });
         },
-      ),
+      },
     );
-  }, [dispatch, handleRefresh, modalSRT]);
+  }, [askPopulate, handleRefresh, modalSRT]);
 
   const closePopulate = useCallback(() => {
     setPopulateOpen(false);
-    setPopulateLoading(false);
-  }, []);
+    cancelPopulate();
+  }, [cancelPopulate]);
 
   const permitted = (key: string) => isPermitted(permissions, 'booking', key);
 
   return {
-    data,
-    loading,
-    setLoading,
-    loadingMore,
-    refreshing,
+    data: paging.rows,
+    /** The cover: the first load, a view switch, a filter applied or cleared, a copy. */
+    loading: !paging.loaded || paging.loading || copying.busy,
+    /** The last page was full, so another may follow: the footer spinner shows. */
+    loadingMore: paging.hasMore,
+    refreshing: paging.refreshing,
     actions,
     isInternal,
     canCopy: permitted('copy_booking'),
-    fetchData,
     handleRefresh,
     onRefresh,
     reloadCurrent,
-    handleLoadMore,
+    searchAgain,
+    handleLoadMore: loadMore,
     getBackgroundColor,
     onClearBookingsHighlight,
     onOpen,
@@ -507,7 +454,7 @@ export function useBookingList({
     handleProductPage,
     populate: {
       open: populateOpen,
-      loading: populateLoading,
+      loading: populating.busy,
       date: modalSRT,
       setDate: setModalSRT,
       show: () => setPopulateOpen(true),

@@ -8,6 +8,7 @@ import { GiftedChat, InputToolbar, type InputToolbarProps } from 'react-native-g
 import { useDispatch } from 'react-redux';
 
 import { checkPermission } from '@/platform/permissions/checkPermission';
+import { useBookingChatRoom } from '@/bookings/chatRoom';
 import { unixToDate } from '@/bookings/dates';
 import { Header, Icon, Loading, Text } from '@/components';
 import { IconHeader, TextHeader } from '@/components/headerParts';
@@ -59,6 +60,8 @@ interface Leg {
 }
 
 export interface ChatParams {
+  /** A booking's room, by the booking's id alone. */
+  booking_id?: number | string;
   disbursement?: ChatChannelRecord & Record<string, unknown>;
   assets?: unknown[];
   details?: Leg[];
@@ -125,7 +128,11 @@ const attachmentRows = ({ kind, answer }: AttachmentPage): ChatAttachmentRecord[
 
 /** One booking's chat room: history, live messages over the presence channel, attachments. */
 export function Chat({ route }: { route: { params?: ChatParams } }) {
-  const params = useMemo(() => route.params ?? {}, [route.params]);
+  const ofBooking = useBookingChatRoom(route.params?.booking_id);
+  const params = useMemo<ChatParams>(
+    () => (ofBooking as ChatParams | undefined) ?? route.params ?? {},
+    [ofBooking, route.params],
+  );
   const room = params.disbursement;
   const notifiableId = room?.notifiable_id;
   const dispatch = useDispatch();

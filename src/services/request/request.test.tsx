@@ -200,6 +200,24 @@ describe('usePaging', () => {
     return { hook, asked, failures, answer, fail };
   }
 
+  it('keeps its operations the same across answers, so effects that use them run once', async () => {
+    const { hook, answer } = setUp();
+    const first = hook.result.current;
+    act(() => void first.reload());
+    await answer(0, [1, 2]);
+    const after = hook.result.current;
+    expect(after.rows).toEqual([1, 2]);
+    expect(after.currentPage).toBe(first.currentPage);
+    expect(after.currentPage()).toBe(1);
+    expect([after.load, after.reload, after.loadMore, after.replaceRows, after.cancel]).toEqual([
+      first.load,
+      first.reload,
+      first.loadMore,
+      first.replaceRows,
+      first.cancel,
+    ]);
+  });
+
   it('page 1 resets the rows, later pages join them, a short page ends paging', async () => {
     const { hook, asked, answer } = setUp();
     act(() => void hook.result.current.reload());

@@ -142,6 +142,9 @@ export function usePaging<Row, Answer>(options: PagingOptions<Row, Answer>) {
     cancelRequest();
   }, [cancelRequest]);
 
+  /** The page shown last, read at once; the same function for the hook's whole life. */
+  const currentPage = useCallback(() => live.current.paging.page, []);
+
   return useMemo(
     () => ({
       rows,
@@ -161,9 +164,8 @@ export function usePaging<Row, Answer>(options: PagingOptions<Row, Answer>) {
       loadMore,
       replaceRows,
       cancel,
-      /** The page shown last, read at once. */
-      currentPage: () => live.current.paging.page,
+      currentPage,
     }),
-    [rows, paging, loaded, busy, tag, load, reload, loadMore, replaceRows, cancel],
+    [rows, paging, loaded, busy, tag, load, reload, loadMore, replaceRows, cancel, currentPage],
   );
 }
