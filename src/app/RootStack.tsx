@@ -8,7 +8,7 @@ import { rootSwitch } from '@/config/routes';
 import { hideSplash } from '@/services/splash';
 import { loadingSelector } from '@/store/common/selectors';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/components/lazy/lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 
 const Stack = createNativeStackNavigator();

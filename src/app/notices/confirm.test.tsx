@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { confirm } from '@/services/confirm';
 
-import { lazyScreen } from '../lazyScreen';
+import { lazyScreen } from '@/components/lazy/lazyScreen';
 import { ConfirmHost } from './ConfirmHost';
 
 describe('confirm dialog', () => {
