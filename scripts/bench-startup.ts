@@ -2,8 +2,7 @@
  * Start-up benchmark of the web build, against a bare react-native-web page exported the same way,
  * in the same run, with the runs interleaved:
  * - first start: navigation to the welcome screen;
- * - signed-in start: a stored office session, navigation to the booking list (its first row once
- *   the list has rows; the list screen otherwise).
+ * - signed-in start: a stored office session, navigation to the booking list's first row.
  * The rows also say how much script each first screen fetched. Run by `npm run bench`.
  */
 
@@ -73,9 +72,8 @@ async function timeToFirstScreen(
 
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
-/** The booking list's first row, or the list screen while it has no rows. */
-const BOOKING_LIST =
-  '[data-testid^="bookingRow-"], [data-testid="screen-HomeScreen"], [data-testid="bookingList"]';
+/** The booking list's first row (rows are `booking-<id>`; the seeded office user has some). */
+const BOOKING_LIST = '[data-testid^="booking-"]';
 
 export const startupBenchmark: Benchmark = {
   name: 'startup',

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -7,12 +7,11 @@ import { useSelector } from 'react-redux';
 import { Button, SearchBar, Text } from '@/components';
 
 import { dataUpdateLoadingSelector } from '../booking';
-import type { BookingRecord } from '../bookingRecord';
 import { ActionFab } from './ActionFab';
 import { LIST_SORT, PAGE_LIMIT } from './filter';
 import { ListHeader } from './ListHeader';
 import { BookingRows, ListCover } from './ListParts';
-import { ListRow } from './ListRow';
+import { useRowRenderer } from './ListRow';
 import { PopulateModal } from './PopulateModal';
 import { useBookingList } from './useBookingList';
 import { renderZintItem, renderZintItemSummary } from './zintRows';
@@ -75,13 +74,10 @@ export function BookingZintList() {
   };
 
   const summary = selected === 0;
-  const renderRow = useCallback(
-    ({ item }: { item: BookingRecord }) => (
-      <ListRow row={item} list={list} pressable tracksOpen={!summary}>
-        {summary ? renderZintItemSummary(item) : renderZintItem(item)}
-      </ListRow>
-    ),
-    [list, summary],
+  const renderRow = useRowRenderer(
+    list,
+    summary ? renderZintItemSummary : renderZintItem,
+    !summary,
   );
 
   return (
