@@ -16,21 +16,62 @@ import { mainThreadBusy, median, root, type Benchmark, type BenchRow } from './b
 
 const COUNT = 1000;
 
-/** Scrolls a list page by page and times each append: scroll start to the page's last row drawn. */
+/**
+ * Notes in the page when each booking row is first drawn: a list that recycles its cells may
+ * have drawn a row and moved on from it between two looks from outside.
+ */
+async function noteDrawnRows(page: Page): Promise<void> {
+  // No named functions inside: the page gets this source as written, without tsx's helpers.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __drawn: Record<string, number> }).__drawn = seen;
+    new MutationObserver((changes) => {
+      const elements: Element[] = [];
+      for (const change of changes) {
+        if (change.type === 'attributes') elements.push(change.target as Element);
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          elements.push(node, ...Array.from(node.querySelectorAll('[data-testid^="booking-"]')));
+        });
+      }
+      for (const element of elements) {
+        const id = element.getAttribute('data-testid');
+        if (id?.startsWith('booking-') && seen[id] === undefined) seen[id] = performance.now();
+      }
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-testid'],
+    });
+  });
+}
+
+/**
+ * Scrolls a list page by page and times each append, on the page's clock: from the scroll start to
+ * the first drawing of the page's last row.
+ */
 async function appendTimes(page: Page, label: string): Promise<number[]> {
   await page.getByTestId('booking-20001').waitFor({ timeout: 60_000 });
   const box = await page.getByTestId('booking-20001').boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+  const drawnAt = (id: string) =>
+    page.evaluate(
+      (row) => (window as unknown as { __drawn: Record<string, number> }).__drawn[row] ?? null,
+      id,
+    );
   const appends: number[] = [];
   for (let pageNo = 2; pageNo <= COUNT / 20; pageNo++) {
-    const lastId = 20000 + pageNo * 20;
-    const started = performance.now();
-    while (!(await page.getByTestId(`booking-${lastId}`).count())) {
+    const lastId = `booking-${20000 + pageNo * 20}`;
+    const started = await page.evaluate(() => performance.now());
+    const deadline = Date.now() + 60_000;
+    let drawn = await drawnAt(lastId);
+    while (drawn === null) {
       await page.mouse.wheel(0, 4000);
-      if (performance.now() - started > 60_000)
-        throw new Error(`${label}: page ${pageNo} never showed`);
+      if (Date.now() > deadline) throw new Error(`${label}: page ${pageNo} never showed`);
+      drawn = await drawnAt(lastId);
     }
-    appends.push(performance.now() - started);
+    appends.push(Math.max(0, drawn - started));
   }
   return appends;
 }
@@ -72,6 +113,7 @@ export const bookingListBenchmark: Benchmark = {
         try {
           const page = await context.newPage();
           const token = await storeSession(page, standin, 'office');
+          await noteDrawnRows(page);
           await page.goto(standin.url);
           app.push(...(await appendTimes(page, 'booking list')));
           idle = await mainThreadBusy(page, 3000);
@@ -79,6 +121,7 @@ export const bookingListBenchmark: Benchmark = {
 
           const bare = await context.newPage();
           bare.on('pageerror', (error) => console.error('bare list:', error.message));
+          await noteDrawnRows(bare);
           const settings = JSON.stringify({ api: `${standin.url}/api/v1`, token });
           // Served from the stand-in's own origin, so the list's requests are same-origin.
           await bare.route(`${standin.url}/bench-bare*`, (route) =>
