@@ -8,7 +8,7 @@ import { Button, SearchBar, Text } from '@/components';
 
 import { dataUpdateLoadingSelector } from '../booking';
 import { ActionFab } from './ActionFab';
-import { LIST_SORT, PAGE_LIMIT } from './filter';
+import { tripListQuery } from './filter';
 import { ListHeader } from './ListHeader';
 import { BookingRows, ListCover } from './ListParts';
 import { useRowRenderer } from './ListRow';
@@ -31,12 +31,7 @@ export function BookingZintList() {
   const [selected, setSelected] = useState(0);
 
   const list = useBookingList({
-    queryOf: (page) => ({
-      page,
-      limit: PAGE_LIMIT,
-      'filter[keyword]': keyword.current,
-      sort: LIST_SORT,
-    }),
+    queryOf: (page) => tripListQuery(page, keyword.current),
     accent: ORANGE,
     clickAdd,
     emptyOnFetchFailure: false,
