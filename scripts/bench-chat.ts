@@ -58,16 +58,21 @@ async function timed(step: () => Promise<unknown>): Promise<number> {
 
 /**
  * Scrolls the message list toward its oldest end until the oldest message is drawn. The list is
- * the nearest scrollable box around the newest message; it opens at its newest end, so the other
- * end of its scroll range is the oldest (an inverted list keeps the newest at scroll offset 0).
+ * the nearest scrollable box around the newest message (the last live one); it sits at its newest
+ * end, so the other end of its scroll range is the oldest (an inverted list keeps the newest at
+ * scroll offset 0).
  */
 async function scrollToOldest(page: Page): Promise<void> {
   const oldest = page.getByText('Message number 1', { exact: true });
   const found = await page.evaluate((newest) => {
-    const text = Array.from(document.querySelectorAll('div, span')).find(
-      (node) => node.childElementCount === 0 && node.textContent === newest,
-    );
-    let box = text?.parentElement ?? null;
+    // The innermost element whose text is the message (its words may sit in several spans).
+    const text =
+      Array.from(document.querySelectorAll('body *')).find(
+        (node) =>
+          node.textContent?.trim() === newest &&
+          !Array.from(node.children).some((child) => child.textContent?.trim() === newest),
+      ) ?? null;
+    let box = text;
     while (
       box &&
       !(
@@ -79,7 +84,7 @@ async function scrollToOldest(page: Page): Promise<void> {
     if (!box) return false;
     box.setAttribute('data-bench-scroller', box.scrollTop < 1 ? 'down' : 'up');
     return true;
-  }, `Message number ${COUNT}`);
+  }, `Live ${LIVE}`);
   if (!found) throw new Error('no scrollable list around the newest message');
   for (let i = 0; i < 4000 && (await oldest.count()) === 0; i++) {
     await page.evaluate(() => {

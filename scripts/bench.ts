@@ -94,6 +94,8 @@ interface Result extends BenchRow {
   benchmark: string;
   ratio: number | null;
   met: boolean | null;
+  /** The benchmark did not run to its end; `note` says why. */
+  failed?: boolean;
 }
 
 function judged(benchmark: string, row: BenchRow): Result {
@@ -111,7 +113,11 @@ const shown = (value: number | null, unit: string) =>
 export function table(results: Result[]): string {
   const lines = ['| figure | app | bare | ratio | goal |', '|---|---|---|---|---|'];
   for (const row of results) {
-    const goal = 'ratio' in row.goal ? `≤ ${row.goal.ratio}` : `≤ ${row.goal.max} ${row.unit}`;
+    const goal = row.failed
+      ? '–'
+      : 'ratio' in row.goal
+        ? `≤ ${row.goal.ratio}`
+        : `≤ ${row.goal.max} ${row.unit}`;
     const mark = row.met === null ? '' : row.met ? ' ✓' : ' ✗';
     const figure = row.note ? `${row.figure} (${row.note})` : row.figure;
     lines.push(
@@ -160,8 +166,8 @@ async function main() {
       failed = true;
       const message = error instanceof Error ? error.message.split('\n')[0]! : String(error);
       console.error(`${bench.name}: ${message}`);
-      results.push(
-        judged(bench.name, {
+      results.push({
+        ...judged(bench.name, {
           figure: bench.name,
           app: null,
           bare: null,
@@ -169,7 +175,9 @@ async function main() {
           goal: { ratio: 1 },
           note: `failed: ${message}`,
         }),
-      );
+        met: false,
+        failed: true,
+      });
     } finally {
       await browser.close().catch(() => undefined);
     }
