@@ -65,22 +65,26 @@ async function timed(step: () => Promise<unknown>): Promise<number> {
 async function scrollToOldest(page: Page): Promise<void> {
   const oldest = page.getByText('Message number 1', { exact: true });
   const found = await page.evaluate((newest) => {
-    // The innermost element whose text is the message (its words may sit in several spans).
-    const text =
-      Array.from(document.querySelectorAll('body *')).find(
-        (node) =>
-          node.textContent?.trim() === newest &&
-          !Array.from(node.children).some((child) => child.textContent?.trim() === newest),
-      ) ?? null;
-    let box = text;
-    while (
-      box &&
-      !(
-        box.scrollHeight > box.clientHeight + 1 &&
-        /auto|scroll/.test(getComputedStyle(box).overflowY)
+    // The innermost elements whose text is the message (its words may sit in several spans);
+    // the one inside a scrollable box is in the list.
+    const texts = Array.from(document.querySelectorAll('body *')).filter(
+      (node) =>
+        node.textContent?.trim() === newest &&
+        !Array.from(node.children).some((child) => child.textContent?.trim() === newest),
+    );
+    let box: Element | null = null;
+    for (const text of texts) {
+      box = text;
+      while (
+        box &&
+        !(
+          box.scrollHeight > box.clientHeight + 1 &&
+          /auto|scroll/.test(getComputedStyle(box).overflowY)
+        )
       )
-    )
-      box = box.parentElement;
+        box = box.parentElement;
+      if (box) break;
+    }
     if (!box) return false;
     box.setAttribute('data-bench-scroller', box.scrollTop < 1 ? 'down' : 'up');
     return true;
