@@ -184,6 +184,11 @@ async function main() {
     console.log(`${bench.name}: ${((Date.now() - began) / 1000).toFixed(0)} s`);
   }
 
+  // The bare pages' exports live in folders of their own under the system's temporary folder.
+  for (const dist of bareDists) {
+    if (dist) rmSync(path.dirname(dist), { recursive: true, force: true });
+  }
+
   const markdown = table(results);
   console.log(`\n${markdown}\n`);
   const out = path.resolve(option('out') ?? path.join(root, 'bench-results.json'));
