@@ -1,7 +1,9 @@
-// Times how long the booking list takes to append each page while it is scrolled through 1,000
-// seeded bookings in the web build (Chromium against the stand-in), and the same for a bare
-// FlashList of the same bookings in the same run. Not a test: it prints figures.
-// Run: E2E_PORT=4220 node --import tsx scripts/bench-booking-list.ts (after a web export to dist).
+/**
+ * Booking list benchmark of the web build: how long the list takes to append each page while it
+ * is scrolled through 1,000 seeded bookings (Chromium against the stand-in), and the same for a
+ * bare FlashList of the same bookings in the same run; then how busy the main thread is while
+ * the list sits still. Run by `npm run bench`.
+ */
 import path from 'node:path';
 
 import { build } from 'esbuild';
@@ -10,26 +12,66 @@ import type { Page } from 'playwright-core';
 import { storeSession } from '../e2e/session';
 import { manyBookings } from '../standin/fixtures/bookings';
 import { startStandin } from '../standin/server';
-import { launchChromium, median, root } from './benchSupport';
+import { mainThreadBusy, median, root, type Benchmark, type BenchRow } from './benchSupport';
 
 const COUNT = 1000;
-const port = Number(process.env.E2E_PORT ?? 4020);
 
-/** Scrolls a list page by page and times each append: scroll start to the page's last row drawn. */
+/**
+ * Notes in the page when each booking row is first drawn: a list that recycles its cells may
+ * have drawn a row and moved on from it between two looks from outside.
+ */
+async function noteDrawnRows(page: Page): Promise<void> {
+  // No named functions inside: the page gets this source as written, without tsx's helpers.
+  await page.addInitScript(() => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __drawn: Record<string, number> }).__drawn = seen;
+    new MutationObserver((changes) => {
+      const elements: Element[] = [];
+      for (const change of changes) {
+        if (change.type === 'attributes') elements.push(change.target as Element);
+        change.addedNodes.forEach((node) => {
+          if (!(node instanceof Element)) return;
+          elements.push(node, ...Array.from(node.querySelectorAll('[data-testid^="booking-"]')));
+        });
+      }
+      for (const element of elements) {
+        const id = element.getAttribute('data-testid');
+        if (id?.startsWith('booking-') && seen[id] === undefined) seen[id] = performance.now();
+      }
+    }).observe(document, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['data-testid'],
+    });
+  });
+}
+
+/**
+ * Scrolls a list page by page and times each append, on the page's clock: from the scroll start to
+ * the first drawing of the page's last row.
+ */
 async function appendTimes(page: Page, label: string): Promise<number[]> {
   await page.getByTestId('booking-20001').waitFor({ timeout: 60_000 });
   const box = await page.getByTestId('booking-20001').boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+  const drawnAt = (id: string) =>
+    page.evaluate(
+      (row) => (window as unknown as { __drawn: Record<string, number> }).__drawn[row] ?? null,
+      id,
+    );
   const appends: number[] = [];
   for (let pageNo = 2; pageNo <= COUNT / 20; pageNo++) {
-    const lastId = 20000 + pageNo * 20;
-    const started = performance.now();
-    while (!(await page.getByTestId(`booking-${lastId}`).count())) {
+    const lastId = `booking-${20000 + pageNo * 20}`;
+    const started = await page.evaluate(() => performance.now());
+    const deadline = Date.now() + 60_000;
+    let drawn = await drawnAt(lastId);
+    while (drawn === null) {
       await page.mouse.wheel(0, 4000);
-      if (performance.now() - started > 60_000)
-        throw new Error(`${label}: page ${pageNo} never showed`);
+      if (Date.now() > deadline) throw new Error(`${label}: page ${pageNo} never showed`);
+      drawn = await drawnAt(lastId);
     }
-    appends.push(performance.now() - started);
+    appends.push(Math.max(0, drawn - started));
   }
   return appends;
 }
@@ -51,51 +93,72 @@ async function bareBundle(): Promise<string> {
   return result.outputFiles[0]?.text ?? '';
 }
 
-async function main() {
-  const standin = await startStandin({
-    port,
-    staticDir: path.join(root, process.env.E2E_DIST ?? 'dist'),
-    seed: { bookings: manyBookings(COUNT) },
-  });
-  const browser = await launchChromium(['--disable-gpu']);
-  try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const token = await storeSession(page, standin, 'office');
-    await page.goto(standin.url);
-    const app = await appendTimes(page, 'booking list');
-    await page.close();
-
-    const bare = await context.newPage();
-    bare.on('pageerror', (error) => console.error('bare list:', error.message));
+export const bookingListBenchmark: Benchmark = {
+  name: 'booking-list',
+  runs: 1,
+  async run({ browser, appDist, port }, runs): Promise<BenchRow[]> {
+    const standin = await startStandin({
+      port,
+      staticDir: appDist,
+      seed: { bookings: manyBookings(COUNT) },
+    });
     const bundle = await bareBundle();
-    const settings = JSON.stringify({ api: `${standin.url}/api/v1`, token });
-    // Served from the stand-in's own origin, so the list's requests are same-origin.
-    await bare.route(`${standin.url}/bench-bare*`, (route) =>
-      route.fulfill(
-        route.request().url().endsWith('.js')
-          ? { contentType: 'text/javascript', body: bundle }
-          : {
-              contentType: 'text/html',
-              body: `<!doctype html><html><body style="margin:0"><div id="root"></div><script>window.__bench=${settings}</script><script src="/bench-bare.js"></script></body></html>`,
-            },
-      ),
-    );
-    await bare.goto(`${standin.url}/bench-bare`);
-    const plain = await appendTimes(bare, 'bare list');
+    const app: number[] = [];
+    const plain: number[] = [];
+    let idle = 0;
+    try {
+      for (let i = 0; i < runs; i++) {
+        standin.reset();
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        try {
+          const page = await context.newPage();
+          const token = await storeSession(page, standin, 'office');
+          await noteDrawnRows(page);
+          await page.goto(standin.url);
+          app.push(...(await appendTimes(page, 'booking list')));
+          idle = await mainThreadBusy(page, 3000);
+          await page.close();
 
-    const [a, b] = [median(app), median(plain)];
-    console.log(`${COUNT} bookings, ${app.length} appends each`);
-    console.log(`booking list: median ${a.toFixed(1)} ms per append`);
-    console.log(`bare FlashList: median ${b.toFixed(1)} ms per append`);
-    console.log(`ratio (booking list / bare): ${(a / b).toFixed(2)}`);
-  } finally {
-    await browser.close();
-    await standin.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+          const bare = await context.newPage();
+          bare.on('pageerror', (error) => console.error('bare list:', error.message));
+          await noteDrawnRows(bare);
+          const settings = JSON.stringify({ api: `${standin.url}/api/v1`, token });
+          // Served from the stand-in's own origin, so the list's requests are same-origin.
+          await bare.route(`${standin.url}/bench-bare*`, (route) =>
+            route.fulfill(
+              route.request().url().endsWith('.js')
+                ? { contentType: 'text/javascript', body: bundle }
+                : {
+                    contentType: 'text/html',
+                    body: `<!doctype html><html><body style="margin:0"><div id="root"></div><script>window.__bench=${settings}</script><script src="/bench-bare.js"></script></body></html>`,
+                  },
+            ),
+          );
+          await bare.goto(`${standin.url}/bench-bare`);
+          plain.push(...(await appendTimes(bare, 'bare list')));
+        } finally {
+          await context.close();
+        }
+      }
+    } finally {
+      await standin.close();
+    }
+    return [
+      {
+        figure: `booking list, one appended page of 20 (${COUNT} bookings)`,
+        app: median(app),
+        bare: median(plain),
+        unit: 'ms',
+        goal: { ratio: 1.5 },
+        note: `median of ${app.length} appends`,
+      },
+      {
+        figure: 'main thread busy while the booking list sits still',
+        app: idle,
+        bare: null,
+        unit: '%',
+        goal: { max: 5 },
+      },
+    ];
+  },
+};

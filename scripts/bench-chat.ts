@@ -2,11 +2,7 @@
  * Chat benchmark of the web build: a booking room holding 2,000 messages, timed for opening it,
  * for 100 live messages from another member, and for scrolling back to its oldest message; the
  * same three on a bare react-native-web page of 2,000 text rows exported in the same run. Prints
- * the medians and their ratios. Not a test: nothing fails on a slow figure.
- *
- *   E2E_PORT=4280 npx tsx scripts/bench-chat.ts [runs]
- *
- * Expects dist/ to hold the app's export made for E2E_PORT (the stand-in serves it on that port).
+ * the medians and their ratios. Run by `npm run bench`.
  */
 import Pusher from 'pusher-js';
 import type { Browser, Page } from 'playwright-core';
@@ -16,10 +12,8 @@ import { DEMO } from '../standin/fixtures/auth';
 import { CHAT_BOOKING_ID, longChatSeed } from '../standin/fixtures/chat';
 import { REALTIME_KEY } from '../standin/routes/chat';
 import { startStandin, type Standin } from '../standin/server';
-import { exportBarePage, launchChromium, median, root } from './benchSupport';
+import { exportBarePage, median, type Benchmark, type BenchRow } from './benchSupport';
 
-const runs = Number(process.argv[2] ?? 3);
-const port = Number(process.env.E2E_PORT ?? 4020);
 const COUNT = 2000;
 const LIVE = 100;
 const CHANNEL = `presence-OPOX-QLLSEC-YYOOH.Chat.BOOKING.${CHAT_BOOKING_ID}`;
@@ -62,13 +56,46 @@ async function timed(step: () => Promise<unknown>): Promise<number> {
   return performance.now() - started;
 }
 
-/** Scrolls the list to its oldest end until the oldest message is drawn. */
+/**
+ * Scrolls the message list toward its oldest end until the oldest message is drawn. The list is
+ * the nearest scrollable box around the newest message (the last live one); it sits at its newest
+ * end, so the other end of its scroll range is the oldest (an inverted list keeps the newest at
+ * scroll offset 0).
+ */
 async function scrollToOldest(page: Page): Promise<void> {
   const oldest = page.getByText('Message number 1', { exact: true });
+  const found = await page.evaluate((newest) => {
+    // The innermost elements whose text is the message (its words may sit in several spans);
+    // the one inside a scrollable box is in the list.
+    const texts = Array.from(document.querySelectorAll('body *')).filter(
+      (node) =>
+        node.textContent?.trim() === newest &&
+        !Array.from(node.children).some((child) => child.textContent?.trim() === newest),
+    );
+    let box: Element | null = null;
+    for (const text of texts) {
+      box = text;
+      while (
+        box &&
+        !(
+          box.scrollHeight > box.clientHeight + 1 &&
+          /auto|scroll/.test(getComputedStyle(box).overflowY)
+        )
+      )
+        box = box.parentElement;
+      if (box) break;
+    }
+    if (!box) return false;
+    box.setAttribute('data-bench-scroller', box.scrollTop < 1 ? 'down' : 'up');
+    return true;
+  }, `Live ${LIVE}`);
+  if (!found) throw new Error('no scrollable list around the newest message');
   for (let i = 0; i < 4000 && (await oldest.count()) === 0; i++) {
     await page.evaluate(() => {
-      const list = document.querySelector('[data-testid="chatList"]');
-      if (list) list.scrollTop = list.scrollHeight;
+      const list = document.querySelector('[data-bench-scroller]');
+      if (list)
+        list.scrollTop =
+          list.getAttribute('data-bench-scroller') === 'down' ? list.scrollHeight : 0;
     });
     await page.waitForTimeout(25);
   }
@@ -166,46 +193,40 @@ async function bareRun(browser: Browser, url: string): Promise<Figures> {
   }
 }
 
-async function main() {
-  const bareDist = exportBarePage(BARE_INDEX);
-  const app = await startStandin({
-    port,
-    staticDir: `${root}/${process.env.BENCH_DIST ?? 'dist'}`,
-    seed: { chat: longChatSeed(COUNT) },
-  });
-  const bare = await startStandin({ port: 0, staticDir: bareDist });
-  const browser = await launchChromium();
-  try {
-    const appFigures: Figures[] = [];
-    const bareFigures: Figures[] = [];
-    // Interleaved, so that the machine's load weighs on both alike.
-    for (let i = 0; i < runs; i++) {
-      appFigures.push(await appRun(browser, app));
-      bareFigures.push(await bareRun(browser, bare.url));
+export const chatBenchmark: Benchmark = {
+  name: 'chat',
+  runs: 3,
+  bare: () => exportBarePage(BARE_INDEX),
+  async run({ browser, appDist, port, barePort, bareDist }, runs): Promise<BenchRow[]> {
+    const app = await startStandin({
+      port,
+      staticDir: appDist,
+      seed: { chat: longChatSeed(COUNT) },
+    });
+    const bare = await startStandin({ port: barePort, staticDir: bareDist });
+    try {
+      const appFigures: Figures[] = [];
+      const bareFigures: Figures[] = [];
+      // Interleaved, so that the machine's load weighs on both alike.
+      for (let i = 0; i < runs; i++) {
+        appFigures.push(await appRun(browser, app));
+        bareFigures.push(await bareRun(browser, bare.url));
+      }
+      const rows: [string, keyof Figures, number][] = [
+        [`chat room of ${COUNT.toLocaleString('en')} messages: open`, 'open', 2],
+        [`chat: ${LIVE} live messages`, 'live', 1.5],
+        ['chat: scroll to the oldest', 'oldest', 1.5],
+      ];
+      return rows.map(([figure, key, ratio]) => ({
+        figure,
+        app: median(appFigures.map((figures) => figures[key])),
+        bare: median(bareFigures.map((figures) => figures[key])),
+        unit: 'ms',
+        goal: { ratio },
+      }));
+    } finally {
+      await app.close();
+      await bare.close();
     }
-    const rows: [string, keyof Figures][] = [
-      ['open the room', 'open'],
-      [`${LIVE} live messages`, 'live'],
-      ['scroll to the oldest', 'oldest'],
-    ];
-    console.log(
-      `chat room of ${COUNT} messages against a bare page of ${COUNT} text rows, medians of ${runs}:`,
-    );
-    for (const [label, key] of rows) {
-      const ours = median(appFigures.map((figures) => figures[key]));
-      const theirs = median(bareFigures.map((figures) => figures[key]));
-      console.log(
-        `${label.padEnd(22)} app ${ours.toFixed(0).padStart(6)} ms   bare ${theirs.toFixed(0).padStart(6)} ms   ratio ${(ours / theirs).toFixed(2)}`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await app.close();
-    await bare.close();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+};

@@ -1,17 +1,14 @@
 /**
  * Map benchmark of the web build: with 500 tracking boats and 100 ships seeded, the medians of
- * (1) the time from the Tracking tile's tap until the map library has drawn every marker, (2) the
- * time from a tap on a drawn boat until its card shows, and (3) the share of the main thread kept
- * busy while the open map sits idle (Chromium's task time over five seconds), against a bare
- * react-native-web page, exported in the same run, that draws 600 positioned images with labels
- * on a tap. Prints the medians and the ratio. Not a test: it asserts nothing.
+ * (1) the time from the Tracking tile's tap until every marker is drawn, (2) the time from a
+ * boat's tap until its card shows, and (3) how busy the main thread is while the map sits open
+ * and untouched; against a bare react-native-web page, exported in the same run, that draws 600
+ * positioned images with labels on a tap. Run by `npm run bench`.
  *
- *   npx tsx scripts/bench-map.ts [runs]
- *
- * Expects dist/ to hold the app's export made for the stand-in port BENCH_PORT (default 4260).
+ * "Every marker drawn" is read from the map library itself: the features it has rendered in the
+ * boat and ship layers. The tap clicks a drawn boat where the map shows it. The idle figure starts
+ * after the ship pulse has begun.
  */
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { storeSession } from '../e2e/session';
@@ -19,10 +16,14 @@ import { crowdedHarbour } from '../standin/fixtures/crowdedHarbour';
 import { jwtSecret } from '../standin/jwt';
 import { issueVesselTokens } from '../standin/routes/auth';
 import { startStandin, type Standin } from '../standin/server';
-import { exportBarePage, launchChromium, median, root } from './benchSupport';
+import {
+  exportBarePage,
+  mainThreadBusy,
+  median,
+  type Benchmark,
+  type BenchRow,
+} from './benchSupport';
 
-const runs = Number(process.argv[2] ?? 5);
-const port = Number(process.env.BENCH_PORT ?? 4260);
 const MARKERS = 600;
 const VIEW = { width: 1280, height: 900 };
 
@@ -75,51 +76,13 @@ const MARKER_LAYERS = [
   'destinationInnerCircle3',
 ];
 
-/** Share of wall time the page's main thread spent in tasks over `ms` of doing nothing. */
-async function idleBusy(page: Page, ms: number): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const taskTime = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
-  };
-  const before = await taskTime();
-  const started = Date.now();
-  await page.waitForTimeout(ms);
-  const busy = (await taskTime()) - before;
-  const share = busy / ((Date.now() - started) / 1000);
-  await cdp.detach();
-  return Math.round(share * 1000) / 10;
-}
+type VectorMapElement = Element & { vectorMap?: import('maplibre-gl').Map };
 
-async function appRun(
-  browser: Browser,
-  standin: Standin,
-): Promise<{ open: number; tap: number; idle: number }> {
-  standin.reset();
-  const context = await browser.newContext({ viewport: VIEW });
-  const page = await context.newPage();
-  const token = await storeSession(page, standin, 'office', {
-    permissions: { tracking: { view_tracking: 0 } },
-  });
-  const userId = String(JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()).sub);
-  const pair = issueVesselTokens({ state: standin.state, jwtSecret }, userId);
-  await page.addInitScript(
-    ({ access, refresh }) => {
-      localStorage.setItem('pennrow.auth\\oauth_access_token', access);
-      localStorage.setItem('pennrow.auth\\oauth_refresh_token', refresh);
-    },
-    { access: String(pair.access_token), refresh: String(pair.refresh_token) },
-  );
-  await page.goto(standin.url);
-  await page.getByTestId('tab-Category').click();
-  const started = Date.now();
-  await page.getByTestId('tile-Tracking').click();
-  // Until the map library has drawn every marker (its rendered features).
+/** Waits until the map library has rendered `count` features of the marker layers. */
+async function markersDrawn(page: Page, count: number): Promise<void> {
   await page.waitForFunction(
     ({ layers, n }) => {
-      const element = document.querySelector('[data-testid="portMap"]') as
-        (Element & { vectorMap?: import('maplibre-gl').Map }) | null;
+      const element = document.querySelector('[data-testid="portMap"]') as VectorMapElement | null;
       const map = element?.vectorMap;
       if (!map || !map.isStyleLoaded()) return false;
       const present = layers.filter((id) => map.getLayer(id));
@@ -127,37 +90,83 @@ async function appRun(
         present.length > 0 && map.queryRenderedFeatures(undefined, { layers: present }).length >= n
       );
     },
-    { layers: MARKER_LAYERS, n: MARKERS },
+    { layers: MARKER_LAYERS, n: count },
     { timeout: 120000, polling: 10 },
   );
-  const open = Date.now() - started;
-  await page.getByTestId('loadingCover').waitFor({ state: 'detached' });
-  // A drawn boat of the Pennrow group, where it stands on the page.
-  const boat = await page.evaluate(() => {
-    const element = document.querySelector('[data-testid="portMap"]') as Element & {
-      vectorMap: import('maplibre-gl').Map;
-    };
-    const map = element.vectorMap;
+}
+
+/** Where a drawn boat of the Pennrow group stands on the page, or null. */
+function drawnBoat(page: Page): Promise<{ x: number; y: number } | null> {
+  return page.evaluate(() => {
+    const element = document.querySelector('[data-testid="portMap"]') as VectorMapElement | null;
+    const map = element?.vectorMap;
+    if (!element || !map) return null;
     const box = element.getBoundingClientRect();
     const [feature] = map.queryRenderedFeatures(undefined, {
-      layers: ['drumoBoatSymbol', 'drumoBoatSymbolArrow'],
+      layers: ['drumoBoatSymbol', 'drumoBoatSymbolArrow'].filter((id) => map.getLayer(id)),
     });
+    if (!feature) return null;
     const at = map.project(
-      (feature!.geometry as unknown as { coordinates: [number, number] }).coordinates,
+      (feature.geometry as unknown as { coordinates: [number, number] }).coordinates,
     );
     return { x: box.left + at.x, y: box.top + at.y };
   });
-  const tapStarted = Date.now();
-  await page.mouse.click(boat.x, boat.y);
-  await page.getByTestId('boatCard').waitFor();
-  const tap = Date.now() - tapStarted;
-  await page.getByTestId('boatCardClose').click();
-  await page.getByTestId('boatCard').waitFor({ state: 'detached' });
-  // The ship pulse starts 2.5 s after the ships are drawn: the idle span starts after it.
-  await page.waitForTimeout(3000);
-  const idle = await idleBusy(page, 5000);
-  await context.close();
-  return { open, tap, idle };
+}
+
+interface MapRun {
+  open: number;
+  tap: number | null;
+  busy: number;
+}
+
+async function appRun(browser: Browser, standin: Standin): Promise<MapRun> {
+  standin.reset();
+  const context = await browser.newContext({ viewport: VIEW });
+  try {
+    const page = await context.newPage();
+    const token = await storeSession(page, standin, 'office', {
+      permissions: { tracking: { view_tracking: 0 } },
+    });
+    const userId = String(
+      JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString()).sub,
+    );
+    const pair = issueVesselTokens({ state: standin.state, jwtSecret }, userId);
+    await page.addInitScript(
+      ({ access, refresh }) => {
+        localStorage.setItem('pennrow.auth\\oauth_access_token', access);
+        localStorage.setItem('pennrow.auth\\oauth_refresh_token', refresh);
+      },
+      { access: String(pair.access_token), refresh: String(pair.refresh_token) },
+    );
+    await page.goto(standin.url);
+    await page.getByTestId('tab-Category').click();
+    const tile = page.getByTestId('tile-Tracking');
+    await tile.waitFor();
+    const started = Date.now();
+    await tile.click();
+    await markersDrawn(page, MARKERS);
+    const open = Date.now() - started;
+    const map = page.getByTestId('screen-PortScreen');
+    await map.getByTestId('loadingCover').waitFor({ state: 'detached' });
+    let tap: number | null = null;
+    const boat = await drawnBoat(page);
+    if (boat) {
+      tap = await timeUntil(
+        page,
+        () => page.mouse.click(boat.x, boat.y),
+        '[data-testid="boatCard"]',
+        1,
+      );
+      await page.getByTestId('boatCardClose').click();
+      await page.getByTestId('boatCard').waitFor({ state: 'detached' });
+    }
+    // The ship pulse starts 2.5 s after the ships are drawn: the idle span starts after it.
+    await page.waitForTimeout(3000);
+    const busy = await mainThreadBusy(page, 5000);
+    return { open, tap, busy };
+  } finally {
+    await context.close();
+  }
 }
 
 async function bareRun(browser: Browser, url: string): Promise<number> {
@@ -175,41 +184,49 @@ async function bareRun(browser: Browser, url: string): Promise<number> {
   return ms;
 }
 
-async function main() {
-  const bareDist = exportBarePage(BARE_INDEX, { 'marker.png': MARKER_PNG });
-  const app = await startStandin({
-    port,
-    staticDir: path.resolve(root, process.env.BENCH_DIST ?? 'dist'),
-    seed: crowdedHarbour(),
-  });
-  const bare = await startStandin({ port: 0, staticDir: bareDist });
-  const browser = await launchChromium();
-  try {
-    const opens: number[] = [];
-    const taps: number[] = [];
-    const idles: number[] = [];
-    const bares: number[] = [];
-    // Interleaved, so that machine load affects both alike.
-    for (let i = 0; i < runs; i++) {
-      const { open, tap, idle } = await appRun(browser, app);
-      opens.push(open);
-      taps.push(tap);
-      idles.push(idle);
-      bares.push(await bareRun(browser, bare.url));
+export const mapBenchmark: Benchmark = {
+  name: 'map',
+  runs: 5,
+  bare: () => exportBarePage(BARE_INDEX, { 'marker.png': MARKER_PNG }),
+  async run({ browser, appDist, port, barePort, bareDist }, runs): Promise<BenchRow[]> {
+    const app = await startStandin({ port, staticDir: appDist, seed: crowdedHarbour() });
+    const bare = await startStandin({ port: barePort, staticDir: bareDist });
+    try {
+      const apps: MapRun[] = [];
+      const bares: number[] = [];
+      // Interleaved, so that machine load affects both alike.
+      for (let i = 0; i < runs; i++) {
+        apps.push(await appRun(browser, app));
+        bares.push(await bareRun(browser, bare.url));
+      }
+      const taps = apps.flatMap((run) => (run.tap === null ? [] : [run.tap]));
+      return [
+        {
+          figure: `tracking map open to ${MARKERS} markers`,
+          app: median(apps.map((run) => run.open)),
+          bare: median(bares),
+          unit: 'ms',
+          goal: { ratio: 2 },
+        },
+        {
+          figure: 'tracking map, boat tap to card',
+          app: taps.length ? median(taps) : null,
+          bare: null,
+          unit: 'ms',
+          goal: { max: 150 },
+          note: taps.length ? undefined : 'no drawn boat on the map',
+        },
+        {
+          figure: 'main thread busy while the tracking map sits open, idle',
+          app: median(apps.map((run) => run.busy)),
+          bare: null,
+          unit: '%',
+          goal: { max: 5 },
+        },
+      ];
+    } finally {
+      await app.close();
+      await bare.close();
     }
-    console.log(`open to all ${MARKERS} markers: ${median(opens)} ms (median of ${runs})`);
-    console.log(`boat tap to card:          ${median(taps)} ms`);
-    console.log(`bare page, ${MARKERS} markers:   ${median(bares)} ms`);
-    console.log(`ratio (open / bare):        ${(median(opens) / median(bares)).toFixed(2)}`);
-    console.log(`main thread busy, idle map: ${median(idles)} %`);
-  } finally {
-    await browser.close();
-    await app.close();
-    await bare.close();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+};

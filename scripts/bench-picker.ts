@@ -3,22 +3,15 @@
  * on the boat editor's "DEFAULT CREW" field until the first candidate is drawn (open-crew-sheet),
  * and from the tap on a candidate until its chip is drawn (pick-a-crew). A bare react-native-web
  * page listing 5,000 rows in a FlatList, exported in the same run, is timed the same way. Prints
- * the medians and their ratios. A measurement, not a test: it asserts nothing.
- *
- *   E2E_PORT=4270 npx tsx scripts/bench-picker.ts [runs]
- *
- * Expects dist/ (or BENCH_DIST) to hold the app's export made for E2E_PORT.
+ * the medians and their ratios. Run by `npm run bench`.
  */
-import path from 'node:path';
-
 import type { Browser, Page } from 'playwright-core';
 
 import { storeSession } from '../e2e/session';
 import { manyCrews } from '../standin/fixtures/admin';
 import { startStandin, type Standin } from '../standin/server';
-import { exportBarePage, launchChromium, median, root } from './benchSupport';
+import { exportBarePage, median, type Benchmark, type BenchRow } from './benchSupport';
 
-const runs = Number(process.argv[2] ?? 5);
 const CREWS = 5000;
 
 const BARE_INDEX = `import { registerRootComponent } from 'expo';
@@ -62,27 +55,31 @@ async function appRun(browser: Browser, standin: Standin): Promise<[number, numb
   standin.reset();
   standin.state.crews = manyCrews(CREWS);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await storeSession(page, standin, 'office', { permissions: { boat: { view_boat: 0 } } });
-  await page.goto(standin.url);
-  await page.getByTestId('tab-Category').click();
-  await page.getByTestId('tile-Boat').click();
-  await page.getByText('PENNROW DAWN').click();
-  await page.getByTestId('screen-BoatScreen').getByTestId('group-1').click();
-  const field = page.getByTestId('screen-EditBoatScreen').getByLabel('DEFAULT CREW');
-  await field.waitFor();
-  const open = await timed(
-    page,
-    () => field.click(),
-    '[data-testid="crewCandidates"] [data-testid^="crew-"]',
-  );
-  const pick = await timed(
-    page,
-    () => page.getByTestId('crew-10001').click(),
-    '[data-testid="chip-10001"]',
-  );
-  await context.close();
-  return [open, pick];
+  try {
+    const page = await context.newPage();
+    await storeSession(page, standin, 'office', { permissions: { boat: { view_boat: 0 } } });
+    await page.goto(standin.url);
+    await page.getByTestId('tab-Category').click();
+    await page.getByTestId('tile-Boat').click();
+    // The boat by its licence number: its name is on more than one boat.
+    await page.getByTestId('boatRow').filter({ hasText: 'HC 1042B' }).click();
+    await page.getByTestId('screen-BoatScreen').getByTestId('group-1').click();
+    const field = page.getByTestId('screen-EditBoatScreen').getByLabel('DEFAULT CREW');
+    await field.waitFor();
+    const open = await timed(
+      page,
+      () => field.click(),
+      '[data-testid="crewCandidates"] [data-testid^="crew-"]',
+    );
+    const pick = await timed(
+      page,
+      () => page.getByTestId('crew-10001').click(),
+      '[data-testid="chip-10001"]',
+    );
+    return [open, pick];
+  } finally {
+    await context.close();
+  }
 }
 
 async function bareRun(browser: Browser, url: string): Promise<[number, number]> {
@@ -100,38 +97,35 @@ async function bareRun(browser: Browser, url: string): Promise<[number, number]>
   return [open, pick];
 }
 
-async function main() {
-  const bareDist = exportBarePage(BARE_INDEX);
-  const appDist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
-  const app = await startStandin({
-    port: Number(process.env.E2E_PORT ?? 4020),
-    staticDir: appDist,
-  });
-  const bare = await startStandin({ port: 0, staticDir: bareDist });
-  const browser = await launchChromium();
-  try {
-    const appTimes: [number, number][] = [];
-    const bareTimes: [number, number][] = [];
-    // Interleaved, so that machine load affects both alike.
-    for (let i = 0; i < runs; i++) {
-      appTimes.push(await appRun(browser, app));
-      bareTimes.push(await bareRun(browser, bare.url));
+export const pickerBenchmark: Benchmark = {
+  name: 'picker',
+  runs: 5,
+  bare: () => exportBarePage(BARE_INDEX),
+  async run({ browser, appDist, port, barePort, bareDist }, runs): Promise<BenchRow[]> {
+    const app = await startStandin({ port, staticDir: appDist });
+    const bare = await startStandin({ port: barePort, staticDir: bareDist });
+    try {
+      const appTimes: [number, number][] = [];
+      const bareTimes: [number, number][] = [];
+      // Interleaved, so that machine load affects both alike.
+      for (let i = 0; i < runs; i++) {
+        appTimes.push(await appRun(browser, app));
+        bareTimes.push(await bareRun(browser, bare.url));
+      }
+      const figures = [
+        `crew picker of ${CREWS.toLocaleString('en')} crews: open`,
+        'crew picker: pick a crew',
+      ];
+      return figures.map((figure, index) => ({
+        figure,
+        app: median(appTimes.map((times) => times[index]!)),
+        bare: median(bareTimes.map((times) => times[index]!)),
+        unit: 'ms',
+        goal: { ratio: 1.5 },
+      }));
+    } finally {
+      await app.close();
+      await bare.close();
     }
-    for (const [index, name] of ['open-crew-sheet', 'pick-a-crew'].entries()) {
-      const appMs = median(appTimes.map((times) => times[index]!));
-      const bareMs = median(bareTimes.map((times) => times[index]!));
-      console.log(
-        `${name.padEnd(16)} app ${appMs} ms, bare ${bareMs} ms (medians of ${runs}), ratio ${(appMs / bareMs).toFixed(2)}`,
-      );
-    }
-  } finally {
-    await browser.close();
-    await app.close();
-    await bare.close();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+};

@@ -2,25 +2,15 @@
  * Start-up benchmark of the web build, against a bare react-native-web page exported the same way,
  * in the same run, with the runs interleaved:
  * - first start: navigation to the welcome screen;
- * - signed-in start: a stored office session, navigation to the booking list (its first row once
- *   the list has rows; the list screen otherwise).
- * Prints the medians, both ratios and the script bytes fetched before each first screen.
- *
- *   npx tsx scripts/bench-startup.ts [runs]
- *
- * Expects dist/ (or BENCH_DIST) to hold the app's export for the stand-in on port 4010, the
- * default build settings (npm run export:web).
+ * - signed-in start: a stored office session, navigation to the booking list's first row.
+ * The rows also say how much script each first screen fetched. Run by `npm run bench`.
  */
-import { mkdirSync, readdirSync, statSync } from 'node:fs';
-import path from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { storeSession } from '../e2e/session';
 import { startStandin } from '../standin/server';
-import { exportBarePage, launchChromium, median, root } from './benchSupport';
-
-const runs = Number(process.argv[2] ?? 7);
+import { exportBarePage, median, type Benchmark, type BenchRow } from './benchSupport';
 
 const BARE_INDEX = [
   "import { registerRootComponent } from 'expo';",
@@ -80,67 +70,56 @@ async function timeToFirstScreen(
   return value;
 }
 
-function bundleBytes(dist: string): number {
-  const js = path.join(dist, '_expo/static/js/web');
-  return readdirSync(js)
-    .filter((file) => file.endsWith('.js'))
-    .reduce((sum, file) => sum + statSync(path.join(js, file)).size, 0);
-}
-
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
-/** The booking list's first row, or the list screen while it has no rows. */
-const BOOKING_LIST =
-  '[data-testid^="bookingRow-"], [data-testid="screen-HomeScreen"], [data-testid="bookingList"]';
+/** The booking list's first row (rows are `booking-<id>`; the seeded office user has some). */
+const BOOKING_LIST = '[data-testid^="booking-"]';
 
-async function main() {
-  const bareDist = exportBarePage(BARE_INDEX);
-  mkdirSync(path.join(root, 'e2e-output'), { recursive: true });
-  const appDist = path.resolve(root, process.env.BENCH_DIST ?? 'dist');
-  const app = await startStandin({
-    port: Number(process.env.BENCH_PORT ?? 4010),
-    staticDir: appDist,
-  });
-  const bare = await startStandin({ port: 0, staticDir: bareDist });
-  const browser = await launchChromium();
-  try {
-    const welcome: FirstScreen[] = [];
-    const signedIn: FirstScreen[] = [];
-    const barePage: FirstScreen[] = [];
-    // Interleave the three so that machine load affects them alike.
-    for (let i = 0; i < runs; i++) {
-      app.reset();
-      welcome.push(await timeToFirstScreen(browser, app.url, '[data-testid^="screen-"]'));
-      signedIn.push(
-        await timeToFirstScreen(browser, app.url, BOOKING_LIST, async (page) => {
-          await storeSession(page, app, 'office');
-        }),
-      );
-      barePage.push(await timeToFirstScreen(browser, bare.url, '[data-testid="first-screen"]'));
+export const startupBenchmark: Benchmark = {
+  name: 'startup',
+  runs: 7,
+  bare: () => exportBarePage(BARE_INDEX),
+  async run({ browser, appDist, port, barePort, bareDist }, runs): Promise<BenchRow[]> {
+    const app = await startStandin({ port, staticDir: appDist });
+    const bare = await startStandin({ port: barePort, staticDir: bareDist });
+    try {
+      const welcome: FirstScreen[] = [];
+      const signedIn: FirstScreen[] = [];
+      const barePage: FirstScreen[] = [];
+      // Interleave the three so that machine load affects them alike.
+      for (let i = 0; i < runs; i++) {
+        app.reset();
+        welcome.push(await timeToFirstScreen(browser, app.url, '[data-testid^="screen-"]'));
+        signedIn.push(
+          await timeToFirstScreen(browser, app.url, BOOKING_LIST, async (page) => {
+            await storeSession(page, app, 'office');
+          }),
+        );
+        barePage.push(await timeToFirstScreen(browser, bare.url, '[data-testid="first-screen"]'));
+      }
+      const ms = (screens: FirstScreen[]) => median(screens.map((screen) => screen.ms));
+      const bytes = (screens: FirstScreen[]) =>
+        mib(median(screens.map((screen) => screen.scriptBytes)));
+      return [
+        {
+          figure: `welcome screen (${bytes(welcome)} of script first)`,
+          app: ms(welcome),
+          bare: ms(barePage),
+          unit: 'ms',
+          goal: { ratio: 2 },
+        },
+        {
+          figure: `signed-in start to the first booking row (${bytes(signedIn)})`,
+          app: ms(signedIn),
+          bare: ms(barePage),
+          unit: 'ms',
+          goal: { ratio: 3 },
+          note: `bare page ${bytes(barePage)}`,
+        },
+      ];
+    } finally {
+      await app.close();
+      await bare.close();
     }
-    const ms = (runs: FirstScreen[]) => median(runs.map((run) => run.ms));
-    const bytes = (runs: FirstScreen[]) => median(runs.map((run) => run.scriptBytes));
-    const bareMs = ms(barePage);
-    console.log(
-      `bare page:             ${bareMs.toFixed(0)} ms, ${mib(bytes(barePage))} of script (median of ${runs})`,
-    );
-    console.log(
-      `welcome screen:        ${ms(welcome).toFixed(0)} ms, ${mib(bytes(welcome))} of script, ratio ${(ms(welcome) / bareMs).toFixed(2)}`,
-    );
-    console.log(
-      `signed-in first screen: ${ms(signedIn).toFixed(0)} ms, ${mib(bytes(signedIn))} of script, ratio ${(ms(signedIn) / bareMs).toFixed(2)}`,
-    );
-    console.log(
-      `app web bundle, all chunks: ${mib(bundleBytes(appDist))}; bare page: ${mib(bundleBytes(bareDist))}`,
-    );
-  } finally {
-    await browser.close();
-    await app.close();
-    await bare.close();
-  }
-}
-
-main().catch((error) => {
-  console.error(error);
-  process.exit(1);
-});
+  },
+};

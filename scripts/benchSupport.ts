@@ -1,21 +1,58 @@
 /** Pieces shared by the web benchmarks: a bare react-native-web page exported like the app, Chromium, a median. */
-import { execFileSync } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import { mkdtempSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const root = path.resolve(__dirname, '..');
+
+/** One line of the benchmark table: the app's figure, the bare page's, and the goal. */
+export interface BenchRow {
+  figure: string;
+  /** The app's median (null when it could not be measured). */
+  app: number | null;
+  /** The bare page's median, when the figure has one. */
+  bare: number | null;
+  unit: 'ms' | '%';
+  /** The goal: a ratio to the bare page, or (without a bare figure) a ceiling in `unit`. */
+  goal: { ratio: number } | { max: number };
+  note?: string;
+}
+
+/** What every benchmark gets from `npm run bench`. */
+export interface BenchContext {
+  browser: Browser;
+  /** The app's web export, made for a stand-in on `port`. */
+  appDist: string;
+  port: number;
+  /** A second free port, for the stand-in that serves the bare page. */
+  barePort: number;
+  /** The bare page's export (made by the benchmark's `bare` step). */
+  bareDist: string;
+}
+
+export interface Benchmark {
+  name: string;
+  /** Runs to take the median of. */
+  runs: number;
+  /** The bare page's export, made before the run (side by side with the others). */
+  bare?: () => Promise<string>;
+  run(context: BenchContext, runs: number): Promise<BenchRow[]>;
+}
+
+const run = promisify(execFile);
 
 /**
  * Exports a bare page whose entry is `indexSource` (registered with `registerRootComponent`),
  * with `files` (name to content) written beside it; returns its dist folder.
  */
-export function exportBarePage(
+export async function exportBarePage(
   indexSource: string,
   files: Record<string, string | Uint8Array> = {},
-): string {
+): Promise<string> {
   const dir = mkdtempSync(path.join(tmpdir(), 'bare-rnw-'));
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
   writeFileSync(
@@ -34,9 +71,10 @@ export function exportBarePage(
   );
   for (const [name, content] of Object.entries(files)) writeFileSync(path.join(dir, name), content);
   writeFileSync(path.join(dir, 'index.js'), indexSource);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // A cache folder of its own, so that exports made side by side cannot clear each other's.
+  await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: dir,
-    stdio: 'ignore',
+    env: { ...process.env, TMPDIR: dir },
   });
   return path.join(dir, 'dist');
 }
@@ -53,3 +91,24 @@ export async function launchChromium(
 
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/**
+ * The share of wall time the page's main thread spends on tasks during `ms` of doing nothing
+ * (Chromium's own task accounting, read over the DevTools protocol), in percent.
+ */
+export async function mainThreadBusy(page: Page, ms: number): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? 0;
+  };
+  const before = await taskSeconds();
+  const started = performance.now();
+  // A window of time on purpose: the figure is what the page does while nobody touches it.
+  await page.waitForTimeout(ms);
+  const busy = (await taskSeconds()) - before;
+  const wall = (performance.now() - started) / 1000;
+  await cdp.detach();
+  return (busy / wall) * 100;
+}

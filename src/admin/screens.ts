@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyScreen } from '@/components/lazy/lazyScreen';
 
 // Record administration screens, each kind's code loaded the first time one of its screens opens.
 const company = () => import('./company/screens');

@@ -26,7 +26,7 @@ import { navigationService } from '@/services/navigationService';
 import { configureStore } from '@/store/configureStore';
 
 import { AppRouter } from './AppRouter';
-import { lazyAfterFirstPaint } from './lazyScreen';
+import { lazyAfterFirstPaint } from '@/components/lazy/lazyScreen';
 import { ConfirmHost } from './notices/ConfirmHost';
 import { GateKeeper } from './GateKeeper';
 import { Network } from './notices/Network';

@@ -4,11 +4,13 @@ import { useSelector } from 'react-redux';
 
 import { GetStartScreen } from '@/auth/screens/GetStartScreen';
 import { isBoatLoginSelector, isLoginSelector } from '@/auth/selectors';
+import { prepareOfficeHome } from '@/bookings/home';
+import { useBrand } from '@/config/BrandContext';
 import { rootSwitch } from '@/config/routes';
 import { hideSplash } from '@/services/splash';
 import { loadingSelector } from '@/store/common/selectors';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '@/components/lazy/lazyScreen';
 import { LoadingScreen } from './LoadingScreen';
 
 const Stack = createNativeStackNavigator();
@@ -25,9 +27,17 @@ export function RootStack() {
   const isLogin = useSelector(isLoginSelector);
   const isBoatLogin = useSelector(isBoatLoginSelector);
 
+  const { NAME } = useBrand();
+
   useEffect(() => {
     if (!loading) hideSplash();
   }, [loading]);
+
+  // The office stack's code is on its way (drawing it asks for it); its home list's code and
+  // first page need not wait for it.
+  useEffect(() => {
+    if (!loading && isLogin) prepareOfficeHome(NAME);
+  }, [loading, isLogin, NAME]);
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from 'react';
 
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyScreen } from '@/components/lazy/lazyScreen';
 
 import {
   boatBookingListSettingsFor,

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyScreen } from '@/components/lazy/lazyScreen';
 
 // Booking screens, each loaded on first use.
 export const BookingList = lazyScreen(() => import('./list/BookingList'), 'BookingList');

@@ -1,4 +1,4 @@
-import { lazyScreen } from '@/app/lazyScreen';
+import { lazyScreen } from '@/components/lazy/lazyScreen';
 
 // Booking chat screens, loaded with their realtime and chat-list libraries on first use.
 export const Chat = lazyScreen(() => import('./room/Chat'), 'Chat');

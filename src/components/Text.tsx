@@ -1,7 +1,13 @@
-import { Text as NativeText, type StyleProp, type TextProps as NativeTextProps, type TextStyle } from 'react-native';
+import {
+  Text as NativeText,
+  StyleSheet,
+  type StyleProp,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { withTheme, type ThemedProps } from './theme/ThemeProvider';
-import fonts, { lineHeights, regular, sizes, type TypeStep } from './theme/typography';
+import fonts, { lineHeights, regular, sizes } from './theme/typography';
 
 const SIZE_STEPS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'h7', 'h8'] as const;
 type SizeStep = (typeof SIZE_STEPS)[number];
@@ -18,6 +24,35 @@ type WeightFlags = { [K in WeightFlag]?: boolean };
  * the platform's text is a function component, which ignores default props.
  */
 export const MAX_FONT_SCALE = 1;
+
+// Made once: the web build turns a style sheet's entries into shared classes, where a style
+// object made during a render is written out on every element again.
+const stepStyles = StyleSheet.create(
+  Object.fromEntries(
+    SIZE_STEPS.map((step) => [step, { fontSize: sizes[step], lineHeight: lineHeights[step] }]),
+  ) as Record<SizeStep, TextStyle>,
+);
+const weightStyles = StyleSheet.create(
+  Object.fromEntries(WEIGHTS.map((weight) => [weight, fonts[weight]])) as Record<
+    WeightFlag,
+    TextStyle
+  >,
+);
+const base = StyleSheet.create({
+  text: { fontSize: sizes.base, fontFamily: regular, textAlign: 'left' },
+}).text;
+
+/** The theme's colour entries, each made into a style sheet entry the first time it is drawn. */
+const themeStyles = new WeakMap<TextStyle, TextStyle>();
+function sheetOf(style: TextStyle | undefined): TextStyle | undefined {
+  if (!style) return undefined;
+  let sheet = themeStyles.get(style);
+  if (!sheet) {
+    sheet = StyleSheet.create({ style }).style;
+    themeStyles.set(style, sheet);
+  }
+  return sheet;
+}
 
 export interface TextProps extends NativeTextProps, SizeFlags, SizeStyles, WeightFlags {
   colorSecondary?: boolean;
@@ -47,11 +82,11 @@ export function TextElement(props: TextProps & ThemedProps) {
     const stepStyle = native[`${step}Style`] as StyleProp<TextStyle>;
     delete native[step];
     delete native[`${step}Style`];
-    if (flagged) sizeStyles.push({ fontSize: sizes[step as TypeStep], lineHeight: lineHeights[step as TypeStep] }, stepStyle);
+    if (flagged) sizeStyles.push(stepStyles[step], stepStyle);
   }
-  const weightStyles: TextStyle[] = [];
+  const weights: TextStyle[] = [];
   for (const weight of WEIGHTS) {
-    if (native[weight] === true) weightStyles.push(fonts[weight]);
+    if (native[weight] === true) weights.push(weightStyles[weight]);
     delete native[weight];
   }
 
@@ -60,13 +95,13 @@ export function TextElement(props: TextProps & ThemedProps) {
       maxFontSizeMultiplier={MAX_FONT_SCALE}
       {...(native as NativeTextProps)}
       style={[
-        { fontSize: sizes.base, fontFamily: regular, textAlign: 'left' },
-        primary,
+        base,
+        sheetOf(primary),
         style,
-        colorSecondary && secondary,
-        colorThird && third,
+        colorSecondary && sheetOf(secondary),
+        colorThird && sheetOf(third),
         ...sizeStyles,
-        ...weightStyles,
+        ...weights,
       ]}
     >
       {children}

@@ -1,4 +1,4 @@
-import { lazyComponent } from '@/app/lazyScreen';
+import { lazyComponent } from '@/components/lazy/lazyScreen';
 
 import type { TextHtmlProps } from './TextHtmlView';
 

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { EditBoatScreen, EditBoatZintScreen } from '@/admin/screens';
 import { EditBookingScreen } from '@/booking-editor/screens';
-import { BookingList, BookingZintList } from '@/bookings/screens';
+import { officeHomeList } from '@/bookings/home';
 import { portScreenFor } from '@/tracking/screens';
 
 type Screen = ComponentType<object>;
@@ -14,7 +14,7 @@ export const selectEditBookingScreen = (_brandKey: string): Screen => EditBookin
 export const selectPortScreen = (brandKey: string): Screen => portScreenFor(brandKey);
 
 export const selectBookingListScreen = (brandKey: string): Screen =>
-  brandKey === 'zint' ? BookingZintList : BookingList;
+  officeHomeList(brandKey).screen;
 
 export const selectEditBoatScreen = (brandKey: string): Screen =>
   brandKey === 'zint' ? EditBoatZintScreen : EditBoatScreen;

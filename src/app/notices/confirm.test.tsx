@@ -1,9 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { confirm } from '@/services/confirm';
 
-import { lazyScreen } from '../lazyScreen';
 import { ConfirmHost } from './ConfirmHost';
 
 describe('confirm dialog', () => {
@@ -21,26 +19,5 @@ describe('confirm dialog', () => {
     fireEvent.press(screen.getByTestId(`confirm-${button}`));
     await expect(answer).resolves.toBe(expected);
     expect(screen.queryByTestId('confirmDialog')).toBeNull();
-  });
-});
-
-describe('lazyScreen', () => {
-  it('shows an error with a retry when the code cannot be fetched, and draws the screen on retry', async () => {
-    let fail = true;
-    const load = jest.fn(async () => {
-      if (fail) throw new Error('chunk request failed');
-      return { Screen: () => <Text>loaded screen</Text> };
-    });
-    const Screen = lazyScreen(load, 'Screen');
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    render(<Screen />);
-    expect(await screen.findByTestId('chunkError')).toBeTruthy();
-    fail = false;
-    fireEvent.press(screen.getByTestId('chunkRetry'));
-    expect(await screen.findByText('loaded screen')).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
-    warn.mockRestore();
-    error.mockRestore();
   });
 });

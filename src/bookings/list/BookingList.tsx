@@ -20,7 +20,7 @@ import {
 import { IconFilter, IconMinimize } from './icons';
 import { ListHeader } from './ListHeader';
 import { BookingRows, ListCover } from './ListParts';
-import { ListRow } from './ListRow';
+import { useRowRenderer } from './ListRow';
 import { PopulateModal } from './PopulateModal';
 import { renderItem, renderItemSummary } from './rows';
 import { useBookingList } from './useBookingList';
@@ -72,18 +72,11 @@ export function BookingList() {
     list.onRefresh();
   };
 
-  const renderRow = useCallback(
-    ({ item, index }: { item: BookingRecord; index: number }) => (
-      <ListRow
-        row={item}
-        list={list}
-        tracksOpen
-        pressable={summary || item.booking_status_id !== BookingStatusEnum.SYSTEM_DELETED}
-      >
-        {summary ? renderItemSummary(item) : renderItem(item, index)}
-      </ListRow>
-    ),
-    [list, summary],
+  const renderRow = useRowRenderer(
+    list,
+    summary ? renderItemSummary : renderItem,
+    true,
+    summary ? undefined : notDeleted,
   );
 
   return (
@@ -160,6 +153,9 @@ export function BookingList() {
     </View>
   );
 }
+
+const notDeleted = (row: BookingRecord) =>
+  row.booking_status_id !== BookingStatusEnum.SYSTEM_DELETED;
 
 function Separator() {
   return <View style={styles.separator} />;

@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSelector } from 'react-redux';
@@ -7,12 +7,11 @@ import { useSelector } from 'react-redux';
 import { Button, SearchBar, Text } from '@/components';
 
 import { dataUpdateLoadingSelector } from '../booking';
-import type { BookingRecord } from '../bookingRecord';
 import { ActionFab } from './ActionFab';
-import { LIST_SORT, PAGE_LIMIT } from './filter';
+import { tripListQuery } from './filter';
 import { ListHeader } from './ListHeader';
 import { BookingRows, ListCover } from './ListParts';
-import { ListRow } from './ListRow';
+import { useRowRenderer } from './ListRow';
 import { PopulateModal } from './PopulateModal';
 import { useBookingList } from './useBookingList';
 import { renderZintItem, renderZintItemSummary } from './zintRows';
@@ -32,12 +31,7 @@ export function BookingZintList() {
   const [selected, setSelected] = useState(0);
 
   const list = useBookingList({
-    queryOf: (page) => ({
-      page,
-      limit: PAGE_LIMIT,
-      'filter[keyword]': keyword.current,
-      sort: LIST_SORT,
-    }),
+    queryOf: (page) => tripListQuery(page, keyword.current),
     accent: ORANGE,
     clickAdd,
     emptyOnFetchFailure: false,
@@ -75,13 +69,10 @@ export function BookingZintList() {
   };
 
   const summary = selected === 0;
-  const renderRow = useCallback(
-    ({ item }: { item: BookingRecord }) => (
-      <ListRow row={item} list={list} pressable tracksOpen={!summary}>
-        {summary ? renderZintItemSummary(item) : renderZintItem(item)}
-      </ListRow>
-    ),
-    [list, summary],
+  const renderRow = useRowRenderer(
+    list,
+    summary ? renderZintItemSummary : renderZintItem,
+    !summary,
   );
 
   return (

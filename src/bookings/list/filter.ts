@@ -87,6 +87,14 @@ export function bookingListQuery(page: number, filter: BookingFilter): Query {
   return query;
 }
 
+/** The trip list's query of a page: the keyword as typed, empty for all trips. */
+export const tripListQuery = (page: number, keyword: string): Query => ({
+  page,
+  limit: PAGE_LIMIT,
+  'filter[keyword]': keyword,
+  sort: LIST_SORT,
+});
+
 const DAY_MS = 86_400_000;
 const OFFSET_MS = SINGAPORE_OFFSET_MINUTES * 60_000;
 

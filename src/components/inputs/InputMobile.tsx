@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { lazyComponent } from '@/app/lazyScreen';
+import { lazyComponent } from '@/components/lazy/lazyScreen';
 
 import type { InputMobileProps } from './InputMobileField';
 import { MIN_HEIGHT } from './ViewLabel';

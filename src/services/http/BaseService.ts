@@ -2,6 +2,7 @@ import { API } from '@/config/environment';
 import { TOKEN_KEY, getAuthenticationData } from '@/services/deviceStorage';
 
 import { clientSetters, createClient } from './clientRules';
+import { withEarlyAnswers } from './earlyAnswers';
 import { cookie } from './networkConstants';
 
 /** HTTP client of the booking server; call functions return the answer's `data`. */
@@ -22,3 +23,6 @@ export function clearTwoFactorCookie(): void {
 }
 
 export default BaseService;
+
+/** Answers of the booking server asked before the screen that wants them has loaded. */
+export const earlyAnswers = withEarlyAnswers(BaseService);

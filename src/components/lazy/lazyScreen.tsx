@@ -56,14 +56,32 @@ function ChunkLoading() {
   );
 }
 
-function lazyLoader<P extends object>(load: () => Promise<Module>, exportName: string): () => ComponentType<P> {
-  return () =>
-    lazy(async () => {
-      const module = await load();
-      const picked = module[exportName] as ComponentType<P> | undefined;
-      if (!picked) throw new Error(`module has no export "${exportName}"`);
-      return { default: picked };
+/** A lazily loaded component that can be told to fetch its code before it is drawn. */
+export type LazyComponent<P extends object> = ComponentType<P> & {
+  /** Starts fetching the code now, once; drawing the component later waits for the same fetch. */
+  preload(): void;
+};
+
+function lazyLoader<P extends object>(load: () => Promise<Module>, exportName: string) {
+  let loading: Promise<Module> | null = null;
+  const fetchOnce = () => {
+    loading ??= load().catch((error: unknown) => {
+      // A failed fetch is not kept: the next draw or retry fetches again.
+      loading = null;
+      throw error;
     });
+    return loading;
+  };
+  return {
+    preload: () => void fetchOnce().catch(() => undefined),
+    make: () =>
+      lazy(async () => {
+        const module = await fetchOnce();
+        const picked = module[exportName] as ComponentType<P> | undefined;
+        if (!picked) throw new Error(`module has no export "${exportName}"`);
+        return { default: picked };
+      }),
+  };
 }
 
 /**
@@ -75,8 +93,8 @@ export function lazyComponent<P extends object>(
   load: () => Promise<Module>,
   exportName = 'default',
   fallback: ReactNode = null,
-): ComponentType<P> {
-  const make = lazyLoader<P>(load, exportName);
+): LazyComponent<P> {
+  const { make, preload } = lazyLoader<P>(load, exportName);
   let Lazy = make();
 
   function LazyComponent(props: P) {
@@ -97,11 +115,15 @@ export function lazyComponent<P extends object>(
     );
   }
   LazyComponent.displayName = `Lazy(${exportName})`;
+  LazyComponent.preload = preload;
   return LazyComponent;
 }
 
 /** A screen loaded on first use: a spinner while its code arrives, an error with a retry when it cannot. */
-export function lazyScreen<P extends object>(load: () => Promise<Module>, exportName = 'default'): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<Module>,
+  exportName = 'default',
+): LazyComponent<P> {
   return lazyComponent<P>(load, exportName, <ChunkLoading />);
 }
 
