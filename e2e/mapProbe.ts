@@ -65,15 +65,22 @@ export async function layerValue(view: Locator, layer: string, property: string)
   );
 }
 
-/** Taps the drawn point of a layer whose property `key` is `value`. */
+/** Taps the drawn point of a layer that `match` picks, once the map draws one. */
 export async function tapDrawn(
   page: Page,
   view: Locator,
   layers: string[],
   match: (feature: DrawnFeature) => boolean,
+  timeoutMs = 20000,
 ): Promise<DrawnFeature> {
-  const feature = (await drawn(view, layers)).find(match);
-  if (!feature) throw new Error(`no drawn point of ${layers.join(', ')} matches`);
-  await page.mouse.click(feature.x, feature.y);
-  return feature;
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const feature = (await drawn(view, layers)).find(match);
+    if (feature) {
+      await page.mouse.click(feature.x, feature.y);
+      return feature;
+    }
+    if (Date.now() > until) throw new Error(`no drawn point of ${layers.join(', ')} matches`);
+    await page.waitForTimeout(50);
+  }
 }

@@ -290,6 +290,33 @@ describe('booking list against the stand-in', () => {
     },
   );
 
+  test('a list out of view asks no further page when its end is reached', async () => {
+    let holding!: ReturnType<typeof holdListQueries>;
+    const { getNavigation } = await openList('internal', {
+      wrap: (store) => {
+        holding = holdListQueries(store);
+        return holding.store;
+      },
+    });
+    const { held, fullPage } = holding;
+    await waitFor(() => expect(held).toHaveLength(1));
+    await fullPage(0);
+    await screen.findAllByTestId(/^booking-/);
+    const endReached = listProp('onEndReached');
+    act(() => getNavigation()!.navigate('BookingScreen' as never));
+    await waitFor(() => expect(getNavigation()!.getCurrentRoute()?.name).toBe('BookingScreen'));
+    // Out of view, every page on its way lands and the end is reached again and again.
+    const landAll = async () => {
+      for (let at = 1, n = held.length; at < n; at += 1) await fullPage(at);
+    };
+    await landAll();
+    act(() => endReached());
+    await landAll();
+    act(() => endReached());
+    await landAll();
+    expect(held.filter((q) => q.page > 2)).toEqual([]);
+  });
+
   /** The service-time range of the first list query that sends one, in unix seconds. */
   const sentRange = async () => {
     const ranged = (q: string) => q.includes('filter%5Bservice_request_time');

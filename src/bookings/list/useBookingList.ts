@@ -208,6 +208,11 @@ export function useBookingList({
   const { load, reload, loadMore, currentPage, replaceRows } = paging;
 
   const handleRefresh = useCallback(() => void reload('refresh'), [reload]);
+  // A list hidden behind another tab or screen keeps reaching its end as each page lands (it
+  // measures as empty): only the list on screen asks for more.
+  const handleLoadMore = useCallback(() => {
+    if (navigation.isFocused()) loadMore();
+  }, [loadMore, navigation]);
   /** Reload under the cover from page 1 (a filter applied or cleared, a new keyword). */
   const onRefresh = useCallback(() => void reload('cover'), [reload]);
   /** Reload under the cover of the page in hand (a view switch). */
@@ -442,7 +447,7 @@ export function useBookingList({
     onRefresh,
     reloadCurrent,
     searchAgain,
-    handleLoadMore: loadMore,
+    handleLoadMore,
     getBackgroundColor,
     onClearBookingsHighlight,
     onOpen,
