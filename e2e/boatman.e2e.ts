@@ -469,6 +469,11 @@ describe('boatman trips (Fjelm)', () => {
     await page.getByTestId('voucherClose').click();
     await page.getByTestId('voucherSheet').waitFor({ state: 'hidden' });
 
+    // The sheet's modal holds the screen until it has slid out.
+    await page.getByTestId('voucherSheetLeaving').waitFor({ state: 'detached' });
+    // The map fills the screen under the header and the buttons.
+    const mapBox = await page.getByTestId('tripMap').locator('canvas').boundingBox();
+    assert.equal(Math.round(mapBox?.height ?? 0), LANDSCAPE.height);
     await tapDrawn(
       page,
       page.getByTestId('tripMap'),

@@ -52,6 +52,21 @@ export async function drawn(view: Locator, layers: string[]): Promise<DrawnFeatu
   }, layers);
 }
 
+/** The points of the given layers once the map draws at least one of them. */
+export async function drawnSoon(
+  page: Page,
+  view: Locator,
+  layers: string[],
+  timeoutMs = 20000,
+): Promise<DrawnFeature[]> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const features = await drawn(view, layers);
+    if (features.length > 0 || Date.now() > until) return features;
+    await page.waitForTimeout(50);
+  }
+}
+
 /** A paint or layout value of a layer as the map holds it. */
 export async function layerValue(view: Locator, layer: string, property: string) {
   return view.evaluate(

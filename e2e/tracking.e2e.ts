@@ -7,7 +7,7 @@ import { jwtSecret } from '../standin/jwt';
 import { issueVesselTokens } from '../standin/routes/auth';
 import type { Standin } from '../standin/server';
 import { useE2E, type E2E } from './harness';
-import { drawn, layerValue, mapSettled, tapDrawn } from './mapProbe';
+import { drawn, drawnSoon, layerValue, mapSettled, tapDrawn } from './mapProbe';
 import { storeSession } from './session';
 
 const AIS = '/api/cloud/service/ais';
@@ -231,14 +231,20 @@ describe('office tracking map (pennrow)', () => {
     await screen.getByTestId('positionsFailed').waitFor({ state: 'detached' });
     await screen.getByTestId('loadingCover').waitFor({ state: 'detached' });
     await mapSettled(e2e.page, screen.getByTestId('portMap'));
-    assert.ok((await labelsOf(screen, ['drumoBoatSymbolArrow'])).length > 0);
+    const boats = await drawnSoon(e2e.page, screen.getByTestId('portMap'), [
+      'drumoBoatSymbolArrow',
+    ]);
+    assert.ok(boats.length > 0);
   });
 
   it('shows the boats without ships when the bookings list fails', async () => {
     await signedIn(e2e);
     e2e.standin.fail({ path: '/api/v1/bookings/tracking', status: 500 });
     const screen = await openTracking(e2e);
-    assert.ok((await labelsOf(screen, ['drumoBoatSymbolArrow'])).length > 0);
+    const boats = await drawnSoon(e2e.page, screen.getByTestId('portMap'), [
+      'drumoBoatSymbolArrow',
+    ]);
+    assert.ok(boats.length > 0);
     assert.ok(!log(e2e.standin).includes('POST ais/vessel/sg/portview'), 'no portview sent');
     await screen.getByTestId('positionsFailed').waitFor();
   });

@@ -108,6 +108,8 @@ export class MapEngine {
   private markers = new Map<object, Marker>();
   private unsubscribe: () => void;
   private pending = false;
+  /** The map library's own container, filling the view (it makes its container relative). */
+  private readonly box: HTMLDivElement;
 
   constructor(
     private readonly container: HTMLElement,
@@ -115,12 +117,18 @@ export class MapEngine {
     style: StyleSpecification | string,
   ) {
     this.unsubscribe = model.subscribe((change) => this.onChange(change));
+    // The library sets `position: relative` on its container; given the view itself, a view laid
+    // out as an absolute fill would fall back into the flow of its siblings and shrink.
+    const box = document.createElement('div');
+    box.style.cssText = 'position:absolute;top:0;right:0;bottom:0;left:0;';
+    container.prepend(box);
+    this.box = box;
     void loadLibrary().then((maplibre) => {
       if (this.closed) return;
       this.maplibre = maplibre;
       const camera = model.camera;
       const map = new maplibre.Map({
-        container,
+        container: box,
         style,
         center: camera?.centerCoordinate ?? [0, 0],
         zoom: camera?.zoomLevel ?? 0,
@@ -150,6 +158,7 @@ export class MapEngine {
     this.markers.forEach((marker) => marker.remove());
     this.map?.remove();
     this.map = null;
+    this.box.remove();
   }
 
   /** Keeps the canvas the size of its view. */
