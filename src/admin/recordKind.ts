@@ -15,7 +15,7 @@ import {
   type FailureCallback,
 } from '@/bookings/tasks';
 import { BaseService } from '@/services/http/BaseService';
-import { createRecordReducer, type RecordSliceState } from '@/store/recordSlice';
+import { createRecordReducer, recordSliceStart, type RecordSliceState } from '@/store/recordSlice';
 import { safely } from '@/store/safely';
 
 /** A record as an immutable map (the working record) or as a plain object (a list row). */
@@ -24,25 +24,7 @@ export type PlainRecord = Record<string, unknown>;
 /** A slice's working record: the record put last, or the empty list the slice starts with. */
 export type WorkingRecord = RecordMap | List<unknown>;
 
-/**
- * The state a record slice starts in: no working record yet (an empty list) and the sort and
- * filter entries that nothing reads.
- */
-export const recordSliceStart: RecordSliceState = Map<string, unknown>({
-  data: List(),
-  error: null,
-  sortBy: Map(),
-  filterBy: Map<string, unknown>({
-    category: '',
-    attribute: '',
-    min_price: '',
-    max_price: '',
-    min: '',
-    max: '',
-    search: '',
-    attribute_term: List(),
-  }),
-});
+export { recordSliceStart } from '@/store/recordSlice';
 
 /** The working record as the screens read it: an empty map before any record was put. */
 export const asRecord = (working: unknown): RecordMap =>

@@ -1,4 +1,4 @@
-import { Map } from 'immutable';
+import { List, Map } from 'immutable';
 import { REHYDRATE } from 'redux-persist';
 import type { AnyAction } from 'redux';
 
@@ -13,6 +13,26 @@ export const recordSliceInitialState: RecordSliceState = Map({
   filterBy: null,
 });
 
+/**
+ * The state a record slice starts in: no working record yet (an empty list) and the sort and
+ * filter entries that nothing reads.
+ */
+export const recordSliceStart: RecordSliceState = Map<string, unknown>({
+  data: List(),
+  error: null,
+  sortBy: Map(),
+  filterBy: Map<string, unknown>({
+    category: '',
+    attribute: '',
+    min_price: '',
+    max_price: '',
+    min: '',
+    max: '',
+    search: '',
+    attribute_term: List(),
+  }),
+});
+
 interface RecordSliceOptions {
   /** The action that makes its payload the slice's working record. */
   workingRecordAction?: string;
@@ -21,18 +41,23 @@ interface RecordSliceOptions {
   resetOnSignOutAndRestore?: boolean;
 }
 
-
 /** Reducer of a slice that holds one working record (the one opened from a list). */
 export function createRecordReducer({
   workingRecordAction,
   initialState = recordSliceInitialState,
   resetOnSignOutAndRestore = false,
 }: RecordSliceOptions) {
-  return function recordReducer(state: RecordSliceState = initialState, action: AnyAction): RecordSliceState {
+  return function recordReducer(
+    state: RecordSliceState = initialState,
+    action: AnyAction,
+  ): RecordSliceState {
     if (workingRecordAction !== undefined && action.type === workingRecordAction) {
       return state.set('data', action.payload?.data ?? action.payload ?? Map());
     }
-    if (resetOnSignOutAndRestore && (action.type === SIGN_OUT_SUCCESS || action.type === REHYDRATE)) {
+    if (
+      resetOnSignOutAndRestore &&
+      (action.type === SIGN_OUT_SUCCESS || action.type === REHYDRATE)
+    ) {
       return initialState;
     }
     return state;

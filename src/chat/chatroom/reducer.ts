@@ -1,24 +1,10 @@
-import { List, Map } from 'immutable';
-
 import type { AnyAction } from 'redux';
+
+import { recordSliceStart } from '@/store/recordSlice';
 
 import { chatTypes } from './constants';
 
-export const chatroomInitialState = Map<string, unknown>({
-  data: List(),
-  error: null,
-  sortBy: Map(),
-  filterBy: Map<string, unknown>({
-    category: '',
-    attribute: '',
-    attribute_term: List(),
-    min_price: '',
-    max_price: '',
-    min: '',
-    max: '',
-    search: '',
-  }),
-});
+export const chatroomInitialState = recordSliceStart;
 
 export type ChatroomState = typeof chatroomInitialState;
 
