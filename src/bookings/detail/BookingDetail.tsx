@@ -18,6 +18,7 @@ import { ImageViewer } from '@/platform/imageViewer';
 import { checkPermission } from '@/platform/permissions/checkPermission';
 import { confirm } from '@/services/confirm';
 import { leaveOnce, unlessLeaving } from '@/services/leaveGuard';
+import { askStore, useRequest } from '@/services/request';
 
 import {
   bookingButtonLoadingHandleSelector,
@@ -130,73 +131,65 @@ export function BookingDetail() {
   const countPress = useRef(0);
   // Set synchronously, so a second press before the next render cannot start a second request.
   const busy = useRef(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const load = useRequest();
+  const voucher = useRequest();
 
   const booking = plainOf(record);
   const status = Number(booking.booking_status_id ?? 0);
   // Opened from a link, the screen may have nothing under it: it then leaves for the home tabs.
   const goBack = useCallback(() => {
-    if (!mounted.current) return;
+    // A completion that comes after the screen was left moves nothing.
+    if (!navigation.isFocused()) return;
     if (navigation.canGoBack()) navigation.goBack();
     else (navigation.navigate as unknown as Navigate)(mainStack.home_tab);
   }, [navigation]);
 
   // Load: the booking, then its booking info; the filled record becomes the working record.
+  const { run: runLoad } = load;
   useEffect(() => {
     if (!loads) return;
-    let live = true;
-    const failed = (error: unknown) => {
-      if (!live) return;
-      console.log('booking load failed', error instanceof Error ? error.message : error);
-      setLoadFailed(true);
-    };
-    dispatch(
-      getOneBooking(
-        params?.booking_id ?? '',
-        (answer: { data?: BookingRecord }) => {
-          if (!live) return;
-          const loaded = answer?.data;
-          // An answer without the booking is no booking: never an empty one that ADD would create.
-          if (!loaded || typeof loaded !== 'object' || !hasId(loaded)) {
-            failed(new Error('The answer holds no booking.'));
-            return;
-          }
-          const companyId = loaded.company_id ?? '';
-          dispatch(
+    void runLoad(
+      async (signal) => {
+        const answer = await askStore<{ data?: BookingRecord }>(
+          dispatch,
+          (cb, onFailure) => getOneBooking(params?.booking_id ?? '', cb, onFailure),
+          signal,
+        );
+        const loaded = answer?.data;
+        // An answer without the booking is no booking: never an empty one that ADD would create.
+        if (!loaded || typeof loaded !== 'object' || !hasId(loaded))
+          throw new Error('The answer holds no booking.');
+        const companyId = loaded.company_id ?? '';
+        const infoAnswer = await askStore<{ data?: BookingInfo }>(
+          dispatch,
+          (cb, onFailure) =>
             getBookingInfo(
               { booking_company_id: companyId, user_company_id: companyId },
-              (infoAnswer: { data?: BookingInfo }) => {
-                if (!live) return;
-                const info = infoAnswer?.data;
-                if (allowsSeveralDestinations(info)) setCanAddLocation(true);
-                const filled = fillFromBookingInfo(loaded, info);
-                dispatch(getBooking(fromJS(filled) as Map<string, unknown>));
-                addReadMark(filled)
-                  .then(() => {
-                    if (live) setIsVoucher(Boolean(filled.is_voucher));
-                  })
-                  .catch((error: unknown) => console.log('read-mark not stored', error))
-                  .finally(() => {
-                    if (live) setIsLoaded(true);
-                  });
-              },
-              failed,
+              cb,
+              onFailure,
             ),
-          );
+          signal,
+        );
+        const info = infoAnswer?.data;
+        const filled = fillFromBookingInfo(loaded, info);
+        await addReadMark(filled).catch((error: unknown) =>
+          console.log('read-mark not stored', error),
+        );
+        return { info, filled };
+      },
+      {
+        onAnswer: ({ info, filled }) => {
+          if (allowsSeveralDestinations(info)) setCanAddLocation(true);
+          dispatch(getBooking(fromJS(filled) as Map<string, unknown>));
+          setIsVoucher(Boolean(filled.is_voucher));
+          setIsLoaded(true);
         },
-        failed,
-      ),
+        onFailure: (error) => {
+          console.log('booking load failed', error instanceof Error ? error.message : error);
+          setLoadFailed(true);
+        },
+      },
     );
-    return () => {
-      live = false;
-    };
     // The route's booking is loaded once per opening (and again on a retry).
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loads, loadAttempt]);
@@ -279,41 +272,55 @@ export function BookingDetail() {
       .takePicture({ width: 1000, height: 600 })
       .then((picture) => {
         if (!picture) return;
-        dispatch(
-          uploadVoucher(
-            {
-              binary_file: `data:${picture.mimeType};base64,${picture.base64}`,
-              binary_filename: 'wendoTest',
-            },
-            booking.id as number,
-            () => {
-              if (mounted.current) setIsVoucher(true);
-            },
-          ),
+        void voucher.run(
+          () =>
+            new Promise<void>((resolve) => {
+              dispatch(
+                uploadVoucher(
+                  {
+                    binary_file: `data:${picture.mimeType};base64,${picture.base64}`,
+                    binary_filename: 'wendoTest',
+                  },
+                  booking.id as number,
+                  () => resolve(),
+                ),
+              );
+            }),
+          { onAnswer: () => setIsVoucher(true) },
         );
       })
       .catch((error: unknown) => console.log('camera failed', error));
   };
 
   const viewVoucher = () => {
-    dispatch(
-      getVoucher(booking.id as number, (download: { uri: string }) => {
-        if (!mounted.current) return;
-        setVoucherUri([{ uri: download.uri }]);
-        setVoucherVisible(true);
-      }),
+    void voucher.run(
+      () =>
+        new Promise<{ uri: string }>((resolve) => {
+          dispatch(getVoucher(booking.id as number, resolve));
+        }),
+      {
+        onAnswer: (download) => {
+          setVoucherUri([{ uri: download.uri }]);
+          setVoucherVisible(true);
+        },
+      },
     );
   };
 
   // A deleted photo cannot be had back: the trash asks first.
   const removeVoucher = async () => {
     if (!(await confirm({ message: DELETE_VOUCHER_MESSAGE }))) return;
-    dispatch(
-      deleteVoucher(booking.id as number, () => {
-        if (!mounted.current) return;
-        setIsVoucher(false);
-        setVoucherVisible(false);
-      }),
+    void voucher.run(
+      () =>
+        new Promise<void>((resolve) => {
+          dispatch(deleteVoucher(booking.id as number, () => resolve()));
+        }),
+      {
+        onAnswer: () => {
+          setIsVoucher(false);
+          setVoucherVisible(false);
+        },
+      },
     );
   };
 
