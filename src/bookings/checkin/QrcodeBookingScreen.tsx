@@ -21,6 +21,7 @@ import { URL_KIOSK_BOOKING } from '@/config/environment';
 import { QrScanner } from '@/platform/qrScanner';
 import { SignaturePad } from '@/platform/signaturePad';
 import type { SignaturePadHandle } from '@/platform/signaturePad/types';
+import { useRequest } from '@/services/request';
 
 import { checkSignature, dataBookingSelector, getBooking } from '../booking';
 import type { BookingRecord } from '../bookingRecord';
@@ -53,22 +54,22 @@ export function QrcodeBookingScreen() {
   const [voucherName, setVoucherName] = useState<string | null>(null);
   const [storedSignature, setStoredSignature] = useState<string | null>(null);
   const [isDragged, setIsDragged] = useState(false);
-  const [sending, setSending] = useState(false);
+  const check = useRequest();
+  const sending = check.busy;
   const pad = useRef<SignaturePadHandle>(null);
-  const mounted = useRef(true);
 
   useEffect(() => {
-    mounted.current = true;
+    let open = true;
     AsyncStorage.multiGet([VOUCHER_NAME_KEY, SIGNATURE_KEY])
       .then((pairs) => {
-        if (!mounted.current) return;
+        if (!open) return;
         const [name, signature] = [pairs[0]?.[1] ?? null, pairs[1]?.[1] ?? null];
         if (name !== null) setVoucherName(name);
         if (signature !== null) setStoredSignature(signature);
       })
       .catch((error: unknown) => console.log('last check-in not read', error));
     return () => {
-      mounted.current = false;
+      open = false;
     };
   }, []);
 
@@ -82,29 +83,41 @@ export function QrcodeBookingScreen() {
   const updateCheckInData = (picture: string) => {
     // The record as it is now: the booking screen may have handed changes back meanwhile.
     const current = (record?.toJS?.() ?? bookingData) as BookingRecord;
-    setSending(true);
+    if (check.isBusy()) return;
     AsyncStorage.multiSet([
       [VOUCHER_NAME_KEY, name],
       [SIGNATURE_KEY, picture],
     ]).catch((error: unknown) => console.log('check-in not kept on the device', error));
-    dispatch(
-      checkSignature(
-        {
-          id: current.id as number,
-          booking_reference: text(current.booking_reference),
-          binary_file: picture,
-          binary_filename: `voucher_${name}`,
-          signature_details: name,
+    void check.run(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          dispatch(
+            checkSignature(
+              {
+                id: current.id as number,
+                booking_reference: text(current.booking_reference),
+                binary_file: picture,
+                binary_filename: `voucher_${name}`,
+                signature_details: name,
+              },
+              () => {
+                // The booking screen holds the checked-in booking even if this screen was left.
+                const checkedIn = {
+                  ...current,
+                  booking_status_id: BookingStatusEnum.PASSENGER_CHECKIN,
+                };
+                dispatch(getBooking(fromJS(checkedIn) as Map<string, unknown>));
+                resolve();
+              },
+              reject,
+            ),
+          );
+        }),
+      {
+        onAnswer: () => {
+          if (navigation.canGoBack()) navigation.goBack();
         },
-        () => {
-          const checkedIn = { ...current, booking_status_id: BookingStatusEnum.PASSENGER_CHECKIN };
-          dispatch(getBooking(fromJS(checkedIn) as Map<string, unknown>));
-          if (mounted.current && navigation.canGoBack()) navigation.goBack();
-        },
-        () => {
-          if (mounted.current) setSending(false);
-        },
-      ),
+      },
     );
   };
 
