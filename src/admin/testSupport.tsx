@@ -8,7 +8,7 @@ import { getPermissionsSuccess } from '@/auth/permissions/actions';
 import { DocumentDetailScreen } from '@/components/DocumentDetailScreen';
 import type { BrandEntry } from '@/config/brands';
 import { mainStack } from '@/config/routes';
-import { act, configure, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
 
 import { useSignedInStandin } from '@/bookings/testSupport';
 import { renderWithApp } from '@test/render';
@@ -85,7 +85,6 @@ export async function openRecords(
 export const record = (row: Record<string, unknown>) => fromJS(row) as Map<string, unknown>;
 
 // The records screens wait for the stand-in's answers; a loaded machine needs more than a second.
-configure({ asyncUtilTimeout: 5000 });
 jest.setTimeout(20000);
 
 /** Presses an element found beforehand (a find inside `act` would hold back the answer it waits for). */

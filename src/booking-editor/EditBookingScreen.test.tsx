@@ -114,7 +114,7 @@ async function sendSave(store: Awaited<ReturnType<typeof makeStore>>['store']) {
   await act(async () => {
     store.dispatch(updateBooking(dataBookingSelector(store.getState()) as Map<string, unknown>));
   });
-  await waitFor(() => expect(saved()).toBeDefined(), { timeout: 5000 });
+  await waitFor(() => expect(saved()).toBeDefined());
 }
 const blank = (): BookingRecord => JSON.parse(JSON.stringify(bookingInit));
 const seeded = (id: number) =>

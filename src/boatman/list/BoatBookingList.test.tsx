@@ -70,8 +70,8 @@ describe('the trip list', () => {
   it('shows a failed load with a way to try again, and no spinner left behind', async () => {
     standin.current.fail({ path: '/api/v1/boat-bookings', status: 500, times: 1 });
     await openList(31);
-    fireEvent.press(await screen.findByTestId('tripsRetry', {}, { timeout: 5000 }));
-    expect(await screen.findByTestId('trip-1212', {}, { timeout: 5000 })).toBeTruthy();
+    fireEvent.press(await screen.findByTestId('tripsRetry'));
+    expect(await screen.findByTestId('trip-1212')).toBeTruthy();
     expect(screen.queryByTestId('loadingCover')).toBeNull();
     expect(listRequests()).toHaveLength(2);
   });
@@ -94,9 +94,9 @@ describe('the trip list', () => {
     await openList(31);
     await waitFor(() => expect(listRequests()).toHaveLength(1));
     fireEvent.press(await screen.findByTestId('dayBack'));
-    expect(await screen.findByTestId('trip-1213', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('trip-1213')).toBeTruthy();
     // The slower answer to the first load has come, and was dropped.
-    await waitFor(() => expect(answers).toBe(2), { timeout: 5000 });
+    await waitFor(() => expect(answers).toBe(2));
     expect(screen.queryByTestId('trip-1212')).toBeNull();
     expect(screen.getByTestId('trip-1213')).toBeTruthy();
   });
@@ -106,14 +106,14 @@ describe('the trip list', () => {
     [31, 'BoatVoucher'],
   ])('opens a tapped trip of role %i on %s, with the row id', async (role, target) => {
     await openList(role);
-    const row = await screen.findByTestId('trip-1212', {}, { timeout: 5000 });
+    const row = await screen.findByTestId('trip-1212');
     fireEvent.press(row);
     expect(await screen.findByTestId(`opened-${target}`)).toHaveTextContent('1212');
   });
 
   it('does nothing on a tap for another role', async () => {
     await openList(5);
-    fireEvent.press(await screen.findByTestId('trip-1212', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('trip-1212'));
     expect(screen.queryByTestId(/^opened-/)).toBeNull();
   });
 
@@ -125,7 +125,7 @@ describe('the trip list', () => {
       times: 1,
     });
     const { getNavigation } = await openList(30);
-    await screen.findByTestId('trip-5000', {}, { timeout: 5000 });
+    await screen.findByTestId('trip-5000');
     expect(screen.getByTestId('tripsMore')).toBeTruthy();
     fireEvent(screen.getByTestId('tripList'), 'onEndReached');
     await waitFor(() => expect(listRequests()).toHaveLength(2));
@@ -141,7 +141,7 @@ describe('the trip list', () => {
     await waitFor(() => expect(listRequests()).toHaveLength(3));
     expect(pages()).toEqual(['1', '2', '1']);
     // Page 1 of the stand-in replaces the twenty rows.
-    expect(await screen.findByTestId('trip-1212', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('trip-1212')).toBeTruthy();
     expect(screen.queryByTestId('trip-5000')).toBeNull();
   });
 
@@ -149,7 +149,7 @@ describe('the trip list', () => {
     jest.mocked(activateKeepAwakeAsync).mockClear();
     jest.mocked(deactivateKeepAwake).mockClear();
     const { unmount } = await openList(30);
-    await screen.findByTestId('trip-1212', {}, { timeout: 5000 });
+    await screen.findByTestId('trip-1212');
     expect(activateKeepAwakeAsync).toHaveBeenCalledWith('boat-trip-list');
     expect(deactivateKeepAwake).not.toHaveBeenCalled();
     unmount();
@@ -163,7 +163,7 @@ describe('the trip list', () => {
     expect(cover.props.style).not.toEqual(
       expect.objectContaining({ backgroundColor: expect.anything() }),
     );
-    await waitFor(() => expect(screen.queryByTestId('loadingCover')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('loadingCover')).toBeNull());
   });
 
   it('sends the empty query for a role that is neither boatman nor super boat user', async () => {

@@ -60,7 +60,7 @@ describe('the voucher card', () => {
       times: 1,
     });
     await pushCard(1211);
-    const save = await screen.findByTestId('cardSave', {}, { timeout: 5000 });
+    const save = await screen.findByTestId('cardSave');
     expect(save).toBeDisabled();
     expect(screen.getByTestId('cardHint')).toHaveTextContent('Draw the signature in the box.');
     await draw();
@@ -68,12 +68,10 @@ describe('the voucher card', () => {
     fireEvent.changeText(screen.getByTestId('cardName'), 'Capt. Rahman');
     fireEvent.press(screen.getByTestId('cardSave'));
 
-    expect(
-      await screen.findByText('Not saved: press SAVE to try again.', {}, { timeout: 5000 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Not saved: press SAVE to try again.')).toBeTruthy();
     expect(screen.getByTestId('cardName').props.value).toBe('Capt. Rahman');
     fireEvent.press(screen.getByTestId('cardSave'));
-    await waitFor(() => expect(screen.queryByTestId('voucherCard')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('voucherCard')).toBeNull());
     expect(sent('/api/v1/bookings/1211/generate-voucher')).toHaveLength(2);
     expect(sent('/api/v1/bookings/1211/signature')).toHaveLength(2);
   });
@@ -84,7 +82,7 @@ describe('the voucher card', () => {
     ['another brand with an EV request', 'com.quarvel.pennrow', 1212, false],
   ])('shows the EV badge for %s', async (_label, bundle, id, shown) => {
     await pushCard(id, 0, bundle);
-    await screen.findByTestId('voucherCard', {}, { timeout: 5000 });
+    await screen.findByTestId('voucherCard');
     expect(screen.queryByTestId('flagEv') !== null).toBe(shown);
   });
 
@@ -100,7 +98,7 @@ describe('the voucher card', () => {
         'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
     };
     await pushCard(1211);
-    await screen.findByTestId('cardSignature', {}, { timeout: 5000 });
+    await screen.findByTestId('cardSignature');
     expect(screen.getByTestId('cardName').props.value).toBe('Capt. Ong');
     expect(screen.queryByTestId('cardHint')).toBeNull();
     expect(screen.getByTestId('cardSave')).toBeDisabled();
@@ -115,7 +113,7 @@ describe('the voucher card', () => {
     >;
     trip.booking_status_id = 6;
     await pushCard(1211);
-    await screen.findByTestId('voucherCard', {}, { timeout: 5000 });
+    await screen.findByTestId('voucherCard');
     expect(screen.queryByTestId('cardSave')).toBeNull();
     expect(screen.getByTestId('cardClose')).toBeTruthy();
   });

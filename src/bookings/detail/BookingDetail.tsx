@@ -355,8 +355,10 @@ export function BookingDetail() {
   };
 
   const navigate = navigation.navigate as unknown as Navigate;
-  // The press after a SAVE of the editor, or after YES of a cancel, lands here: it does nothing.
+  // The press after a SAVE of the editor, or after YES of a cancel, lands here: it does nothing,
+  // nor does one while a command that leaves the screen runs or once the screen is being left.
   const openSection = unlessLeaving((seq: 1 | 2 | 3 | 4) => {
+    if (loading || updateRunning || !navigation.isFocused()) return;
     if (seq === 1) {
       navigate(mainStack.edit_booking, {
         seq,

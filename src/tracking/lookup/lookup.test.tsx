@@ -115,9 +115,7 @@ describe('the location lookup', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Quick Search'), 'A');
     await new Promise((resolve) => setTimeout(resolve, 100));
     fireEvent.changeText(screen.getByPlaceholderText('Quick Search'), 'AW');
-    await waitFor(() => expect(screen.queryByTestId('location-AWW') !== null).toBe(true), {
-      timeout: 2000,
-    });
+    await waitFor(() => expect(screen.queryByTestId('location-AWW') !== null).toBe(true));
     await waitFor(() => expect(searches()).toHaveLength(3));
     await new Promise((resolve) => setTimeout(resolve, 800));
     expect(screen.queryByTestId('location-ACGP')).toBeNull();
