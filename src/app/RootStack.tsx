@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
+import { Linking } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { GetStartScreen } from '@/auth/screens/GetStartScreen';
 import { isBoatLoginSelector, isLoginSelector } from '@/auth/selectors';
-import { prepareOfficeHome } from '@/bookings/home';
+import { prepareOfficeHome, startsAtHome } from '@/bookings/home';
 import { useBrand } from '@/config/BrandContext';
 import { rootSwitch } from '@/config/routes';
 import { hideSplash } from '@/services/splash';
@@ -34,9 +35,18 @@ export function RootStack() {
   }, [loading]);
 
   // The office stack's code is on its way (drawing it asks for it); its home list's code and
-  // first page need not wait for it.
+  // first page need not wait for it, when the start lands on the list (not on a link elsewhere).
   useEffect(() => {
-    if (!loading && isLogin) prepareOfficeHome(NAME);
+    if (loading || !isLogin) return;
+    let open = true;
+    Linking.getInitialURL()
+      .then((url) => {
+        if (open && startsAtHome(url)) prepareOfficeHome(NAME);
+      })
+      .catch((error: unknown) => console.log('first link not read', error));
+    return () => {
+      open = false;
+    };
   }, [loading, isLogin, NAME]);
 
   return (

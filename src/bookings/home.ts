@@ -12,6 +12,16 @@ export function officeHomeList(brandKey: string) {
 }
 
 /**
+ * Whether a start at `url` (the app's first link; none for a plain start) lands on the home list,
+ * so that its first page is worth asking before the list's code has come.
+ */
+export function startsAtHome(url: string | null | undefined): boolean {
+  if (!url) return true;
+  const path = url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0] ?? '';
+  return path === '' || path === '/';
+}
+
+/**
  * Starts, side by side, what a signed-in office start waits for: the code of the home list and
  * the first page of bookings, which the list then takes when it asks for it.
  */
