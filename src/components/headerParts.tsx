@@ -48,6 +48,8 @@ export interface TextHeaderProps {
   /** "button" draws the title alone as a tappable text. */
   type?: 'default' | 'button';
   onPress?: () => void;
+  /** Lines the title may take (one when not given). */
+  numberOfLines?: number;
 }
 
 /** The header's title, with an optional subtitle line. */
@@ -59,6 +61,7 @@ export function TextHeader({
   containerStyle,
   type = 'default',
   onPress = () => undefined,
+  numberOfLines = 1,
 }: TextHeaderProps) {
   if (type === 'button') {
     return (
@@ -71,7 +74,7 @@ export function TextHeader({
   }
   return (
     <View style={[styles.titleColumn, containerStyle]}>
-      <Text h4 medium numberOfLines={1} style={titleStyle}>
+      <Text h4 medium numberOfLines={numberOfLines} style={titleStyle}>
         {title}
       </Text>
       {typeof subtitle === 'string' ? (
@@ -90,7 +93,10 @@ export function Logo({ style, ...imageProps }: LogoProps) {
   const themeKey = useSelector(themeSelector);
   const images = imagesTheme[themeKey as keyof typeof imagesTheme] ?? imagesTheme.light;
   return (
-    <TouchableOpacity onPress={() => navigationService.navigate(homeDrawer.home)} testID="headerLogo">
+    <TouchableOpacity
+      onPress={() => navigationService.navigate(homeDrawer.home)}
+      testID="headerLogo"
+    >
       <NativeImage {...imageProps} source={images.logo} resizeMode="stretch" style={style} />
     </TouchableOpacity>
   );

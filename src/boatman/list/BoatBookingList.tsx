@@ -261,7 +261,12 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
               />
             </View>
           ) : (
-            <TextHeader title={title} titleStyle={styles.title} containerStyle={styles.titleBox} />
+            <TextHeader
+              title={title}
+              numberOfLines={2}
+              titleStyle={styles.title}
+              containerStyle={styles.titleBox}
+            />
           )}
         </View>
         <Pressable
@@ -504,7 +509,8 @@ const styles = StyleSheet.create({
   },
   // The three parts keep their whole text; on a narrow screen the centre takes a line of its own.
   headerLeft: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 0 },
-  headerCentre: { flexGrow: 2, flexShrink: 0, alignItems: 'center' },
+  // On a narrow phone the dates take a line of their own, and two lines when even that is short.
+  headerCentre: { flexGrow: 2, flexShrink: 1, maxWidth: '100%', alignItems: 'center' },
   headerRight: {
     flexDirection: 'row',
     alignItems: 'center',
