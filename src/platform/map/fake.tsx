@@ -44,8 +44,8 @@ function validate(model: MapModel) {
     ]),
   );
   const layers = model.layers
-    .filter((layer) => model.sources.has(layer.spec.source))
-    .map((layer) => layer.spec);
+    .filter((layer) => model.sources.has(layer.definition.source))
+    .map((layer) => layer.definition);
   const errors = validateStyleMin({ version: 8, sources, layers } as never);
   if (errors.length > 0) {
     throw new Error(`map style rejected: ${errors.map((error) => error.message).join('; ')}`);
@@ -114,9 +114,9 @@ function current(): MapModel {
 }
 
 function layerOf(model: MapModel, id: string): LayerSpec {
-  const layer = model.layers.find((entry) => entry.spec.id === id);
+  const layer = model.layers.find((entry) => entry.definition.id === id);
   if (!layer) throw new Error(`no layer ${id} on the map`);
-  return layer.spec;
+  return layer.definition;
 }
 
 const zoomOf = (model: MapModel) => model.camera?.zoomLevel;
@@ -125,27 +125,30 @@ const zoomOf = (model: MapModel) => model.camera?.zoomLevel;
 export const testMap = {
   model: current,
   /** The layer ids, bottom first. */
-  layerIds: () => current().layers.map((layer) => layer.spec.id),
+  layerIds: () => current().layers.map((layer) => layer.definition.id),
   layer: (id: string) => layerOf(current(), id),
   /** The source's features that the layer draws at the camera's zoom, through its filter. */
   drawn(id: string): MapFeature[] {
     const model = current();
-    const spec = layerOf(model, id);
+    const definition = layerOf(model, id);
     const zoom = zoomOf(model);
-    if (zoom !== undefined && (zoom < (spec.minzoom ?? 0) || zoom >= (spec.maxzoom ?? 24)))
+    if (
+      zoom !== undefined &&
+      (zoom < (definition.minzoom ?? 0) || zoom >= (definition.maxzoom ?? 24))
+    )
       return [];
-    const features = (model.sources.get(spec.source)?.data.features ?? []) as MapFeature[];
-    if (!spec.filter) return features;
-    const filter = featureFilter(spec.filter as never, `${id}.filter`);
+    const features = (model.sources.get(definition.source)?.data.features ?? []) as MapFeature[];
+    if (!definition.filter) return features;
+    const filter = featureFilter(definition.filter as never, `${id}.filter`);
     return features.filter((feature) => filter.filter({ zoom: zoom ?? 0 }, asFeature(feature)));
   },
   /** A layout or paint value of the layer for one feature, evaluated as the map library does. */
   valueOf(id: string, property: string, feature: MapFeature): unknown {
-    const spec = layerOf(current(), id);
-    const group = property in spec.layout ? 'layout' : 'paint';
-    const value = (group === 'layout' ? spec.layout : spec.paint)[property];
+    const definition = layerOf(current(), id);
+    const group = property in definition.layout ? 'layout' : 'paint';
+    const value = (group === 'layout' ? definition.layout : definition.paint)[property];
     const reference = (latest as unknown as Record<string, Record<string, unknown>>)[
-      `${group}_${spec.type}`
+      `${group}_${definition.type}`
     ]?.[property];
     if (typeof value === 'string' && /\{[^}]+\}/.test(value)) {
       // A text with "{name}" tokens, which the library fills from the feature's properties.
@@ -160,10 +163,10 @@ export const testMap = {
   /** Presses the n-th feature that a layer draws, as a tap within its source's hit box would. */
   press(id: string, index = 0) {
     const model = current();
-    const spec = layerOf(model, id);
+    const definition = layerOf(model, id);
     const feature = testMap.drawn(id)[index];
     if (!feature) throw new Error(`layer ${id} draws no feature ${index}`);
-    const source = model.sources.get(spec.source);
+    const source = model.sources.get(definition.source);
     const [longitude = 0, latitude = 0] =
       feature.geometry?.type === 'Point' ? feature.geometry.coordinates : [];
     source?.onPress?.({

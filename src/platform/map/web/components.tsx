@@ -103,20 +103,20 @@ function useLayer(type: LayerType, props: AnyLayerProps) {
   const { id, style, filter, minZoomLevel, maxZoomLevel, aboveLayerID, belowLayerID } = props;
   // Callers write their styles inline: the layer changes when its values do.
   const values = JSON.stringify([style, filter, minZoomLevel, maxZoomLevel]);
-  const { spec, animated } = useMemo(
+  const { definition, animated } = useMemo(
     () => layerSpec({ id, type, source: source ?? '', style, filter, minZoomLevel, maxZoomLevel }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [id, type, source, values],
   );
   useEffect(() => {
     if (!source) return;
-    model.setLayer({ spec, aboveLayerID, belowLayerID });
+    model.setLayer({ definition, aboveLayerID, belowLayerID });
     const listeners = animated.map(({ property, value }) => {
       const listener = value.addListener(({ value: now }) => model.setPaint(id, property, now));
       return () => value.removeListener(listener);
     });
     return () => listeners.forEach((stop) => stop());
-  }, [model, spec, animated, id, source, aboveLayerID, belowLayerID]);
+  }, [model, definition, animated, id, source, aboveLayerID, belowLayerID]);
   useEffect(() => () => model.removeLayer(id), [model, id]);
 }
 

@@ -81,7 +81,7 @@ function pictureOf(source: ImageSourcePropType): PictureSource | null {
   return { uri: resolved.uri, pixelRatio: resolved.scale ?? 1 };
 }
 
-const toStyleLayer = (spec: LayerSpec) => spec as unknown as LayerSpecification;
+const toStyleLayer = (definition: LayerSpec) => definition as unknown as LayerSpecification;
 
 /** What a press delivers of a rendered feature: the plain feature the source was given. */
 const plainFeature = (feature: MapFeature): MapFeature => ({
@@ -194,8 +194,8 @@ export class MapEngine {
       else map.addSource(id, { type: 'geojson', data: entry.data });
       this.shownData.set(id, entry.data);
     }
-    const wanted = model.layers.filter((layer) => model.sources.has(layer.spec.source));
-    const wantedIds = new Set(wanted.map((layer) => layer.spec.id));
+    const wanted = model.layers.filter((layer) => model.sources.has(layer.definition.source));
+    const wantedIds = new Set(wanted.map((layer) => layer.definition.id));
     for (const id of [...this.shownLayers.keys()]) {
       if (wantedIds.has(id)) continue;
       if (map.getLayer(id)) map.removeLayer(id);
@@ -204,16 +204,16 @@ export class MapEngine {
     // Top down, each layer goes below the one drawn above it.
     let above: string | undefined;
     for (let index = wanted.length - 1; index >= 0; index--) {
-      const { spec } = wanted[index]!;
-      if (this.shownLayers.get(spec.id) !== spec) {
-        if (map.getLayer(spec.id)) map.removeLayer(spec.id);
-        map.addLayer(toStyleLayer(spec), above);
-        this.shownLayers.set(spec.id, spec);
+      const { definition } = wanted[index]!;
+      if (this.shownLayers.get(definition.id) !== definition) {
+        if (map.getLayer(definition.id)) map.removeLayer(definition.id);
+        map.addLayer(toStyleLayer(definition), above);
+        this.shownLayers.set(definition.id, definition);
       }
-      above = spec.id;
+      above = definition.id;
     }
     const order = map.getLayersOrder().filter((id) => wantedIds.has(id));
-    const desired = wanted.map((layer) => layer.spec.id);
+    const desired = wanted.map((layer) => layer.definition.id);
     if (order.join('\n') !== desired.join('\n')) {
       for (const id of desired) map.moveLayer(id);
     }
@@ -322,14 +322,14 @@ export class MapEngine {
     const { x, y } = event.point;
     const sources = [...model.layers]
       .reverse()
-      .map((layer) => layer.spec.source)
+      .map((layer) => layer.definition.source)
       .filter((id, index, all) => all.indexOf(id) === index);
     for (const id of sources) {
       const source = model.sources.get(id);
       if (!source?.onPress) continue;
       const layers = model
         .layersOf(id)
-        .map((layer) => layer.spec.id)
+        .map((layer) => layer.definition.id)
         .filter((layer) => map.getLayer(layer));
       if (layers.length === 0) continue;
       const { width, height } = source.hitbox;

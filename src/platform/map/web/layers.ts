@@ -62,7 +62,7 @@ export interface LayerInput {
 }
 
 /** The style layer of a layer component, and the paint values that animations drive. */
-export function layerSpec(input: LayerInput): { spec: LayerSpec; animated: AnimatedPaint[] } {
+export function layerSpec(input: LayerInput): { definition: LayerSpec; animated: AnimatedPaint[] } {
   const layout: Record<string, unknown> = {};
   const paint: Record<string, unknown> = {};
   const animated: AnimatedPaint[] = [];
@@ -78,9 +78,15 @@ export function layerSpec(input: LayerInput): { spec: LayerSpec; animated: Anima
       paint[property] = value;
     }
   }
-  const spec: LayerSpec = { id: input.id, type: input.type, source: input.source, layout, paint };
-  if (input.filter) spec.filter = input.filter;
-  if (input.minZoomLevel !== undefined) spec.minzoom = input.minZoomLevel;
-  if (input.maxZoomLevel !== undefined) spec.maxzoom = input.maxZoomLevel;
-  return { spec, animated };
+  const definition: LayerSpec = {
+    id: input.id,
+    type: input.type,
+    source: input.source,
+    layout,
+    paint,
+  };
+  if (input.filter) definition.filter = input.filter;
+  if (input.minZoomLevel !== undefined) definition.minzoom = input.minZoomLevel;
+  if (input.maxZoomLevel !== undefined) definition.maxzoom = input.maxZoomLevel;
+  return { definition, animated };
 }

@@ -15,7 +15,7 @@ export interface SourceEntry {
 }
 
 export interface LayerEntry {
-  spec: LayerSpec;
+  definition: LayerSpec;
   aboveLayerID?: string;
   belowLayerID?: string;
 }
@@ -66,16 +66,16 @@ export class MapModel {
   }
 
   /**
-   * Declares a layer or replaces its spec in place. A new layer goes directly above
+   * Declares a layer or replaces its definition in place. A new layer goes directly above
    * `aboveLayerID` (or below `belowLayerID`) when that layer is declared, else on top.
    */
   setLayer(entry: LayerEntry) {
-    const at = this.layers.findIndex((layer) => layer.spec.id === entry.spec.id);
+    const at = this.layers.findIndex((layer) => layer.definition.id === entry.definition.id);
     if (at >= 0) {
       this.layers = this.layers.map((layer, index) => (index === at ? entry : layer));
     } else {
-      const above = this.layers.findIndex((layer) => layer.spec.id === entry.aboveLayerID);
-      const below = this.layers.findIndex((layer) => layer.spec.id === entry.belowLayerID);
+      const above = this.layers.findIndex((layer) => layer.definition.id === entry.aboveLayerID);
+      const below = this.layers.findIndex((layer) => layer.definition.id === entry.belowLayerID);
       const index = above >= 0 ? above + 1 : below >= 0 ? below : this.layers.length;
       this.layers = [...this.layers.slice(0, index), entry, ...this.layers.slice(index)];
     }
@@ -83,17 +83,17 @@ export class MapModel {
   }
 
   removeLayer(id: string) {
-    const next = this.layers.filter((layer) => layer.spec.id !== id);
+    const next = this.layers.filter((layer) => layer.definition.id !== id);
     if (next.length === this.layers.length) return;
     this.layers = next;
     this.emit({ kind: 'layers' });
   }
 
-  /** An animated paint value's new number; the layer's spec keeps it for a later redraw. */
+  /** An animated paint value's new number; the layer's definition keeps it for a later redraw. */
   setPaint(layerId: string, property: string, value: unknown) {
-    const layer = this.layers.find((entry) => entry.spec.id === layerId);
+    const layer = this.layers.find((entry) => entry.definition.id === layerId);
     if (!layer) return;
-    layer.spec.paint[property] = value;
+    layer.definition.paint[property] = value;
     this.emit({ kind: 'paint', layerId, property, value });
   }
 
@@ -131,6 +131,6 @@ export class MapModel {
 
   /** The layers of one source, bottom first. */
   layersOf(sourceId: string): LayerEntry[] {
-    return this.layers.filter((layer) => layer.spec.source === sourceId);
+    return this.layers.filter((layer) => layer.definition.source === sourceId);
   }
 }
