@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform, StyleSheet } from 'react-native';
 
+import * as uiKit from '@/components';
 import { grey5 } from '@/components/theme/colors';
 
 import { offerUpdate } from '@/platform/otaUpdates/index.web';
@@ -80,6 +81,13 @@ describe('update modal', () => {
     await renderWithApp(<VersionUpdateModal />);
     expect(await screen.findByTestId('update-download')).toBeTruthy();
     expect(screen.queryByTestId('update-later')).toBeNull();
+  });
+
+  it('is handed on by the component barrel', async () => {
+    offerUpdate({ mandatory: true });
+    expect(uiKit.VersionUpdateModal).toBe(VersionUpdateModal);
+    await renderWithApp(<uiKit.VersionUpdateModal />);
+    expect(await screen.findByTestId('update-download')).toBeTruthy();
   });
 
   it('asks for the store build when the remote version is newer, with no way to close', async () => {

@@ -400,6 +400,7 @@ describe('session tasks against the stand-in', () => {
       );
       const token = getAuthenticationData('token');
       Global.setToken(token);
+      await AsyncStorage.setItem('bookingHighlight', JSON.stringify(['1011700000000']));
 
       store.dispatch(signOut());
       await until(store, (s) => !signedInOffice(s));
@@ -420,11 +421,13 @@ describe('session tasks against the stand-in', () => {
         'phoneNumber',
         'method',
         FCM_TOKEN_KEY,
+        'bookingHighlight',
       ]);
       expect(Object.fromEntries(kept)).toEqual({
         TOKEN_EXPIRATION_TIME: null,
         currentUser: null,
         fcm_expired_time: null,
+        bookingHighlight: null,
         phoneNumber: DEMO.office.internal.phone_number,
         method: 'default',
         [FCM_TOKEN_KEY]: PUSH_TOKEN,

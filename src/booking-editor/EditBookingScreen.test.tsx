@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fromJS, type Map } from 'immutable';
 import { showMessage } from '@/services/flash';
-import { View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { officeSignInSuccess } from '@/auth/actions';
 import { getPermissionsSuccess } from '@/auth/permissions/actions';
@@ -531,6 +531,14 @@ describe('brand rows in the editor', () => {
     const [crews] = standin.current.requests.filter((r) => r.path === '/api/v1/autofill/crews');
     expect(crews?.query).toEqual({ 'filter[crew_type_id]': '2', limit: '9999' });
   });
+  it('zint: the one pax field is 15 % of the window wide', async () => {
+    await openEditor({ record: seeded(1013), seq: 3, brand: brandOf('com.quarvel.zint') });
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(screen.getByTestId('pax-input').props.style).width).toBeCloseTo(
+      width * 0.15,
+    );
+  });
+
   it('zint: PIC Cancel takes a typed name, and with no text only closes', async () => {
     const brand = brandOf('com.quarvel.zint');
     const { store } = await openEditor({

@@ -16,4 +16,6 @@ export { ProgressBar, type ProgressBarProps } from './ProgressBar';
 export { Text, type TextProps } from './Text';
 export { ThemeProvider, withTheme, type ThemedProps } from './theme/ThemeProvider';
 export { ThemedView, type ThemedViewProps } from './ThemedView';
+// The App root's update prompt (its own module draws from the members above, not this barrel).
+export { VersionUpdateModal } from '@/app/notices/VersionUpdateModal';
 export { margin, padding, borderRadius } from './theme/spacing';

@@ -14,8 +14,8 @@ const ourHosts = (): string[] =>
 
 /**
  * The address of a picture or document the booking server names. A relative path lies under
- * the REST API base, each of its segments percent-encoded (a path climbing out with ".." is
- * refused); a whole address is taken only when it is https on one of our hosts. Null for
+ * the REST API base, each of its segments percent-encoded and its query kept as sent (a path
+ * climbing out with ".." is refused); a whole address is taken only when it is https on one of our hosts. Null for
  * anything else, so a caller shows nothing rather than fetching from elsewhere.
  */
 export function resourceAddress(path: unknown): string | null {
@@ -27,9 +27,13 @@ export function resourceAddress(path: unknown): string | null {
     const host = hostOf(text);
     return host !== null && ourHosts().includes(host) ? text : null;
   }
-  const segments = text.split('/').filter((part) => part !== '');
+  // A query (such as a signed link's) goes on unchanged behind the encoded path.
+  const queryAt = text.search(/[?#]/);
+  const pathPart = queryAt < 0 ? text : text.slice(0, queryAt);
+  const query = queryAt < 0 ? '' : text.slice(queryAt);
+  const segments = pathPart.split('/').filter((part) => part !== '');
   if (segments.length === 0 || segments.some((part) => part === '..' || part === '.')) return null;
-  return `${API}/${segments.map((part) => encodeURIComponent(decodeSafely(part))).join('/')}`;
+  return `${API}/${segments.map((part) => encodeURIComponent(decodeSafely(part))).join('/')}${query}`;
 }
 
 // A path the server sent already encoded is not encoded twice.

@@ -4,7 +4,9 @@ import { Linking, Platform, StyleSheet, View } from 'react-native';
 import RNModal from 'react-native-modal';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Button, ProgressBar, Text } from '@/components';
+import { Button } from '@/components/kit/Button';
+import { ProgressBar } from '@/components/ProgressBar';
+import { Text } from '@/components/Text';
 import { grey5 } from '@/components/theme/colors';
 import { useBrand } from '@/config/BrandContext';
 import { appStoreIds } from '@/config/storeIds';

@@ -65,7 +65,7 @@ export function GetStartVideo() {
         {logo ? (
           <Image
             source={logo}
-            resizeMode="contain"
+            resizeMode={LARGE_ANDROID_TABLET ? 'contain' : 'cover'}
             style={[styles.logo, LARGE_ANDROID_TABLET && styles.logoTablet] as ImageStyle[]}
             testID="brandLogo"
           />
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  // The pictures are square marks: drawn whole, centred on the full-width band.
+  // The full-width band is covered by the logo; a large Android tablet shows it whole instead.
   logo: { width: '100%', height: 120, marginTop: 120 },
   logoTablet: { height: 160 },
   bottom: { alignSelf: 'stretch', flexShrink: 1 },

@@ -81,7 +81,6 @@ export function LoginMobileScreen({ theme }: ThemedProps) {
               label={t('auth:text_input_license_number')}
               value={licenseNumber}
               onChangeText={setLicenseNumber}
-              autoCapitalize="characters"
               autoCorrect={false}
               accessibilityLabel="License Number"
             />

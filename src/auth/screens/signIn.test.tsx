@@ -205,6 +205,8 @@ describe('sign-in screens against the stand-in', () => {
       await openAuth(authStack.login_mobile);
       await act(async () => undefined);
       expect(screen.getByLabelText('License Number').props.value).toBe('');
+      // A licence number goes out as typed: the field does not change its letters.
+      expect(screen.getByLabelText('License Number').props.autoCapitalize).toBe('none');
     });
   });
 

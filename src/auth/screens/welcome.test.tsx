@@ -47,8 +47,8 @@ describe('welcome screen', () => {
   it('shows the brand logo over the muted looping video, and no logo for the default entry', async () => {
     const first = await renderWithApp(<SignedOut />, { brand: pennrow });
     expect(screen.getByTestId('brandLogo').props.source).toBe(BRAND_LOGOS.pennrow);
-    // The whole logo shows in its full-width band: it is fitted, not cropped to cover the band.
-    expect(screen.getByTestId('brandLogo').props).toMatchObject({ resizeMode: 'contain' });
+    // Off a large Android tablet the logo covers its full-width band.
+    expect(screen.getByTestId('brandLogo').props).toMatchObject({ resizeMode: 'cover' });
     expect(StyleSheet.flatten(screen.getByTestId('brandLogo').props.style)).toMatchObject({
       width: '100%',
       height: 120,

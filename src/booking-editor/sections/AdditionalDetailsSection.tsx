@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { CheckBox, Divider, Icon, Text } from '@/components';
 import { Input } from '@/components/inputs';
@@ -76,6 +76,8 @@ function Counter(props: CounterProps) {
 /** Section 3: passengers, service flags, standby, remarks, voucher number and internal remarks. */
 export function AdditionalDetailsSection({ editor }: { editor: Editor }) {
   const { draft, settings, brand } = editor;
+  // The single count's field is 15 % of the window wide.
+  const paxWidth = useWindowDimensions().width * 0.15;
   const paxOn = Number(draft.no_of_pax_on) || 0;
   const paxOff = Number(draft.no_of_pax_off) || 0;
   const standby = Number(draft.stand_by_time) || 0;
@@ -128,7 +130,7 @@ export function AdditionalDetailsSection({ editor }: { editor: Editor }) {
               onChangeText={(text) =>
                 editor.change({ no_of_pax_on: typedCount(text, SINGLE_PAX_MAX) })
               }
-              style={styles.paxInput}
+              style={[styles.paxInput, { width: paxWidth }]}
             />
           </View>
         </Counter>
@@ -226,7 +228,6 @@ const styles = StyleSheet.create({
   value: { minWidth: 48, textAlign: 'center' },
   paxField: { alignItems: 'center' },
   paxInput: {
-    width: 60,
     borderBottomWidth: 1,
     borderColor: '#ccc',
     textAlign: 'center',

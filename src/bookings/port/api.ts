@@ -120,13 +120,11 @@ async function renewOnce(dispatch: Dispatch): Promise<string | null> {
 
 /**
  * The query text of a latest-fix request: "device_ids[]=<id>&" per device, in the given order,
- * each id percent-encoded; "device_ids[]=''" marks a group without devices.
+ * each id as the booking server gave it; "device_ids[]=''" marks a group without devices. The
+ * callers decide which devices a group lists.
  */
-export function deviceIdQuery(deviceIds: readonly (string | number | null | undefined)[]): string {
-  const text = deviceIds
-    .filter((id) => id !== null && id !== undefined && id !== '')
-    .map((id) => `device_ids[]=${encodeURIComponent(String(id))}&`)
-    .join('');
+export function deviceIdQuery(deviceIds: readonly (string | number)[]): string {
+  const text = deviceIds.map((id) => `device_ids[]=${String(id)}&`).join('');
   return text || "device_ids[]=''";
 }
 

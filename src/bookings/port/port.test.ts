@@ -278,7 +278,7 @@ describe('the tracking data layer', () => {
   });
 
   describe('the requests the maps send themselves', () => {
-    it.each<[string, (string | number | null)[], string]>([
+    it.each<[string, (string | number)[], string]>([
       [
         'one piece per device, the last "&" included',
         [860101, 860102],
@@ -290,8 +290,7 @@ describe('the tracking data layer', () => {
         'device_ids[]=860101&device_ids[]=860101&',
       ],
       ['the marker of a group without devices', [], "device_ids[]=''"],
-      ['no piece for a boat without a device', [null, 860301], 'device_ids[]=860301&'],
-      ['percent-encoded ids', ['A 1/2', '7&x=1'], 'device_ids[]=A%201%2F2&device_ids[]=7%26x%3D1&'],
+      ['ids as the server gave them', ['A-1/2', 'B%20C'], 'device_ids[]=A-1/2&device_ids[]=B%20C&'],
     ])('writes the latest-fix query with %s', (_label, ids, expected) => {
       expect(deviceIdQuery(ids)).toBe(expected);
     });
@@ -320,13 +319,9 @@ describe('the tracking data layer', () => {
       expect(latest?.['860203']).toEqual([]);
     });
 
-    it('sends an id that holds "&" as one device', async () => {
-      const answer = await requestBoatLatestFix(
-        deviceIdQuery(['860101&device_ids[]=860102']),
-        tokens.access,
-      );
-      expect(requests()[0]?.query['device_ids[]']).toBe('860101&device_ids[]=860102');
-      expect(answer.data).toEqual([{}]);
+    it('sends the query text as written', async () => {
+      await requestBoatLatestFix(deviceIdQuery([860101, 'A-2']), tokens.access);
+      expect(requests()[0]?.rawQuery).toBe('device_ids[]=860101&device_ids[]=A-2&');
     });
 
     it('asks the current positions of ships by IMO number, MMSI or name', async () => {
