@@ -312,6 +312,21 @@ describe('the booking section editor', () => {
     expect(screen.getByTestId('pickerTitle').props.children).toBe('VESSELS');
   });
 
+  it('keeps the swap place while the picked leg has a destination, and a narrow blank once it has none', async () => {
+    const record = seeded(1013);
+    const [first] = record.details ?? [];
+    const details = [
+      { ...first, from_location_id: null, from_locations_code: '', order: 1 },
+      { order: 2 },
+    ];
+    await openEditor({ record: { ...record, details } as BookingRecord, seq: 2 });
+    const place = () => StyleSheet.flatten(screen.getByTestId('swap').props.style).width;
+    expect(place()).toBe(44);
+    // The second leg's vessel picker: that leg has neither end.
+    fireEvent.press(within(screen.getByTestId('leg-1')).getAllByTestId('inputSelectValue').at(-1)!);
+    await waitFor(() => expect(place()).toBe(12));
+  });
+
   it('shows a failed lookup in red, stops its spinner and keeps the list', async () => {
     await openEditor({ record: seeded(1013), seq: 2 });
     tap('field-vessel');

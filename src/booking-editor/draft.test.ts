@@ -14,6 +14,7 @@ import {
   disableSrtInput,
   stepCount,
   stepStandby,
+  keepsSwapPlace,
   swapFirstLeg,
   toggleCargoBoatman,
   typedCount,
@@ -334,6 +335,26 @@ describe('legs', () => {
       [2, 'C'],
       [3, 'D'],
     ]);
+  });
+
+  it.each([
+    ['one empty leg', [{ order: 1 }], 0, true],
+    [
+      'two legs, the picked one with a destination only',
+      [{ order: 1, to_location_id: 5 }, { order: 2 }],
+      0,
+      true,
+    ],
+    [
+      'two legs, the picked one with an origin only',
+      [{ order: 1 }, { order: 2, from_location_id: 5 }],
+      1,
+      true,
+    ],
+    ['two legs, the picked one empty', [{ order: 1, to_location_id: 5 }, { order: 2 }], 1, false],
+    ['two empty legs', [{ order: 1 }, { order: 2 }], 0, false],
+  ])('the FROM / TO row keeps the swap place: %s', (_label, details, index, kept) => {
+    expect(keepsSwapPlace({ details }, index)).toBe(kept);
   });
 
   it('swap exchanges the first leg’s ends; a missing end arrives as empty text', () => {

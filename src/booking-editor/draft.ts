@@ -368,6 +368,16 @@ export function toggleSeveralLegs(draft: Draft, ticked: boolean): Draft {
 }
 
 /** The swap control shows and acts: exactly one leg with a from or to code. */
+/**
+ * Whether the FROM / TO row keeps the swap control's place between its fields: with one leg, or
+ * while the leg a picker was last opened for has an origin or a destination.
+ */
+export function keepsSwapPlace(draft: Draft, index: number): boolean {
+  const current = legs(draft);
+  const leg = current[index];
+  return current.length === 1 || filled(leg?.from_location_id) || filled(leg?.to_location_id);
+}
+
 export function canSwap(draft: Draft): boolean {
   const current = legs(draft);
   const first = current[0];

@@ -239,7 +239,7 @@ describe('the editor reducer', () => {
     expect(state.draft).toEqual(opening);
   });
 
-  test('text typed before a sheet’s own rows came filters them when they come, and later typing too', () => {
+  test('text typed before a sheet’s own rows came filters them when they come, and later typing too; shorter text and a clear leave the list', () => {
     const rows = [dastra, { id: 412, name: 'Halcyon Tankers Pte Ltd' }];
     let state = run([
       { type: 'open', sheet: 'COMPANY', mode: 'isBookingCompany', searchesWithin: true },
@@ -249,8 +249,11 @@ describe('the editor reducer', () => {
     state = editorReducer(state, { type: 'rows', rows, minimum: 2 });
     expect(state.picker.rows.map((row) => row.id)).toEqual([412]);
     state = editorReducer(state, { type: 'search', text: 'D', minimum: 2 });
-    expect(state.picker.rows.map((row) => row.id)).toEqual([760, 412]);
+    expect(state.picker.rows.map((row) => row.id)).toEqual([412]);
     state = editorReducer(state, { type: 'search', text: 'Da', minimum: 2 });
+    expect(state.picker.rows.map((row) => row.id)).toEqual([760]);
+    state = editorReducer(state, { type: 'search', text: '', minimum: 2 });
+    expect(state.picker).toMatchObject({ search: '' });
     expect(state.picker.rows.map((row) => row.id)).toEqual([760]);
   });
 

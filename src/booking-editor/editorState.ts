@@ -250,7 +250,7 @@ export function editorReducer(state: EditorState, event: EditorEvent): EditorSta
       const { text, minimum, matches = rowMatches } = event;
       if (!picker.within) return { ...state, picker: { ...picker, search: text } };
       const rows =
-        text.length >= minimum ? picker.within.filter((row) => matches(row, text)) : picker.within;
+        text.length >= minimum ? picker.within.filter((row) => matches(row, text)) : picker.rows;
       return { ...state, picker: { ...picker, search: text, rows } };
     }
     case 'searching':

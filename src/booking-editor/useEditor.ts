@@ -163,6 +163,8 @@ export function useEditor() {
   const cascadeRequest = useRequest();
   const opened = useRequest();
   const locationTarget = useRef({ isFrom: true, index: 0 });
+  /** The leg the last location or vessel picker was opened for. */
+  const [pickedLeg, setPickedLeg] = useState(0);
   const vesselIndex = useRef(0);
   const operatorId = useRef<unknown>('');
   // Handlers read the latest committed state through these.
@@ -419,6 +421,7 @@ export function useEditor() {
 
   const showLocationModal = (isFrom: boolean, index: number) => {
     locationTarget.current = { isFrom, index };
+    setPickedLeg(index);
     openSheet('LOCATIONS');
     ask(getLocations, locationQuery(''), (body) => fill(dataRows(body)));
   };
@@ -428,6 +431,7 @@ export function useEditor() {
 
   const showVesselModal = (index: number) => {
     vesselIndex.current = index;
+    setPickedLeg(index);
     openSheet('VESSELS');
     ask(getVessels, {}, (body) => fill(dataRows(body)));
   };
@@ -693,6 +697,7 @@ export function useEditor() {
     showUserModal,
     searchUser,
     cancelUser,
+    pickedLeg,
     showLocationModal,
     searchLocation,
     showVesselModal,

@@ -9,6 +9,7 @@ import {
   canSwap,
   disableSrtInput,
   filled,
+  keepsSwapPlace,
   legAfter,
   removeLeg,
   swapFirstLeg,
@@ -77,7 +78,7 @@ export function BasicDetailsSection({ editor }: { editor: Editor }) {
           accessibilityRole="button"
           disabled={!swappable}
           onPress={() => editor.change(swapFirstLeg(draft))}
-          style={legs.length === 1 || filled(first?.from_location_id) ? styles.swap : styles.gap}
+          style={keepsSwapPlace(draft, editor.pickedLeg) ? styles.swap : styles.gap}
         >
           {swappable ? <Icon type="material-community" name="swap-horizontal" size={26} /> : null}
         </Pressable>
