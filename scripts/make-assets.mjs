@@ -149,6 +149,13 @@ for (const [name, color] of Object.entries(brands)) {
 const person = `<circle cx="30" cy="23" r="11" fill="#fff"/><path d="M10 52c2-11 10-17 20-17s18 6 20 17" fill="#fff"/>`;
 png('pDefault.png', 60, 60, `<rect width="60" height="60" fill="#C5CBD3"/>${person}`);
 png('pDefaultRound.png', 60, 60, `<circle cx="30" cy="30" r="30" fill="#C5CBD3"/>${person}`);
+// The crew candidates of the boat editor: the same person on a round grey badge.
+png(
+  'default_profile.png',
+  40,
+  40,
+  `<circle cx="20" cy="20" r="20" fill="#C5CBD3"/><g transform="scale(.6667)">${person}</g>`,
+);
 png(
   'imgCateDefault.png',
   85,
@@ -181,6 +188,39 @@ swipe(
   '#D8D8D8',
   `<circle cx="17.5" cy="32.5" r="9" ${stroke('#fff', 1.8)}/><path d="M13.5 28.5l8 8M21.5 28.5l-8 8" ${stroke('#fff', 1.8)}/>`,
 );
+// The status switch of the records editors: a tab pointing to the side it turns to, dark where it
+// takes a tap, grey where it does not.
+for (const [state, color] of [
+  ['active', '#404959'],
+  ['inactive', '#D8D8D8'],
+]) {
+  for (const side of ['left', 'right']) {
+    const chevron = side === 'left' ? 'M25 7l-6 6 6 6M19 7l-6 6 6 6' : 'M19 7l6 6-6 6M13 7l6 6-6 6';
+    png(
+      `swipe/Swipe-${state}-${side}.png`,
+      38,
+      26,
+      `<rect x="1" y="1" width="36" height="24" rx="12" fill="${color}"/><path d="${chevron}" ${stroke('#fff', 2.2)}/>`,
+    );
+  }
+}
+// The row pictures of the booking screen's cards, 25 x 25, in the cards' dark grey.
+const card = '#3F4958';
+const bookingPictures = {
+  Company: `<path d="M3 22h19M5 22V5.5l8-3V22M13 9h7v13M8 8h2M8 12h2M8 16h2M16 13h1.5M16 17h1.5" ${stroke(card, 1.6)}/>`,
+  User: `<circle cx="12.5" cy="8" r="4.3" ${stroke(card, 1.6)}/><path d="M4 22.5c0-4.7 3.8-8 8.5-8s8.5 3.3 8.5 8" ${stroke(card, 1.6)}/>`,
+  Start: `<circle cx="12.5" cy="13.5" r="9" ${stroke(card, 1.6)}/><path d="M12.5 8.5v5l3.5 2.5M10 2.5h5" ${stroke(card, 1.6)}/>`,
+  Location: `<path d="M12.5 23s-7-6.8-7-12a7 7 0 0 1 14 0c0 5.2-7 12-7 12z" ${stroke(card, 1.6)}/><circle cx="12.5" cy="10.5" r="2.6" ${stroke(card, 1.6)}/>`,
+  Vessel: `<path d="M2.5 15.5h20l-3.5 6h-13zM6 15.5V9h13v6.5M9 9V5.5h7V9" ${stroke(card, 1.6)}/>`,
+  Pax_On: `<circle cx="9.5" cy="7.5" r="3.5" ${stroke(card, 1.6)}/><path d="M3 21c0-3.9 2.9-6.5 6.5-6.5s6.5 2.6 6.5 6.5M16 12h7M20 9l3 3-3 3" ${stroke(card, 1.6)}/>`,
+  Pax_Off: `<circle cx="15.5" cy="7.5" r="3.5" ${stroke(card, 1.6)}/><path d="M9 21c0-3.9 2.9-6.5 6.5-6.5S22 17.1 22 21M9 12H2M5 9l-3 3 3 3" ${stroke(card, 1.6)}/>`,
+  Add_on: `<rect x="3" y="3" width="19" height="19" rx="3" ${stroke(card, 1.6)}/><path d="M12.5 8v9M8 12.5h9" ${stroke(card, 1.6)}/>`,
+  Remark: `<rect x="4" y="2.5" width="17" height="20" rx="2" ${stroke(card, 1.6)}/><path d="M8 8h9M8 12h9M8 16h6" ${stroke(card, 1.6)}/>`,
+  Boat: `<path d="M2.5 16.5h20l-3 5h-14zM6 16.5l1.5-6h10l2 6M11 10.5V5h3.5v5.5" ${stroke(card, 1.6)}/>`,
+  Boatman: `<circle cx="12.5" cy="10" r="4" ${stroke(card, 1.6)}/><path d="M6.5 7.5h12M8 7.5c0-3 2-5 4.5-5s4.5 2 4.5 5M4 23c0-4.4 3.8-7.5 8.5-7.5S21 18.6 21 23" ${stroke(card, 1.6)}/>`,
+};
+for (const [name, body] of Object.entries(bookingPictures))
+  png(`booking/${name}.png`, 25, 25, body);
 png('icons/fab_plus.png', 60, 60, `<path d="M30 18v24M18 30h24" ${stroke('#fff', 3.6)}/>`);
 png(
   'icons/default_timesheet.png',

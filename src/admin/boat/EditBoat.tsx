@@ -10,7 +10,6 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
-import { showMessage } from '@/services/flash';
 import { useDispatch } from 'react-redux';
 
 import { boatApi, dataBoatSelector, getBoat } from '@/bookings/boat';
@@ -40,8 +39,11 @@ import {
 
 type Form = 'generic' | 'zint';
 
-export const CREWS_FAILED = 'The crews could not be loaded. Try again.';
-export const NO_CREWS = 'There are no crews to pick.';
+/** A crew chip without a logo, and every crew candidate row. */
+export const CREW_PICTURES = {
+  pDefault: require('../../assets/images/pDefault.png'),
+  default_profile: require('../../assets/images/default_profile.png'),
+};
 type BoatMap = Map<string, unknown>;
 
 const rowsOf = (answer: unknown): PlainRecord[] => {
@@ -56,11 +58,11 @@ function CrewChip({ crew, onRemove }: { crew: PlainRecord; onRemove: () => void 
   const logo = resourceAddress(crew.logo);
   return (
     <View style={styles.chip} testID={`chip-${String(crew.id)}`}>
-      {logo ? (
-        <Image source={{ uri: logo }} style={styles.logo} testID="chipLogo" />
-      ) : (
-        <Icon name="user" type="feather" size={14} />
-      )}
+      <Image
+        source={logo ? { uri: logo } : CREW_PICTURES.pDefault}
+        style={styles.logo}
+        testID="chipLogo"
+      />
       <Text h6 style={styles.chipText}>
         {shown(crew.name)}
       </Text>
@@ -87,7 +89,9 @@ const CandidateRow = memo(function CandidateRow({
     <ListItem
       small
       type="underline"
-      leftElement={<Icon name="user" type="feather" size={18} />}
+      leftElement={
+        <Image source={CREW_PICTURES.default_profile} style={styles.profile} testID="crewPicture" />
+      }
       title={crewTitle(crew)}
       titleProps={{ h6: true }}
       rightSubtitle={`${shown(crew.phone_code)}${shown(crew.phone_number)}`}
@@ -172,18 +176,16 @@ function BoatEditor({ form }: { form: Form }) {
   ) =>
     crewLookup.run((signal) => companyApi.getCrews(query, { signal }), {
       onAnswer: (answer) => answered(rowsOf(answer)),
-      onFailure: () => {
-        showMessage({ message: CREWS_FAILED, type: 'danger' });
-        send({ type: 'failed' });
-      },
+      // A failed lookup shows nothing: the sheet stays shut, or keeps its list.
+      onFailure: () => send({ type: 'failed' }),
     });
   const openCrews = () => {
     const own = (edit.copyRef.current.get('crews') as List<BoatMap> | undefined)?.toJS?.() as
       PlainRecord[] | undefined;
     send({ type: 'opening', own: own ?? [] });
     void askCrews({ limit: 9999 }, (found) => {
-      if (found.length === 0) showMessage({ message: NO_CREWS, type: 'info' });
-      else send({ type: 'found', rows: found });
+      // Without crews to pick the sheet does not open, and nothing is said.
+      if (found.length > 0) send({ type: 'found', rows: found });
     });
   };
   const searchCrews = (text: string) => {
@@ -431,6 +433,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   logo: { width: 15, height: 15 },
+  profile: { width: 30, height: 30 },
   chipText: { maxWidth: 140 },
   ev: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { showMessage } from '@/services/flash';
 
 import { dataBoatSelector, getBoat } from '@/bookings/boat';
@@ -9,6 +9,8 @@ import { companyApi } from '../company';
 import { NOTE } from '../kit/EditStep';
 import { NOT_A_WHOLE_NUMBER, NOT_NEGATIVE } from '../kit/EditFields';
 import { asRecord } from '../recordKind';
+import { pictures } from '../kit/pictures';
+import { CREW_PICTURES } from './EditBoat';
 import { openRecords, press, record, useRecordsStandin } from '../testSupport';
 
 jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
@@ -48,9 +50,17 @@ describe('the boat editor', () => {
     await screen.findByTestId('crewCandidates');
     expect(screen.queryByTestId('crew-201')).toBeNull();
     expect(screen.getByTestId('crew-204')).toBeTruthy();
-    expect(screen.getByTestId('chipLogo').props.source).toEqual({
-      uri: expect.stringMatching(/\/api\/v1\/crews\/201\/logo\.png$/),
+    expect(screen.getAllByTestId('chipLogo').map((logo) => logo.props.source)).toEqual([
+      { uri: expect.stringMatching(/\/api\/v1\/crews\/201\/logo\.png$/) },
+      CREW_PICTURES.pDefault,
+    ]);
+    expect(CREW_PICTURES).toEqual({
+      pDefault: require('../../assets/images/pDefault.png'),
+      default_profile: require('../../assets/images/default_profile.png'),
     });
+    expect(within(screen.getByTestId('crew-204')).getByTestId('crewPicture').props.source).toBe(
+      CREW_PICTURES.default_profile,
+    );
 
     const search = screen.getByPlaceholderText('Type');
     fireEvent.changeText(search, 'R');
@@ -75,18 +85,17 @@ describe('the boat editor', () => {
   });
 
   it.each([
-    ['fails', { status: 500 }, 'danger', 'The crews could not be loaded. Try again.'],
-    ['finds none', { status: 200, body: { data: [] } }, 'info', 'There are no crews to pick.'],
-  ])(
-    'says so when the crew lookup %s, and opens no sheet',
-    async (_label, answer, type, message) => {
-      standin.current.fail({ path: '/api/v1/autofill/crews', times: 1, ...answer });
-      await openStep(1);
-      await press(screen.getByLabelText('DEFAULT CREW'));
-      await waitFor(() => expect(showMessage).toHaveBeenCalledWith({ message, type }));
-      expect(screen.queryByTestId('crewCandidates')).toBeNull();
-    },
-  );
+    ['fails', { status: 500 }],
+    ['finds none', { status: 200, body: { data: [] } }],
+  ])('shows nothing when the crew lookup %s, and opens no sheet', async (_label, answer) => {
+    standin.current.fail({ path: '/api/v1/autofill/crews', times: 1, ...answer });
+    await openStep(1);
+    await press(screen.getByLabelText('DEFAULT CREW'));
+    await waitFor(() => expect(calls('GET', '/autofill/crews')).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('crewCandidates')).toBeNull();
+  });
 
   it.each([
     ['not a whole number', '12.5', NOT_A_WHOLE_NUMBER],
@@ -148,5 +157,16 @@ describe('the boat editor', () => {
     fireEvent(ev, 'valueChange', false);
     await press(screen.getByTestId('okButton'));
     expect(boatOf(store.getState()).get('flag_ev')).toBe(0);
+  });
+});
+
+describe('the boat card', () => {
+  useRecordsStandin();
+
+  it('draws the boat picture at the left of its box', async () => {
+    await openRecords(mainStack.boat, { before: [getBoat(record(swift))] });
+    const picture = await screen.findByTestId('boatCardPicture');
+    expect(picture.props.source).toBe(pictures.boat);
+    expect(pictures.boat).toBe(require('../../assets/images/menu/Menu_Boat.png'));
   });
 });

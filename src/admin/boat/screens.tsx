@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { fromJS, type Map } from 'immutable';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { boatApi, dataBoatSelector, getBoat, updateBoat } from '@/bookings/boat';
-import { Icon, Text } from '@/components';
+import { Text } from '@/components';
 import { IconEv } from '@/components/IconEv';
 import { useBrand } from '@/config/BrandContext';
 import { mainStack } from '@/config/routes';
@@ -154,7 +154,12 @@ export function BoatDetail() {
     >
       <Group testID="group-1" onPress={() => go(mainStack.edit_boat, { seq: 1 })}>
         <View style={styles.box}>
-          <Icon name="anchor" type="feather" size={22} containerStyle={styles.icon} />
+          <Image
+            source={pictures.boat}
+            style={styles.icon}
+            resizeMode="contain"
+            testID="boatCardPicture"
+          />
           <View style={styles.fill}>
             <CardField label="LICENSE NUMBER" value={plain.license_number} />
             <CardField label="BOAT NAME" value={plain.name} />
@@ -180,6 +185,6 @@ export function BoatDetail() {
 const styles = StyleSheet.create({
   ev: { color: EV_BLUE },
   box: { flexDirection: 'row' },
-  icon: { marginRight: 12, marginTop: 6 },
+  icon: { width: 25, height: 25, marginRight: 12, marginTop: 6 },
   fill: { flex: 1 },
 });

@@ -1,6 +1,6 @@
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Icon, Text } from '@/components';
+import { Text } from '@/components';
 
 export const GREEN = '#4CAF50';
 export const ORANGE = '#EF6C00';
@@ -20,6 +20,18 @@ export const userRowStatus = (id: unknown) =>
 export const userCardStatus = (id: unknown) =>
   id === 1 || id === 2 ? statusLabels[id] : undefined;
 
+/** The pictures of the status switch: the active one of a row takes the tap. */
+export const SWIPE_PICTURES = {
+  'Swipe-active-left': require('../../assets/images/swipe/Swipe-active-left.png'),
+  'Swipe-active-right': require('../../assets/images/swipe/Swipe-active-right.png'),
+  'Swipe-inactive-left': require('../../assets/images/swipe/Swipe-inactive-left.png'),
+  'Swipe-inactive-right': require('../../assets/images/swipe/Swipe-inactive-right.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+const SwipePicture = ({ name }: { name: keyof typeof SWIPE_PICTURES }) => (
+  <Image source={SWIPE_PICTURES[name]} style={styles.picture} testID={name} />
+);
+
 /**
  * The status switch of an edit step, shown while the status is 1 or 2: only the image that
  * stands on the active side takes a tap, and the row turns to the other status at once.
@@ -36,10 +48,10 @@ export function StatusSwitch({
   return (
     <View style={styles.row} testID="statusSwitch">
       {active ? (
-        <Icon type="feather" name="toggle-left" size={30} color="#bbb" />
+        <SwipePicture name="Swipe-inactive-left" />
       ) : (
         <TouchableOpacity onPress={() => onChange(1)} accessibilityRole="button" testID="setActive">
-          <Icon type="feather" name="toggle-left" size={30} color={GREEN} />
+          <SwipePicture name="Swipe-active-left" />
         </TouchableOpacity>
       )}
       <Text h5 bold style={{ color: active ? GREEN : ORANGE }} testID="statusText">
@@ -51,10 +63,10 @@ export function StatusSwitch({
           accessibilityRole="button"
           testID="setInactive"
         >
-          <Icon type="feather" name="toggle-right" size={30} color={ORANGE} />
+          <SwipePicture name="Swipe-active-right" />
         </TouchableOpacity>
       ) : (
-        <Icon type="feather" name="toggle-right" size={30} color="#bbb" />
+        <SwipePicture name="Swipe-inactive-right" />
       )}
     </View>
   );
@@ -67,4 +79,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     marginBottom: 12,
   },
+  picture: { width: 38, height: 26 },
 });

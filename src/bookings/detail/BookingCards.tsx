@@ -1,8 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Icon, Text } from '@/components';
+import { Text } from '@/components';
 import { IconEv } from '@/components/IconEv';
 
 import type { BookingRecord } from '../bookingRecord';
@@ -31,12 +31,32 @@ const text = (value: unknown) =>
   value === undefined || value === null ? '' : typeof value === 'object' ? '' : String(value);
 const isEmpty = (value: unknown) => text(value) === '';
 
+/** The booking pictures at the start of the cards' rows. */
+export const BOOKING_PICTURES = {
+  Company: require('@/assets/images/booking/Company.png'),
+  User: require('@/assets/images/booking/User.png'),
+  Start: require('@/assets/images/booking/Start.png'),
+  Location: require('@/assets/images/booking/Location.png'),
+  Vessel: require('@/assets/images/booking/Vessel.png'),
+  Pax_On: require('@/assets/images/booking/Pax_On.png'),
+  Pax_Off: require('@/assets/images/booking/Pax_Off.png'),
+  Add_on: require('@/assets/images/booking/Add_on.png'),
+  Remark: require('@/assets/images/booking/Remark.png'),
+  Boat: require('@/assets/images/booking/Boat.png'),
+  Boatman: require('@/assets/images/booking/Boatman.png'),
+} satisfies Record<string, ImageSourcePropType>;
+
+export type BookingPicture = keyof typeof BOOKING_PICTURES;
+
 /** A 25 by 25 picture at the start of a row. */
-function RowIcon({ name }: { name: string }) {
+function RowIcon({ name }: { name: BookingPicture }) {
   return (
-    <View style={styles.rowIcon}>
-      <Icon type="material-community" name={name} size={22} color={OFF} />
-    </View>
+    <Image
+      source={BOOKING_PICTURES[name]}
+      style={styles.rowIcon}
+      resizeMode="contain"
+      testID={`picture-${name}`}
+    />
   );
 }
 
@@ -65,7 +85,7 @@ function Field({
   children,
   lines,
 }: {
-  icon?: string;
+  icon?: BookingPicture;
   label: ReactNode;
   required?: boolean;
   children: ReactNode;
@@ -153,14 +173,14 @@ export function BookingCards({
       <SectionTitle title="COMPANY & PIC" right={titleIcons} />
       <Card onPress={() => onOpenSection(1)} testID="sectionCompany">
         <Field
-          icon="domain"
+          icon="Company"
           label={t('booking:text_booking_company')}
           required={isEmpty(booking.booking_company_name)}
         >
           {text(booking.booking_company_name)}
         </Field>
         <Field
-          icon="account"
+          icon="User"
           label={t('booking:text_booking_pic')}
           required={isEmpty(booking.pic_user_fullname)}
         >
@@ -182,7 +202,7 @@ export function BookingCards({
       <SectionTitle title="BASIC DETAILS" />
       <Card onPress={() => onOpenSection(2)} testID="sectionBasic">
         <View style={styles.field}>
-          <RowIcon name="clock-outline" />
+          <RowIcon name="Start" />
           <View style={styles.fieldText}>
             <Label required={!booking.service_request_time}>{t('booking:text_srt')}</Label>
             <View style={styles.inline}>
@@ -195,21 +215,21 @@ export function BookingCards({
         </View>
         <Row>
           <Field
-            icon="map-marker-outline"
+            icon="Location"
             label={t('booking:text_from')}
             required={isEmpty(firstLeg?.from_locations_code)}
           >
             {text(firstLeg?.from_locations_code)}
           </Field>
           <Field
-            icon="map-marker"
+            icon="Location"
             label={t('booking:text_to')}
             required={isEmpty(lastLeg?.to_locations_code)}
           >
             {text(lastLeg?.to_locations_code)}
           </Field>
         </Row>
-        <Field icon="ferry" label={t('booking:text_vessel')} required={isEmpty(vessel?.name)}>
+        <Field icon="Vessel" label={t('booking:text_vessel')} required={isEmpty(vessel?.name)}>
           {text(vessel?.name)}
           {legs.length > 1 ? <Text style={styles.more}>{'  + 1'}</Text> : null}
         </Field>
@@ -219,7 +239,7 @@ export function BookingCards({
       <Card onPress={() => onOpenSection(3)} testID="sectionAdditional">
         <Row>
           <Field
-            icon="account-arrow-right"
+            icon="Pax_On"
             label={
               brand === 'zint'
                 ? t('booking:text_pax_on_zint')
@@ -231,13 +251,13 @@ export function BookingCards({
             {text(booking.no_of_pax_on) || '0'}
           </Field>
           <Field
-            icon="account-arrow-left"
+            icon="Pax_Off"
             label={brand === 'bexo' ? t('booking:text_pax_off_bexo') : t('booking:text_pax_off')}
           >
             {text(booking.no_of_pax_off) || '0'}
           </Field>
           <View style={styles.field}>
-            <RowIcon name="plus-box-multiple-outline" />
+            <RowIcon name="Add_on" />
             <View style={styles.fieldText}>
               <Service
                 label={
@@ -258,7 +278,7 @@ export function BookingCards({
           </View>
         </Row>
         <Field
-          icon="note-text-outline"
+          icon="Remark"
           label={
             <Text h8 bold>
               {t('booking:text_remark')}
@@ -283,24 +303,24 @@ export function BookingCards({
       <SectionTitle title="BOAT DETAILS" />
       <Card onPress={() => onOpenSection(4)} testID="sectionBoat">
         <Row>
-          <Field icon="domain" label={t('booking:text_launch_company')}>
+          <Field icon="Company" label={t('booking:text_launch_company')}>
             {text(asset?.launch_company_name)}
           </Field>
-          <Field icon="sail-boat" label={t('booking:text_boat_num')}>
+          <Field icon="Boat" label={t('booking:text_boat_num')}>
             {text(asset?.boat_name)}
             {assets.length > 1 ? <Text style={styles.more}>{'  + 1'}</Text> : null}
           </Field>
         </Row>
         <Row>
-          <Field icon="clock-start" label={t('booking:text_start')}>
+          <Field icon="Start" label={t('booking:text_start')}>
             {boatTime(asset?.start_datetime)}
           </Field>
-          <Field icon="clock-end" label={t('booking:text_end')}>
+          <Field icon="Start" label={t('booking:text_end')}>
             {boatTime(asset?.end_datetime)}
           </Field>
         </Row>
         <Field
-          icon="account-hard-hat"
+          icon="Boatman"
           label={brand === 'zint' ? t('booking:text_captain') : t('booking:text_boatman')}
         >
           {text(asset?.crew_name)}
@@ -333,13 +353,7 @@ const styles = StyleSheet.create({
   rowField: { flex: 1 },
   fieldText: { flex: 1 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  rowIcon: {
-    width: 25,
-    height: 25,
-    marginRight: 8,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  rowIcon: { width: 25, height: 25, marginRight: 8 },
   label: { color: '#8A94A0' },
   required: { color: RED },
   value: { color: OFF, marginTop: 2 },
