@@ -11,7 +11,13 @@ import { crewKind } from './crew/slice';
 import { departmentInit, departmentKind } from './department/slice';
 import { fleetKind } from './fleet/slice';
 import { userKind } from './user/slice';
-import type { RecordKind } from './recordKind';
+import type { QueryCall, RecordKind } from './recordKind';
+import * as company from './company';
+import * as counter from './counter';
+import * as crew from './crew';
+import * as department from './department';
+import * as fleet from './fleet';
+import * as user from './user';
 
 jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
@@ -86,6 +92,28 @@ describe('record slices', () => {
       ]);
     },
   );
+
+  it('has the members no screen uses: clearFilter, errorInit, the product readers and the registration call', async () => {
+    const modules = [company, counter, crew, department, fleet, user] as unknown as Record<
+      string,
+      unknown
+    >[];
+    const { store } = await makeStore();
+    for (const module of modules) {
+      expect((module.clearFilter as () => { type?: string })()).toEqual({});
+      for (const reader of ['product', 'sortBySelector', 'filterBySelector'])
+        expect((module[reader] as (state: unknown) => unknown)(store.getState())).toBeUndefined();
+    }
+    expect((modules[0]!.company as (state: unknown) => unknown)(store.getState())).toBe(
+      store.getState().company,
+    );
+    expect(modules[3]!.errorInit).toEqual({ type: 'error', message: '', errors: {} });
+    const { companyApi } = modules[0] as { companyApi: Record<string, QueryCall> };
+    await companyApi.getRegistrationCompany!({ 'filter[name]': 'Dastra' }).catch(() => undefined);
+    expect(api().map((r) => [r.method, r.path, r.rawQuery])).toEqual([
+      ['GET', '/api/v1/m/registration/companies', ''],
+    ]);
+  });
 
   it('posts the blank department with every field of it', async () => {
     const entered = {

@@ -184,6 +184,9 @@ export function createRecordKind<Q extends Record<string, QuerySpec>>({
     ]),
   ) as { [K in keyof Q]: QueryCreator };
 
+  /** No kind defines a CLEAR_FILTER type: the action carries none, and nothing dispatches it. */
+  const clearFilter = (): { type?: string } => ({});
+
   const reducer = createRecordReducer({
     workingRecordAction: types.GET_COMPANY,
     initialState: recordSliceStart,
@@ -225,6 +228,7 @@ export function createRecordKind<Q extends Record<string, QuerySpec>>({
     types,
     getRecord,
     updateRecord,
+    clearFilter,
     queries: queryCreators,
     reducer,
     saga,
@@ -235,3 +239,15 @@ export function createRecordKind<Q extends Record<string, QuerySpec>>({
 }
 
 export type RecordKind = ReturnType<typeof createRecordKind>;
+
+/**
+ * Readers of the sort and filter entries of a `product` slice, which the store does not have:
+ * nothing calls them, and on this store they give nothing.
+ */
+const productSlice = (state: Record<string, unknown>) =>
+  state.product as RecordSliceState | undefined;
+export const productSelectors = {
+  product: productSlice,
+  sortBySelector: createSelector(productSlice, (state) => state?.get('sortBy')),
+  filterBySelector: createSelector(productSlice, (state) => state?.get('filterBy')),
+};

@@ -1,3 +1,4 @@
+import { productSelectors } from '../recordKind';
 import { companyApi as calls, companyKind } from './slice';
 
 export const companyTypes = companyKind.types;
@@ -5,6 +6,9 @@ export const getCompany = companyKind.getRecord;
 export const updateCompany = companyKind.updateRecord;
 export const { getCompanies, getCountries, getCompanyByUEN, getDepartments } = companyKind.queries;
 export const dataCompanySelector = companyKind.selectors.data;
+export const company = companyKind.selectors.slice;
+export const clearFilter = companyKind.clearFilter;
+export const { product, sortBySelector, filterBySelector } = productSelectors;
 export const companyApi = {
   ...calls,
   updateCompany: companyKind.api.update,

@@ -1,4 +1,7 @@
-import { createRecordKind, getter } from '../recordKind';
+import type { Query } from '@/bookings/query';
+import { BaseService } from '@/services/http/BaseService';
+
+import { createRecordKind, getter, type RequestOptions } from '../recordKind';
 
 const PATH = '/m/companies';
 
@@ -11,6 +14,9 @@ export const companyApi = {
   getUserRoles: getter('/meta/roles'),
   getVesselTypes: getter('/meta/vessel_types'),
   getCrews: getter('/autofill/crews'),
+  /** Takes a query but sends none; nothing calls it. */
+  getRegistrationCompany: async (_query?: Query, options: RequestOptions = {}) =>
+    (await BaseService.get('/m/registration/companies', options)).data,
 };
 
 export const companyKind = createRecordKind({

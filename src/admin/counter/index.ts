@@ -1,4 +1,4 @@
-import { getter } from '../recordKind';
+import { getter, productSelectors } from '../recordKind';
 import { counterKind } from './slice';
 
 export const counterTypes = counterKind.types;
@@ -6,6 +6,9 @@ export const getCounter = counterKind.getRecord;
 export const updateCounter = counterKind.updateRecord;
 export const { getCounters, getCountries } = counterKind.queries;
 export const dataCounterSelector = counterKind.selectors.data;
+export const counter = counterKind.selectors.slice;
+export const clearFilter = counterKind.clearFilter;
+export const { product, sortBySelector, filterBySelector } = productSelectors;
 export const counterApi = {
   getCounters: getter('/m/launch-counter-profiles'),
   getCountries: getter('/meta/countries'),

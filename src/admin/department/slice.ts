@@ -21,3 +21,6 @@ export const departmentInit = {
   phone_number: null,
   department_status_id: null,
 };
+
+/** An error record kept beside the blank department; nothing reads it. */
+export const errorInit = { type: 'error', message: '', errors: {} };

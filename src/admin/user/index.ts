@@ -1,4 +1,4 @@
-import { getter } from '../recordKind';
+import { getter, productSelectors } from '../recordKind';
 import { userKind } from './slice';
 
 export const userTypes = userKind.types;
@@ -6,6 +6,9 @@ export const getUser = userKind.getRecord;
 export const updateUser = userKind.updateRecord;
 export const { getUsers } = userKind.queries;
 export const dataUserSelector = userKind.selectors.data;
+export const user = userKind.selectors.slice;
+export const clearFilter = userKind.clearFilter;
+export const { product, sortBySelector, filterBySelector } = productSelectors;
 export const userApi = {
   getUsers: getter('/users'),
   updateUser: userKind.api.update,
