@@ -253,24 +253,25 @@ function AdvanceFilterSheet({ isShow, filter, setIsShow, onChange }: AdvanceFilt
               testID="filter-vessel"
             />
           ) : null}
+          {/* Inside the scroll: with the keyboard up, Filter and Cancel scroll into reach. */}
+          <View style={styles.footer}>
+            <Button
+              title="Filter"
+              onPress={onFilter}
+              containerStyle={styles.footerButton}
+              testID="filter-apply"
+            />
+            <Button
+              title="Cancel"
+              type="outline"
+              onPress={close}
+              containerStyle={styles.footerButton}
+              buttonStyle={styles.cancel}
+              titleStyle={styles.cancelTitle}
+              testID="filter-cancel"
+            />
+          </View>
         </KeyboardAwareScrollView>
-        <View style={styles.footer}>
-          <Button
-            title="Filter"
-            onPress={onFilter}
-            containerStyle={styles.footerButton}
-            testID="filter-apply"
-          />
-          <Button
-            title="Cancel"
-            type="outline"
-            onPress={close}
-            containerStyle={styles.footerButton}
-            buttonStyle={styles.cancel}
-            titleStyle={styles.cancelTitle}
-            testID="filter-cancel"
-          />
-        </View>
       </View>
       <Modal
         visible={dateModal.shown}
@@ -329,7 +330,8 @@ const styles = StyleSheet.create({
   footer: {
     flexDirection: 'row',
     gap: 12,
-    padding: 16,
+    paddingTop: 16,
+    marginTop: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#D0D5DD',
   },

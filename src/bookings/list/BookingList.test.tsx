@@ -416,6 +416,15 @@ describe('booking list against the stand-in', () => {
     await screen.findAllByTestId(/^booking-/);
   });
 
+  test('Filter and Cancel lie inside the filter sheet’s scroll, so the keyboard cannot hide them', async () => {
+    await openList();
+    await screen.findAllByTestId(/^booking-/);
+    fireEvent.press(screen.getByTestId('filterBox'));
+    const content = await screen.findByTestId('advanceFilterContent');
+    for (const button of ['filter-apply', 'filter-cancel'])
+      expect(within(content).getByTestId(button)).toBeTruthy();
+  });
+
   test('without a stored profile the actions follow a later change of the permissions', async () => {
     const { store } = await openList('internal');
     await screen.findAllByTestId(/^booking-/);
