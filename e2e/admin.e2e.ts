@@ -47,8 +47,7 @@ async function navigateFrom(page: Page, screenTestId: string, route: string) {
     ([testId, name]) => {
       type Fiber = { memoizedProps?: { navigation?: { navigate?: (to: string) => void } } };
       const node = document.querySelector(`[data-testid="${testId}"]`) as
-        | (Element & Record<string, unknown>)
-        | null;
+        (Element & Record<string, unknown>) | null;
       const key = node ? Object.keys(node).find((k) => k.startsWith('__reactFiber$')) : undefined;
       let fiber = (key ? node?.[key] : undefined) as (Fiber & { return?: Fiber }) | undefined;
       while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
@@ -240,19 +239,19 @@ describe('records administration', () => {
     const list = await openTile(e2e, 'Boat', 'CompaniesBoat');
     await list.getByText('PENNROW SWIFT | HC 1041A').click();
     const card = e2e.page.getByTestId('screen-BoatScreen');
-    await card.getByText('Rahman Ismail | Kumar Selvam').waitFor();
+    await card.getByText('Rahman | Kumar').waitFor();
     await card.getByTestId('group-1').click();
     const step = e2e.page.getByTestId('screen-EditBoatScreen');
     await step.getByLabel('BOAT NAME').fill('PENNROW SWIFTER');
 
-    // Add Lim Boon Keat, then take Rahman Ismail off: the chips decide the order.
+    // Add Lim, then take Rahman off: the chips decide the order.
     await step.getByLabel('DEFAULT CREW').click();
     const crews = e2e.page.getByTestId('crewCandidates');
     await crews.getByTestId('crew-204').click();
     await e2e.page.getByTestId('removeCrew-201').click();
     await e2e.page.getByTestId('chip-201').waitFor({ state: 'detached' });
     await e2e.page.getByTestId('modalClose').last().click();
-    await step.getByText('Kumar Selvam | Lim Boon Keat').waitFor();
+    await step.getByText('Kumar | Lim').waitFor();
 
     // The internal approval date: the 15th of its month, stored as 00:00 in Singapore.
     await step.getByLabel('INTERNAL APPROVAL BY').click();
@@ -279,7 +278,7 @@ describe('records administration', () => {
     await e2e.page.getByText('The license number is not valid.').waitFor();
     assert.equal(await e2e.page.getByText(/status code/).count(), 0);
     await card.getByText('PENNROW SWIFTER').waitFor();
-    await card.getByText('Kumar Selvam | Lim Boon Keat').waitFor();
+    await card.getByText('Kumar | Lim').waitFor();
     await card.getByTestId('saveButton').click();
     await e2e.page.getByTestId('screen-CompaniesBoat').waitFor();
     const saves = calls(e2e, 'PUT', '/boats/301');
@@ -299,8 +298,8 @@ describe('records administration', () => {
       {
         name: 'PENNROW SWIFTER',
         crews: [
-          [203, 'Kumar Selvam'],
-          [204, 'Lim Boon Keat'],
+          [203, 'Kumar'],
+          [204, 'Lim'],
         ],
         crew_ids: [203, 204],
         operator_ids: [368],

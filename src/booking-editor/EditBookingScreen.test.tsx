@@ -542,7 +542,7 @@ describe('brand rows in the editor', () => {
     expect(within(field('field-deckhand')).getByText('LUGGAGE')).toBeTruthy();
     tap('field-boatman');
     await pickRow('221');
-    expect(valueOf('field-boatman')).toBe('Goh Jun Jie');
+    expect(valueOf('field-boatman')).toBe('Goh');
     const [crews] = standin.current.requests.filter((r) => r.path === '/api/v1/autofill/crews');
     expect(crews?.query).toEqual({ 'filter[crew_type_id]': '2', limit: '9999' });
   });

@@ -33,7 +33,11 @@ export function register(router: Router, ctx: RouteContext): void {
     'GET',
     `${V1}/boats`,
     signedIn(ctx, (req) => {
-      const text = param(req, 'filter[license_number_name]') || param(req, 'filter[name]');
+      // The boat list's search comes as "filter[mobile]"; the editors' lookups by name.
+      const text =
+        param(req, 'filter[license_number_name]') ||
+        param(req, 'filter[name]') ||
+        param(req, 'filter[mobile]');
       const owner = param(req, 'filter[owner_company_id]');
       const found = ctx.state.boats.filter(
         (b) =>

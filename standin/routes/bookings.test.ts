@@ -32,6 +32,20 @@ describe('the stand-in booking server', () => {
     return { status, data };
   };
 
+  it('answers the connectivity check, and finds boats by the boat list’s search', async () => {
+    expect((await send('/api/v1', { method: 'HEAD' }, null)).status).toBe(204);
+    const found = await send('/api/v1/boats', { params: { 'filter[mobile]': 'HC 2210' } });
+    expect(found.data.data.map((boat: { id: number }) => boat.id)).toEqual([311]);
+  });
+
+  it('gives each crew its given name, the family name beside it', async () => {
+    const { data } = await send('/api/v1/crews', { params: { limit: 9999 } });
+    expect(data.data.find((crew: { id: number }) => crew.id === 201)).toMatchObject({
+      name: 'Rahman',
+      last_name: 'Ismail',
+    });
+  });
+
   it.each([
     ['no bearer', '/api/v1/bookings', null],
     ['a vessel-position token', '/api/v1/bookings/1013', vessel],

@@ -78,7 +78,7 @@ describe('the boat editor', () => {
     expect(boatOf(store.getState()).toJS()).toMatchObject({
       crews: [
         { id: 201, name: 'Rahman Ismail', logo: 'crews/201/logo.png' },
-        { id: 213, name: 'Ravi Chandran' },
+        { id: 213, name: 'Ravi' },
       ],
       crew_ids: [201, 213],
     });

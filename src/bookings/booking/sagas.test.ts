@@ -484,10 +484,7 @@ describe('booking tasks against the stand-in', () => {
         A.getCrews({ 'filter[crew_type_id]': '2', 'filter[company_id]': 368, limit: 9999 }, noop),
         'GET /api/v1/autofill/crews?filter%5Bcrew_type_id%5D=2&filter%5Bcompany_id%5D=368&limit=9999',
         (answer) =>
-          expect((answer.data as { name: string }[]).map((c) => c.name)).toEqual([
-            'Rahman Ismail',
-            'Tan Wei Ming',
-          ]),
+          expect((answer.data as { name: string }[]).map((c) => c.name)).toEqual(['Rahman', 'Tan']),
       ],
       [
         'the populate call, its query sent as the body',
