@@ -427,7 +427,7 @@ describe('session tasks against the stand-in', () => {
         TOKEN_EXPIRATION_TIME: null,
         currentUser: null,
         fcm_expired_time: null,
-        bookingHighlight: null,
+        bookingHighlight: JSON.stringify(['1011700000000']),
         phoneNumber: DEMO.office.internal.phone_number,
         method: 'default',
         [FCM_TOKEN_KEY]: PUSH_TOKEN,

@@ -3,7 +3,6 @@ import { Map } from 'immutable';
 import type { AnyAction } from 'redux';
 import { call, getContext, put, select } from 'redux-saga/effects';
 
-import { BOOKING_HIGHLIGHT_KEY } from '@/bookings/readMarks';
 import { rootSwitch, authStack } from '@/config/routes';
 import i18n from '@/i18n';
 import * as device from '@/platform/device';
@@ -62,15 +61,10 @@ const playHorn = (): void => playAirhone();
 export const FCM_TOKEN_KEY = 'fcmToken';
 
 /**
- * Plain-store keys a sign-out removes, the booking read-marks with the session (the next user
- * is not shown another's bookings as read); "phoneNumber", "license_number" and "method" stay.
+ * Plain-store keys a sign-out removes; "phoneNumber", "license_number", "method" and the booking
+ * read-marks (emptied only by marking every booking read) stay.
  */
-export const SIGNED_OUT_KEYS = [
-  TOKEN_EXPIRATION_TIME,
-  CURRENT_USER_KEY,
-  FCM_EXPIRED_TIME,
-  BOOKING_HIGHLIGHT_KEY,
-] as const;
+export const SIGNED_OUT_KEYS = [TOKEN_EXPIRATION_TIME, CURRENT_USER_KEY, FCM_EXPIRED_TIME] as const;
 
 /** Adapters come from the saga context when a test hands them in. */
 function* fromContext<T>(name: string, fallback: T) {

@@ -120,11 +120,12 @@ async function renewOnce(dispatch: Dispatch): Promise<string | null> {
 
 /**
  * The query text of a latest-fix request: "device_ids[]=<id>&" per device, in the given order,
- * each id as the booking server gave it; "device_ids[]=''" marks a group without devices. The
- * callers decide which devices a group lists.
+ * each id percent-encoded (a plain id is sent as it is; one holding "&" or "=" cannot add
+ * parameters); "device_ids[]=''" marks a group without devices. The callers decide which devices
+ * a group lists.
  */
 export function deviceIdQuery(deviceIds: readonly (string | number)[]): string {
-  const text = deviceIds.map((id) => `device_ids[]=${String(id)}&`).join('');
+  const text = deviceIds.map((id) => `device_ids[]=${encodeURIComponent(String(id))}&`).join('');
   return text || "device_ids[]=''";
 }
 

@@ -290,7 +290,12 @@ describe('the tracking data layer', () => {
         'device_ids[]=860101&device_ids[]=860101&',
       ],
       ['the marker of a group without devices', [], "device_ids[]=''"],
-      ['ids as the server gave them', ['A-1/2', 'B%20C'], 'device_ids[]=A-1/2&device_ids[]=B%20C&'],
+      [
+        'plain ids as the server gave them, empty ones too',
+        ['A-1', 'B_2', ''],
+        'device_ids[]=A-1&device_ids[]=B_2&device_ids[]=&',
+      ],
+      ['an id that would add a parameter, encoded', ['7&limit=1'], 'device_ids[]=7%26limit%3D1&'],
     ])('writes the latest-fix query with %s', (_label, ids, expected) => {
       expect(deviceIdQuery(ids)).toBe(expected);
     });
