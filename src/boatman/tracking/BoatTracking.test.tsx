@@ -87,7 +87,8 @@ describe('the trip screen', () => {
   const loaded = async () => {
     await pass(1000);
     await waitFor(() => expect(screen.getByTestId('tripHeader-VESSEL')).not.toHaveTextContent(''));
-    return screen.getByTestId('tripSTART');
+    // The buttons wait for a stored signature as well as for the booking.
+    return waitFor(() => screen.getByTestId('tripSTART'));
   };
   const signatureShown = () => waitFor(() => expect(screen.getByTestId('signaturePicture')));
 

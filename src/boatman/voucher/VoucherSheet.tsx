@@ -46,6 +46,7 @@ export interface VoucherSheetProps {
   /** SAVE is left out (the row's statuses). */
   saveHidden: boolean;
   saveEnabled: boolean;
+  /** SAVE is on its way: the name, the count and the signature are locked. */
   saving: boolean;
   /** Why SAVE cannot send yet, or the failure of the last SAVE. */
   hint: string | null;
@@ -172,6 +173,7 @@ export function VoucherSheet(props: VoucherSheetProps) {
                     onChangeText={props.onChangePax}
                     keyboardType="number-pad"
                     maxLength={3}
+                    editable={!props.saving}
                     placeholder="0"
                     placeholderTextColor="#9E9E9E"
                     style={styles.paxInput}
@@ -183,6 +185,7 @@ export function VoucherSheet(props: VoucherSheetProps) {
               <TextInput
                 value={props.name}
                 onChangeText={props.onChangeName}
+                editable={!props.saving}
                 placeholder="Enter Name"
                 placeholderTextColor="#000"
                 style={[
@@ -195,6 +198,8 @@ export function VoucherSheet(props: VoucherSheetProps) {
               />
               <Pressable
                 onPress={() => pad.current?.show(true)}
+                // While SAVE runs, what it sends stays what the sheet shows.
+                disabled={props.saving}
                 style={[styles.signatureBox, largeTablet ? styles.tabletSignature : null]}
                 accessibilityRole="button"
                 accessibilityLabel="Signature"
