@@ -447,7 +447,7 @@ describe('the trip flow', () => {
           CARD,
         );
       // In front the card goes back to the list; left, nothing navigates and the toast tells it.
-      expect(card([]).last).toEqual([{ kind: 'leave' }]);
+      expect(card([]).last).toEqual([expect.objectContaining({ kind: 'leave' })]);
       expect(card([{ type: 'left' }]).last).toEqual([
         expect.objectContaining({
           kind: 'toast',

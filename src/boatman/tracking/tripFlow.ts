@@ -67,7 +67,8 @@ export type TripCommand =
   | { kind: 'voucher'; after: 'end' | 'save'; bookingId: number | string }
   | { kind: 'toast'; toast: Toast }
   | { kind: 'sheetLater' }
-  | { kind: 'leave' };
+  /** Back to the list while the card is in front; else the toast tells how SAVE ended. */
+  | { kind: 'leave'; otherwise: Toast };
 
 /** A SAVE on its way: the steps left, what goes up, and the sheet it was pressed on. */
 export interface SaveChain {
@@ -260,8 +261,8 @@ export function tripButtons(state: TripFlowState) {
 export const cardLoading = (state: TripFlowState) =>
   state.loadSeq !== null || (state.booking === null && !state.loadFailed);
 
-const toast = (title: string, text: string, type: Toast['type'] = 'success'): TripCommand => ({
-  kind: 'toast',
+const toast = (title: string, text: string, type: Toast['type'] = 'success') => ({
+  kind: 'toast' as const,
   toast: { title, text, type },
 });
 
@@ -420,7 +421,7 @@ function saveDone(state: TripFlowState, chain: SaveChain): TripFlowState {
   };
   const told = toast('GENERATED VOUCHER ', 'Successfully Generated voucher');
   if (state.options.mode === 'card')
-    return state.left ? emit(done, told) : emit(done, { kind: 'leave' });
+    return state.left ? emit(done, told) : emit(done, { kind: 'leave', otherwise: told.toast });
   return chain.generates ? emit(done, told) : done;
 }
 

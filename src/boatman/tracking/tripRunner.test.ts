@@ -4,6 +4,11 @@ import { initialTripFlow, PNG_PREFIX, type TripCommand, type TripEvent } from '.
 import { bookingOfAnswer, createTripMachine, runTripCommand, type TripCalls } from './tripRunner';
 
 const booking = { id: 1201, booking_status_id: 4, assets: [{ id: 77, start_datetime: null }] };
+const told = {
+  title: 'GENERATED VOUCHER ',
+  text: 'Successfully Generated voucher',
+  type: 'success' as const,
+};
 const body = { binary_file: `${PNG_PREFIX}N`, binary_filename: 'voucher7', name: 'Tan' };
 
 /** Calls that answer at once (or fail, for the names in `failing`) and record what they were given. */
@@ -26,7 +31,8 @@ function fakeCalls(failing: (keyof TripCalls)[] = []) {
     voucher: call('voucher', undefined),
     toast: (...args) => void made.push(['toast', args]),
     wait: call('wait', undefined),
-    leave: (...args) => void made.push(['leave', args]),
+    inFront: () => !failing.includes('inFront'),
+    back: (...args) => void made.push(['back', args]),
   };
   return { calls, made };
 }
@@ -62,7 +68,7 @@ describe('the trip runner', () => {
       { type: 'answered' },
     ],
     [{ kind: 'sheetLater' }, ['wait', [2000]], { type: 'sheetTimer' }],
-    [{ kind: 'leave' }, ['leave', []], null],
+    [{ kind: 'leave', otherwise: told }, ['back', []], null],
   ])('runs %j', async (command, call, outcome) => {
     const { calls, made } = fakeCalls();
     const event = await runTripCommand(command, calls);
@@ -80,6 +86,12 @@ describe('the trip runner', () => {
       type: 'refused',
       command,
     });
+  });
+
+  it('goes back only while the screen is in front, and else tells the outcome by the toast', async () => {
+    const { calls, made } = fakeCalls(['inFront']);
+    await runTripCommand({ kind: 'leave', otherwise: told }, calls);
+    expect(made).toEqual([['toast', [told]]]);
   });
 
   it('takes an answer without a booking for a failure', () => {

@@ -15,6 +15,7 @@ import {
   updateBoatSignature,
   uploadBoatVoucher,
 } from '@/bookings/booking/actions';
+import { useInFront } from '@/services/inFront';
 import { navigationService } from '@/services/navigationService';
 import { askStore } from '@/services/request';
 import { showToast } from '@/services/toast';
@@ -56,7 +57,9 @@ export interface TripCalls {
   voucher(id: number | string): Promise<void>;
   toast(toast: Toast): void;
   wait(ms: number): Promise<void>;
-  leave(): void;
+  /** Whether the screen of the flow is the one in front. */
+  inFront(): boolean;
+  back(): void;
 }
 
 /** Runs one command; its outcome is the event to send back, or nothing for a command without one. */
@@ -92,7 +95,9 @@ export async function runTripCommand(
         await calls.wait(SHEET_AFTER_STEP_MS);
         return { type: 'sheetTimer' };
       case 'leave':
-        calls.leave();
+        // A completion moves the screens only while its own screen is in front.
+        if (calls.inFront()) calls.back();
+        else calls.toast(command.otherwise);
         return null;
       default:
         return null;
@@ -137,7 +142,7 @@ export function createTripMachine(initial: TripFlowState, calls: TripCalls): Tri
 const never = new AbortController().signal;
 
 /** The app's calls through the booking and boat tasks. */
-export function tripCalls(dispatch: Dispatch): TripCalls {
+export function tripCalls(dispatch: Dispatch, inFront: () => boolean): TripCalls {
   const ask = <T>(make: Parameters<typeof askStore<T>>[1]) => askStore<T>(dispatch, make, never);
   return {
     loadBooking: async (id) =>
@@ -156,7 +161,8 @@ export function tripCalls(dispatch: Dispatch): TripCalls {
     voucher: (id) => ask<void>((cb, fail) => uploadBoatVoucher(id, () => cb(), fail)),
     toast: ({ title, text, type }) => showToast({ title, text, type }),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    leave: () => navigationService.goBack(),
+    inFront,
+    back: () => navigationService.goBack(),
   };
 }
 
@@ -166,8 +172,9 @@ export function tripCalls(dispatch: Dispatch): TripCalls {
  */
 export function useTripFlow(options: FlowOptions, bookingId: number | string | null | undefined) {
   const dispatch = useDispatch();
+  const inFront = useInFront();
   const [machine] = useState(() =>
-    createTripMachine(initialTripFlow(options, bookingId), tripCalls(dispatch)),
+    createTripMachine(initialTripFlow(options, bookingId), tripCalls(dispatch, inFront)),
   );
   const state = useSyncExternalStore(machine.subscribe, machine.getState);
   useEffect(() => () => machine.send({ type: 'left' }), [machine]);
