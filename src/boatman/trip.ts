@@ -506,7 +506,8 @@ export function tripCamera(
   const lats = points.map(([, lat]) => lat);
   const grow = (low: number, high: number) => {
     const middle = (low + high) / 2;
-    const half = Math.max(high - low, MIN_SPAN) / 2;
+    // A tenth more on each side, so the ships' labels under their points show too.
+    const half = (Math.max(high - low, MIN_SPAN) / 2) * 1.1;
     return [middle - half, middle + half] as const;
   };
   const [w, e] = grow(Math.min(...lngs), Math.max(...lngs));

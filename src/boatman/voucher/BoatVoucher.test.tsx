@@ -164,6 +164,13 @@ describe('the voucher card', () => {
     expect(screen.getByTestId('list')).toBeTruthy();
   });
 
+  it('opens the pad blank each time, with Done waiting for a stroke', async () => {
+    await pushCard(1211);
+    await draw();
+    fireEvent.press(screen.getByTestId('cardSignatureBox'));
+    expect(await screen.findByTestId('signatureSave')).toBeDisabled();
+  });
+
   it('offers no SAVE on a finished trip', async () => {
     const trip = standin.current.state.bookings.find((b) => b.id === 1211) as Record<
       string,
