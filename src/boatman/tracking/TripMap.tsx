@@ -43,6 +43,8 @@ export const HARBOUR_CAMERA = {
 };
 
 const SHIPS_DELAY_MS = 500;
+/** Half the width of a ship's name on the map. */
+const LABEL_ROOM = 80;
 const LABEL_FONTS = ['Century Gothic Bold', 'Open Sans Regular', 'Arial Unicode MS Regular'];
 
 interface Popup {
@@ -150,15 +152,16 @@ export function TripMap({ booking, settings, largeTablet }: TripMapProps) {
     );
   };
 
-  // The first view holds the trip's ships and stops, whatever the window's width.
+  // The first view holds the trip's ships and stops, whatever the window's width: clear of the
+  // bands and the buttons, with room for a ship's name, centred under its point.
   const camera = tripCamera(HARBOUR_CAMERA, tripPoints(vessels, legsOf(booking)), {
     width: window.width,
     height: window.height,
     padding: {
-      top: Math.round(window.height * 0.25),
-      right: 30,
-      bottom: 30,
-      left: largeTablet ? 180 : 115,
+      top: Math.round(window.height * 0.25) + 10,
+      right: LABEL_ROOM,
+      bottom: 40,
+      left: (largeTablet ? 170 : 110) + LABEL_ROOM,
     },
   });
 
