@@ -171,6 +171,8 @@ describe('boatman trips (Pennrow)', () => {
     await waitToast(page, 'UPDATED END TIME ');
     await page.getByTestId('voucherSheet').waitFor({ timeout: 8000 });
     await page.getByText('Draw the signature in the box.').waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(outputDir, 'boatman-sheet-900.png') });
     await page.getByTestId('signatureBox').click();
     await sign(page);
     await page.getByTestId('signaturePicture').waitFor();
@@ -460,6 +462,7 @@ describe('boatman trips (Zint)', () => {
     await page.getByTestId('voucherSheet').waitFor();
     await page.getByTestId('voucherLogo-zintLetterhead').waitFor();
     assert.equal(await page.getByTestId('actualPax').inputValue(), '4');
+    await page.screenshot({ path: path.join(outputDir, 'boatman-zint-sheet-900.png') });
     await page.getByTestId('actualPax').fill('6');
     await page.getByTestId('voucherName').fill('Lee');
     await page.getByTestId('signatureBox').click();

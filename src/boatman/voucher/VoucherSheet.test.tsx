@@ -84,21 +84,24 @@ describe('the voucher sheet on a wide screen', () => {
     return { top: style.top, left: style.left, right: style.right, width: style.width };
   };
 
-  it.each<[string, string, object, object]>([
-    ['the full rows', 'pennrow', { top: 60, left: 0 }, { top: 230, left: 0, width: 445 }],
-    ['the compact rows', 'zint', { top: 75, left: 0 }, { top: 175, left: 185, width: 300 }],
+  // Rows at 60 (75 compact) would run under the logo's box, 72 high below the sheet's padding of
+  // 12: every block moves down together, by 28 (13 compact).
+  it.each<[string, string, number, object, object]>([
+    ['the full rows', 'pennrow', 28, { top: 60, left: 0 }, { top: 230, left: 0, width: 445 }],
+    ['the compact rows', 'zint', 13, { top: 75, left: 0 }, { top: 175, left: 185, width: 300 }],
   ])(
     'places %s, their remarks and the signer where the sheet says',
-    (_label, brand, rows, remarks) => {
+    (_label, brand, down, rows, remarks) => {
       draw(brand);
-      expect(placed('voucherRows')).toMatchObject(rows);
-      expect(placed('voucherRemarks')).toMatchObject(remarks);
-      expect(placed('voucherSigning')).toMatchObject({ top: 225, right: 10 });
+      const lowered = (block: { top: number }) => ({ ...block, top: block.top + down });
+      expect(placed('voucherRows')).toMatchObject(lowered(rows as { top: number }));
+      expect(placed('voucherRemarks')).toMatchObject(lowered(remarks as { top: number }));
+      expect(placed('voucherSigning')).toMatchObject({ top: 225 + down, right: 10 });
     },
   );
 
-  it('puts the actual-passenger box 45 from the right and 140 below the top', () => {
+  it('puts the actual-passenger box 45 from the right and 140 below the top, moved as the rows', () => {
     draw('zint');
-    expect(placed('voucherPax')).toMatchObject({ top: 140, right: 45 });
+    expect(placed('voucherPax')).toMatchObject({ top: 140 + 13, right: 45 });
   });
 });

@@ -92,7 +92,7 @@ export function VoucherSheet(props: VoucherSheetProps) {
       ];
   const remarksTitle = compact || largeTablet ? 'Remarks' : 'Remarks :';
   const placed = !narrow;
-  const at = placements(compact, largeTablet);
+  const at = placements(compact, largeTablet, logoBox.height);
   const size = largeTablet ? { label: 30, text: 30 } : { label: 14, text: 16 };
   const flags = (
     <VoucherFlags
@@ -105,7 +105,7 @@ export function VoucherSheet(props: VoucherSheetProps) {
   );
 
   const paxBox = settings.actualPaxInput ? (
-    <View style={[styles.paxBox, placed ? [styles.placed, PLACED.pax] : null]} testID="voucherPax">
+    <View style={[styles.paxBox, placed ? [styles.placed, at.pax] : null]} testID="voucherPax">
       <Text style={[styles.paxCaption, { fontSize: largeTablet ? 16 : 12 }]}>
         Actual No. of Pax
       </Text>
@@ -170,7 +170,7 @@ export function VoucherSheet(props: VoucherSheetProps) {
         style={[
           styles.value,
           { fontSize: size.text },
-          placed ? { flex: 0, width: at.values } : null,
+          placed ? { flexGrow: 0, flexShrink: 1, flexBasis: at.values } : null,
         ]}
         testID={`voucherRow-${label}`}
       >
@@ -313,8 +313,28 @@ export function VoucherSheet(props: VoucherSheetProps) {
   );
 }
 
-/** Where the blocks of a wide sheet stand, from the sheet's edges (phone / large tablet). */
-function placements(compact: boolean, largeTablet: boolean) {
+/**
+ * Where the blocks of a wide sheet stand, from the sheet's edges (phone / large tablet). The logo
+ * box (72 or 150 high, below the sheet's padding) would cover rows that start at 60 or 130: then
+ * every block moves down together by what the logo takes more.
+ */
+function placements(compact: boolean, largeTablet: boolean, logoHeight: number) {
+  const at = placementsOnSheet(compact, largeTablet);
+  const down = Math.max(0, SHEET_PADDING + logoHeight + 4 - at.rows);
+  const lower = <T extends { top?: number }>(block: T): T =>
+    block.top === undefined ? block : { ...block, top: block.top + down };
+  return {
+    ...at,
+    rows: at.rows + down,
+    remarks: lower(at.remarks),
+    signing: lower(at.signing),
+    pax: lower(PLACED_PAX),
+    buttons: lower(at.buttons),
+    height: at.height + down,
+  };
+}
+
+function placementsOnSheet(compact: boolean, largeTablet: boolean) {
   if (largeTablet)
     return {
       rows: compact ? 150 : 130,
@@ -339,7 +359,8 @@ function placements(compact: boolean, largeTablet: boolean) {
 }
 
 /** The actual-passenger box of a wide sheet: 45 from the right edge, 140 below the top. */
-const PLACED = { pax: { right: 45, top: 140 } };
+const PLACED_PAX = { right: 45, top: 140 };
+const SHEET_PADDING = 12;
 
 const styles = StyleSheet.create({
   placed: { position: 'absolute' },
@@ -350,7 +371,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: SHEET_BACKGROUND, borderRadius: 5, overflow: 'hidden' },
   phoneSheet: { width: '99%', height: '100%' },
   tabletSheet: { width: 1200, height: 700 },
-  content: { padding: 12, paddingBottom: 24 },
+  content: { padding: SHEET_PADDING, paddingBottom: 24 },
   top: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   dateLabel: { color: '#000' },
   date: { color: '#000', fontWeight: 'bold' },
