@@ -171,6 +171,8 @@ describe('boatman trips (Pennrow)', () => {
     await waitToast(page, 'UPDATED END TIME ');
     await page.getByTestId('voucherSheet').waitFor({ timeout: 8000 });
     await page.getByText('Draw the signature in the box.').waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(outputDir, 'boatman-sheet-900.png') });
     await page.getByTestId('signatureBox').click();
     await sign(page);
     await page.getByTestId('signaturePicture').waitFor();
@@ -365,6 +367,38 @@ describe('boatman trips on a phone (Pennrow)', () => {
     assert.equal(voucher?.signer, 'Tan Ah Kow');
   });
 
+  it("the trip map's first view holds the trip's ship clear of the bands and buttons at 390 and 320", async () => {
+    const { page } = e2e;
+    await page.setViewportSize(PHONE);
+    await signIn(e2e, DEMO.boatman);
+    for (const size of [PHONE, NARROW_PHONE]) {
+      await page.setViewportSize(size);
+      await page.getByTestId('trip-1202').waitFor();
+      await page.getByTestId('loadingCover').waitFor({ state: 'detached' });
+      await openTrip(page, 1202);
+      const view = page.getByTestId('tripMap');
+      await waitDrawn(view, ['destinationInnerCircle3']);
+      await mapSettled(page, view);
+      const ships = await drawn(view, ['destinationInnerCircle3']);
+      const band = await page.getByTestId('tripSecondBand').boundingBox();
+      const buttons = await page.getByTestId('tripVOUCHER').boundingBox();
+      assert.ok(band && buttons);
+      const ship = ships.find((s) => s.properties.vessel_id === 'PACIFIC MERIDIAN');
+      assert.ok(ship, `no ship drawn at ${size.width}`);
+      assert.ok(
+        ship.x > buttons.x + buttons.width &&
+          ship.x + 60 < size.width &&
+          ship.y > band.y + band.height,
+        `the ship at ${size.width} is drawn at ${ship.x}, ${ship.y}`,
+      );
+      await page.screenshot({ path: path.join(outputDir, `boatman-map-${size.width}.png`) });
+      await page.getByTestId('tripClose').click();
+      await page.getByTestId('screen-CompaniesBooking').waitFor();
+      // A screen back in front takes no press for a moment.
+      await page.waitForTimeout(800);
+    }
+  });
+
   it('the super boat user signs and saves on the voucher card on a phone', async () => {
     const { page } = e2e;
     await page.setViewportSize(PHONE);
@@ -428,6 +462,7 @@ describe('boatman trips (Zint)', () => {
     await page.getByTestId('voucherSheet').waitFor();
     await page.getByTestId('voucherLogo-zintLetterhead').waitFor();
     assert.equal(await page.getByTestId('actualPax').inputValue(), '4');
+    await page.screenshot({ path: path.join(outputDir, 'boatman-zint-sheet-900.png') });
     await page.getByTestId('actualPax').fill('6');
     await page.getByTestId('voucherName').fill('Lee');
     await page.getByTestId('signatureBox').click();

@@ -116,8 +116,7 @@ export function createSaveTask({ task, calls, successType, errorType, clientOnly
       if (hasId(record.id)) yield call(calls.update, record.id, record);
       else yield call(calls.create, record);
     } catch (error) {
-      yield* failCommand(task, error, errorType);
-      if (onFailure) yield call(onFailure, error);
+      yield* failCommand(task, error, errorType, onFailure);
       return;
     }
     yield put({ type: successType });

@@ -8,6 +8,7 @@ import { isBoatLoginSelector, isLoginSelector } from '@/auth/selectors';
 import { prepareOfficeHome, startsAtHome } from '@/bookings/home';
 import { useBrand } from '@/config/BrandContext';
 import { rootSwitch } from '@/config/routes';
+import { gatedScreenLayout } from '@/services/inFront';
 import { hideSplash } from '@/services/splash';
 import { loadingSelector } from '@/store/common/selectors';
 
@@ -50,7 +51,7 @@ export function RootStack() {
   }, [loading, isLogin, NAME]);
 
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenLayout={gatedScreenLayout} screenOptions={{ headerShown: false }}>
       {loading ? (
         <Stack.Screen name={rootSwitch.loading} component={LoadingScreen} />
       ) : isLogin ? (

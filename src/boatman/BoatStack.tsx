@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 
 import { useBrand } from '@/config/BrandContext';
 import { boatStack } from '@/config/routes';
+import { gatedScreenLayout } from '@/services/inFront';
 
 import { BoatVoucher, selectBoatBookingScreen, selectBoatTrackingScreen } from './screens';
 
@@ -18,6 +19,7 @@ export function BoatStack() {
   return (
     <Stack.Navigator
       initialRouteName={boatStack.bookings}
+      screenLayout={gatedScreenLayout}
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
       <Stack.Screen name={boatStack.bookings} component={screens.list} />

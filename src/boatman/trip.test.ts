@@ -21,6 +21,7 @@ import {
   vesselNamesString,
   voucherRoute,
   voucherSavePlan,
+  tripCamera,
 } from './trip';
 
 // 2026-03-05 in Singapore: 03:00 is 2026-03-04 19:00 UTC.
@@ -350,5 +351,50 @@ describe('what the voucher SAVE sends', () => {
     ],
   ])('%s', (_label, change, steps, hint) => {
     expect(voucherSavePlan({ ...base, ...change })).toEqual({ steps, hint });
+  });
+});
+
+describe('the first view of the trip map', () => {
+  const harbour = {
+    zoomLevel: 11,
+    centerCoordinate: [103.82, 1.25] as [number, number],
+    animationDuration: 1500,
+  };
+  const frame = (width: number, height: number) => ({
+    width,
+    height,
+    padding: { top: Math.round(height * 0.25), right: 30, bottom: 30, left: 115 },
+  });
+  // A ship in the Eastern anchorage and a pier outline to the west of the centre.
+  const trip: [number, number][] = [
+    [103.8951, 1.2526],
+    [103.78, 1.26],
+  ];
+
+  it('keeps the harbour view where the window shows every place of the trip', () => {
+    expect(tripCamera(harbour, trip, frame(1280, 800))).toBe(harbour);
+    expect(tripCamera(harbour, [], frame(320, 568))).toBe(harbour);
+  });
+
+  it.each<[number, number]>([
+    [390, 844],
+    [320, 568],
+  ])('fits the view to the places on a phone %i wide', (width, height) => {
+    const camera = tripCamera(harbour, trip, frame(width, height));
+    const { ne, sw, paddingLeft, paddingRight, paddingTop, paddingBottom } = camera.bounds!;
+    for (const [lng, lat] of trip) {
+      expect(lng).toBeGreaterThanOrEqual(sw[0]);
+      expect(lng).toBeLessThanOrEqual(ne[0]);
+      expect(lat).toBeGreaterThanOrEqual(sw[1]);
+      expect(lat).toBeLessThanOrEqual(ne[1]);
+    }
+    expect(paddingLeft + paddingRight).toBeLessThan(width);
+    expect(paddingTop + paddingBottom).toBeLessThan(height);
+  });
+
+  it('does not zoom to street level on one ship', () => {
+    const { ne, sw } = tripCamera(harbour, [[103.95, 1.2]], frame(320, 568)).bounds!;
+    expect(ne[0] - sw[0]).toBeGreaterThanOrEqual(0.03);
+    expect(ne[1] - sw[1]).toBeGreaterThanOrEqual(0.03);
   });
 });

@@ -432,6 +432,99 @@ export function vesselFeatures(
   };
 }
 
+/** The places a trip's first view must hold: its ships and the outlines of its legs' stops. */
+export function tripPoints(
+  ships: FeatureCollection<Point> | null,
+  legs: readonly BookingLeg[],
+): [number, number][] {
+  const points: [number, number][] = [];
+  for (const ship of ships?.features ?? []) {
+    const [lng, lat] = ship.geometry.coordinates;
+    if (Number.isFinite(lng) && Number.isFinite(lat)) points.push([lng as number, lat as number]);
+  }
+  for (const leg of legs) {
+    points.push(...(geofenceRing(leg.from_locations_geofence) ?? []));
+    points.push(...(geofenceRing(leg.to_locations_geofence) ?? []));
+  }
+  return points;
+}
+
+export interface MapFrame {
+  width: number;
+  height: number;
+  /** Room the bands and the buttons take over the map, on each side. */
+  padding: { top: number; right: number; bottom: number; left: number };
+}
+
+export interface TripCamera {
+  centerCoordinate?: [number, number];
+  zoomLevel?: number;
+  bounds?: {
+    ne: [number, number];
+    sw: [number, number];
+    paddingTop: number;
+    paddingRight: number;
+    paddingBottom: number;
+    paddingLeft: number;
+  };
+  animationDuration: number;
+}
+
+// Degrees of longitude per screen point at zoom 0 (the map's tiles are 512 points wide).
+const DEGREES_PER_POINT = 360 / 512;
+/** The smallest box a fitted view shows, in degrees, so one ship is not drawn at street level. */
+const MIN_SPAN = 0.03;
+
+/**
+ * The trip map's camera: the harbour view when it holds every place of the trip in the room the
+ * bands and buttons leave, else the view fitted to those places (a narrow phone shows less of the
+ * harbour at the same zoom).
+ */
+export function tripCamera(
+  harbour: { zoomLevel: number; centerCoordinate: [number, number]; animationDuration: number },
+  points: readonly [number, number][],
+  frame: MapFrame,
+): TripCamera {
+  if (points.length === 0) return harbour;
+  const { padding } = frame;
+  const room = {
+    width: Math.max(40, frame.width - padding.left - padding.right),
+    height: Math.max(40, frame.height - padding.top - padding.bottom),
+  };
+  const perPoint = DEGREES_PER_POINT / 2 ** harbour.zoomLevel;
+  const [lng0, lat0] = harbour.centerCoordinate;
+  // The part of the harbour view left clear of the bands and buttons.
+  const west = lng0 + (padding.left - frame.width / 2) * perPoint;
+  const east = west + room.width * perPoint;
+  const north = lat0 + (frame.height / 2 - padding.top) * perPoint;
+  const south = north - room.height * perPoint;
+  const held = points.every(
+    ([lng, lat]) => lng >= west && lng <= east && lat >= south && lat <= north,
+  );
+  if (held) return harbour;
+  const lngs = points.map(([lng]) => lng);
+  const lats = points.map(([, lat]) => lat);
+  const grow = (low: number, high: number) => {
+    const middle = (low + high) / 2;
+    // A tenth more on each side, so the ships' labels under their points show too.
+    const half = (Math.max(high - low, MIN_SPAN) / 2) * 1.1;
+    return [middle - half, middle + half] as const;
+  };
+  const [w, e] = grow(Math.min(...lngs), Math.max(...lngs));
+  const [s, n] = grow(Math.min(...lats), Math.max(...lats));
+  // The padding never takes more than the map has.
+  const fit = (side: number, a: number, b: number) => {
+    const scale = a + b > side - 40 ? Math.max(0, side - 40) / (a + b) : 1;
+    return [Math.floor(a * scale), Math.floor(b * scale)] as const;
+  };
+  const [paddingLeft, paddingRight] = fit(frame.width, padding.left, padding.right);
+  const [paddingTop, paddingBottom] = fit(frame.height, padding.top, padding.bottom);
+  return {
+    bounds: { ne: [e, n], sw: [w, s], paddingTop, paddingRight, paddingBottom, paddingLeft },
+    animationDuration: harbour.animationDuration,
+  };
+}
+
 // ---- Actual passengers -------------------------------------------------------------------------
 
 /** The typed passenger count as a whole number from 0 to 999, or null when it is not one. */

@@ -9,8 +9,10 @@ export type Callback = () => void;
 /** Completion of a query: called with the answer's body. */
 export type AnswerCallback<T = any> = (answer: T) => void;
 /**
- * Optional second completion of a query, called with the failure instead of the answer, so a
- * screen that waits can leave its loading state. A cancelled query calls neither.
+ * Optional second completion of a query or command, called with the failure instead of the
+ * answer, so a screen that waits can leave its busy state. A task cancelled before its end (a
+ * newer one of a latest-only type took over) calls it with `TaskCancelled` (see `safely`), which
+ * the request hook settles as dropped.
  */
 export type FailureCallback = (error: unknown) => void;
 
@@ -64,15 +66,20 @@ export function* runQuery<A extends unknown[]>(
   yield call(payload.cb, answer);
 }
 
-/** The failure side of a command: log, put its error action, show the failure in red. */
+/**
+ * The failure side of a command: log, put its error action, show the failure in red, then tell
+ * the caller's `onFailure`.
+ */
 export function* failCommand(
   task: string,
   error: unknown,
   errorType?: string,
+  onFailure?: FailureCallback,
 ): Generator<Effect, void, unknown> {
   logFailure(task, error);
   if (errorType) yield put({ type: errorType });
   yield call(handleError, { message: errorText(error) });
+  if (onFailure) yield call(onFailure, error);
 }
 
 /** A green flash message of a command that succeeded. */

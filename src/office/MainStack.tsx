@@ -30,6 +30,7 @@ import { DocumentDetailScreen } from '@/components/DocumentDetailScreen';
 import { ImageViewerScreen } from '@/components/ImageViewerScreen';
 import { useBrand } from '@/config/BrandContext';
 import { mainStack } from '@/config/routes';
+import { gatedScreenLayout } from '@/services/inFront';
 import { LocationScreen } from '@/tracking/screens';
 
 import {
@@ -55,6 +56,7 @@ export function MainStack() {
     <KeyboardProvider>
       <Stack.Navigator
         initialRouteName={mainStack.home_tab}
+        screenLayout={gatedScreenLayout}
         screenOptions={{ headerShown: false, gestureEnabled: false }}
       >
         <Stack.Screen name={mainStack.home_tab} component={HomeTabs} />

@@ -5,6 +5,7 @@ import { Dimensions } from 'react-native';
 import { CompanyList } from '@/admin/screens';
 import { useBrand } from '@/config/BrandContext';
 import { homeDrawer } from '@/config/routes';
+import { gatedScreenLayout } from '@/services/inFront';
 
 import { selectBookingListScreen } from './brandScreens';
 import { MainCategoryScreen } from './MainCategoryScreen';
@@ -18,6 +19,7 @@ function OfficeDrawer({ screen }: { screen: ComponentType<object> }) {
   return (
     <Drawer.Navigator
       initialRouteName={homeDrawer.home}
+      screenLayout={gatedScreenLayout}
       drawerContent={(props) => <Sidebar {...props} />}
       screenOptions={{ headerShown: false, drawerStyle: { width: DRAWER_WIDTH } }}
     >

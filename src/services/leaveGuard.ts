@@ -1,7 +1,8 @@
 /**
  * One press leaves a screen. A press that leaves (a SAVE that goes back, a YES that cancels and
  * goes back) is taken once; for as long as the screens change after it, every other press that
- * would act (on the screen that leaves or on the one that comes back) does nothing.
+ * would act (on the screen that leaves or on the one that comes back) does nothing: every screen's
+ * press gate asks `isLeaving()` (see `inFront.tsx`).
  */
 
 /** How long the screens take to change after a leave: longer than a double click's two presses. */
@@ -19,13 +20,6 @@ export function leaveOnce(leave: () => void): boolean {
   leave();
   return true;
 }
-
-/** A press handler that does nothing while the screens change after a leave. */
-export const unlessLeaving =
-  <Args extends unknown[]>(press: (...args: Args) => void) =>
-  (...args: Args): void => {
-    if (!isLeaving()) press(...args);
-  };
 
 /** Forgets any leave under way (a test's fresh start). */
 export function resetLeaveGuard(): void {

@@ -5,6 +5,7 @@ import type { UnknownAction } from 'redux';
 
 import { Button, ThemedView } from '@/components';
 import type { Callback, FailureCallback } from '@/bookings/tasks';
+import { useInFront } from '@/services/inFront';
 import { useRequest } from '@/services/request';
 
 import { hasId, type RecordMap } from '../recordKind';
@@ -17,19 +18,21 @@ export type SaveMaker = (done: Callback, failed: FailureCallback) => UnknownActi
  * The card's save: the button is busy from the press until that save has ended, and a second
  * press meanwhile is refused. After a success the card goes back to the list; after a failure
  * the button is usable again and the working record, edits included, is still there. A save
- * that ends after the card has gone is still saved and flashed, but moves no screen.
+ * that ends after the card has gone, or while an edit step covers it, is still saved and flashed,
+ * but moves no screen.
  */
 export function useCardSave(save: SaveMaker) {
   const navigation = useNavigation();
   const { ask, busy, isBusy } = useRequest();
+  const inFront = useInFront();
   const press = useCallback(() => {
     if (isBusy()) return;
     void ask<void>((done, failed) => save(() => done(undefined), failed), {
       onAnswer: () => {
-        if (navigation.canGoBack()) navigation.goBack();
+        if (inFront() && navigation.canGoBack()) navigation.goBack();
       },
     });
-  }, [ask, isBusy, navigation, save]);
+  }, [ask, inFront, isBusy, navigation, save]);
   return { busy, press };
 }
 

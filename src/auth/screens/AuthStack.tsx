@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { authStack } from '@/config/routes';
+import { gatedScreenLayout } from '@/services/inFront';
 
 import { ForgotScreen } from './ForgotScreen';
 import { LoginMobile } from './LoginMobile';
@@ -15,6 +16,7 @@ export function AuthStack() {
   return (
     <Stack.Navigator
       initialRouteName={authStack.login}
+      screenLayout={gatedScreenLayout}
       screenOptions={{ headerShown: false, gestureEnabled: false }}
     >
       <Stack.Screen name={authStack.login} component={LoginScreen} />

@@ -58,7 +58,17 @@ export function SignatureView({ role_id, onSave, ref }: SignatureViewProps) {
   const pad = useRef<SignaturePadHandle>(null);
   const padSize = padSizeFor(useWindowDimensions());
 
-  useImperativeHandle(ref, () => ({ show: setVisible }), []);
+  // The pad opens blank, so Done waits for a stroke each time.
+  useImperativeHandle(
+    ref,
+    () => ({
+      show: (shown: boolean) => {
+        if (shown) setEmpty(true);
+        setVisible(shown);
+      },
+    }),
+    [],
+  );
 
   const withBack = role === SUPER_BOAT_ROLE_ID || isLargeTablet();
 

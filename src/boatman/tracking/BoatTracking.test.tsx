@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { showMessage } from '@/services/flash';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { signInForTests, storeVesselTokensForTests } from '@/bookings/testSupport';
@@ -36,6 +36,22 @@ async function openTrip(booking_id: number, brand = 'pennrow') {
       />
     </Stack.Navigator>,
   );
+}
+
+/** The trip pushed over a list, as the trip list or a push message opens it. */
+async function openTripOverList(booking_id: number) {
+  const settings = boatTrackingSettingsFor('pennrow');
+  const Screen = () => <BoatTracking settings={settings} />;
+  const List = () => <Text testID="list">list</Text>;
+  const { getNavigation } = await renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="BoatBookings" component={List} />
+      <Stack.Screen name="BoatTracking" component={Screen} />
+    </Stack.Navigator>,
+  );
+  await screen.findByTestId('list');
+  act(() => getNavigation()?.navigate('BoatTracking', { booking_id }));
+  return getNavigation;
 }
 
 /** Toasts shown so far, by title. Their hide handlers are never run: nothing waits on a toast. */
@@ -87,7 +103,8 @@ describe('the trip screen', () => {
   const loaded = async () => {
     await pass(1000);
     await waitFor(() => expect(screen.getByTestId('tripHeader-VESSEL')).not.toHaveTextContent(''));
-    return screen.getByTestId('tripSTART');
+    // The buttons wait for a stored signature as well as for the booking.
+    return waitFor(() => screen.getByTestId('tripSTART'));
   };
   const signatureShown = () => waitFor(() => expect(screen.getByTestId('signaturePicture')));
 
@@ -107,6 +124,52 @@ describe('the trip screen', () => {
     const at = (sent(/boat-bookings\/\d+$/)[0]?.body as { start_datetime: number }).start_datetime;
     expect(await screen.findByTestId('voucherRow-Time Out/In')).toHaveTextContent(
       new RegExp(`^:${new Date((at + 8 * 3600) * 1000).toISOString().slice(11, 16)} `),
+    );
+  });
+
+  it('keeps the buttons waiting for a slow stored signature, so nothing is decided without it', async () => {
+    startedWithSignature();
+    standin.current.fail({ method: 'GET', path: '/api/v1/bookings/signature/1201', delayMs: 3000 });
+    await openTrip(1201);
+    await pass(1000);
+    await waitFor(() => expect(screen.getByTestId('tripHeader-VESSEL')).not.toHaveTextContent(''));
+    expect(screen.getByTestId('tripEND-busy')).toBeTruthy();
+    expect(screen.getByTestId('tripVOUCHER-busy')).toBeTruthy();
+    await pass(3000);
+    fireEvent.press(await waitFor(() => screen.getByTestId('tripEND')));
+    await waitFor(() => expect(titles()).toContain('UPDATED END TIME AND GENERATED VOUCHER '));
+    expect(uploads()).toHaveLength(0);
+  });
+
+  it('runs SAVE to its end when the trip is left while it runs: the voucher is asked for and its toast shows', async () => {
+    standin.current.fail({ method: 'POST', path: '/api/v1/bookings/1202/signature', delayMs: 500 });
+    await openTripOverList(1202);
+    await loaded();
+    fireEvent.press(screen.getByTestId('tripVOUCHER'));
+    await drawSignature('signatureBox');
+    fireEvent.changeText(await screen.findByTestId('voucherName'), 'Tan');
+    fireEvent.press(screen.getByTestId('voucherSave'));
+    // While SAVE runs the name and the pad are held, and no step can start.
+    expect(screen.getByTestId('voucherName').props.editable).toBe(false);
+    expect(screen.getByTestId('tripEND-busy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('voucherClose'));
+    fireEvent.press(screen.getByTestId('tripClose'));
+    await waitFor(() => expect(screen.queryByTestId('screen-BoatTracking')).toBeNull());
+    await pass(600);
+    await waitFor(() => expect(vouchers()).toHaveLength(1));
+    await waitFor(() => expect(titles()).toContain('GENERATED VOUCHER '));
+    expect(uploads()).toHaveLength(1);
+    expect(screen.getByTestId('list')).toBeTruthy();
+  });
+
+  it('loads the trip a push message opens over the one shown', async () => {
+    const getNavigation = await openTripOverList(1201);
+    await loaded();
+    expect(screen.getByTestId('tripHeader-VESSEL')).not.toHaveTextContent('PACIFIC MERIDIAN');
+    act(() => getNavigation()?.navigate('BoatTracking', { booking_id: 1202 }));
+    await pass(1000);
+    await waitFor(() =>
+      expect(screen.getByTestId('tripHeader-VESSEL')).toHaveTextContent('PACIFIC MERIDIAN'),
     );
   });
 

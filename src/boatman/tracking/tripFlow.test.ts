@@ -1,14 +1,16 @@
 import type { BookingRecord } from '@/bookings/bookingRecord';
 
 import {
-  generatesAfterEnd,
   initialTripFlow,
   PNG_PREFIX,
-  saveOffered,
+  saveButton,
   savePlan,
   SAVE_FAILED,
   signatureStored,
+  tripButtons,
   tripFlow,
+  type FlowOptions,
+  type TripCommand,
   type TripEvent,
   type TripFlowState,
 } from './tripFlow';
@@ -24,129 +26,139 @@ const booking = (overrides: Partial<BookingRecord> = {}) =>
     ...overrides,
   }) as unknown as BookingRecord;
 
-const stored = { name: 'Capt. Ong', picture: `${PNG_PREFIX}OLD` };
-const run = (events: TripEvent[], from: TripFlowState = initialTripFlow) =>
-  events.reduce(tripFlow, from);
+const TRIP: FlowOptions = { mode: 'trip', paxInput: false, enableWithStored: false };
+const CARD: FlowOptions = { mode: 'card', paxInput: false, enableWithStored: false };
+const OLD = `${PNG_PREFIX}OLD`;
+const NEW = `${PNG_PREFIX}NEW`;
 
-const loaded: TripEvent = { type: 'loaded', booking: booking() };
-const withStored: TripEvent[] = [
-  { type: 'loaded', booking: booking({ assets: [{ id: 77, start_datetime: 100 }] } as never) },
-  { type: 'signatureLoaded', ...stored },
+/** A step of a played order: an event, or the outcome of the latest command of a kind. */
+type Step =
+  | TripEvent
+  | { answer: TripCommand['kind']; booking?: BookingRecord; picture?: string }
+  | { refuse: TripCommand['kind'] };
+
+/** Plays an order of events; outcomes answer the latest command of their kind still waiting. */
+function play(steps: Step[], options: FlowOptions = TRIP) {
+  let state = initialTripFlow(options, 1201);
+  const commands: TripCommand[] = [];
+  const waiting: TripCommand[] = [];
+  for (const step of steps) {
+    let event: TripEvent;
+    if ('answer' in step || 'refuse' in step) {
+      const kind = 'answer' in step ? step.answer : step.refuse;
+      const index = waiting.map((c) => c.kind).lastIndexOf(kind);
+      if (index < 0) throw new Error(`no ${kind} is waiting`);
+      const [command] = waiting.splice(index, 1) as [TripCommand];
+      event =
+        'answer' in step
+          ? { type: 'answered', command, booking: step.booking, picture: step.picture }
+          : { type: 'refused', command };
+    } else event = step;
+    state = tripFlow(state, event);
+    commands.push(...state.out);
+    waiting.push(...state.out);
+  }
+  return { state, commands, kinds: commands.map((c) => c.kind), last: state.out };
+}
+
+const toasts = (commands: TripCommand[]) =>
+  commands.flatMap((c) => (c.kind === 'toast' ? [c.toast.title || c.toast.text] : []));
+
+const open: Step[] = [{ type: 'opened' }];
+const notStarted: Step[] = [...open, { answer: 'load', booking: booking() }];
+/** Started, with the signature of "Capt. Ong" stored; its answer not yet in. */
+const signatureAsked: Step[] = [
+  ...open,
+  {
+    answer: 'load',
+    booking: booking({
+      assets: [{ id: 77, start_datetime: 100 }],
+      signature: { signature_details: 'Capt. Ong' },
+    } as never),
+  },
+];
+const withStored: Step[] = [...signatureAsked, { answer: 'loadSignature', picture: OLD }];
+const signedAnew: Step[] = [
+  { type: 'drawn', encoded: 'NEW' },
+  { type: 'named', name: 'Tan' },
 ];
 
 describe('the trip flow', () => {
-  it.each<[string, TripEvent[], Partial<TripFlowState>]>([
-    ['a load derives the stage and the pax text', [loaded], { stage: 'NOT_STARTED', paxText: '3' }],
-    ['a refused load says so', [{ type: 'loadRefused' }], { loadFailed: true, booking: null }],
+  it.each<[string, Step[], Partial<TripFlowState>]>([
+    [
+      'a load derives the stage and the pax text',
+      notStarted,
+      { stage: 'NOT_STARTED', paxText: '3' },
+    ],
+    ['a refused load says so', [...open, { refuse: 'load' }], { loadFailed: true, booking: null }],
     [
       'START on its way is busy on START only',
-      [loaded, { type: 'stepSent', step: 'start', at: 500 }],
-      { busy: { start: true, end: false, voucher: false }, voucherBtnType: 1, sheetOpen: false },
+      [...notStarted, { type: 'startPressed', at: 500 }],
+      { busy: { start: true, end: false }, voucherBtnType: 1, sheetOpen: false },
     ],
     [
       'START answered: started, busy over, the sheet is due on the timer',
-      [loaded, { type: 'stepSent', step: 'start', at: 500 }, { type: 'startAnswered', at: 500 }],
-      { stage: 'STARTED', start: 500, sheetDue: 1, sheetOpen: false, busy: initialTripFlow.busy },
+      [...notStarted, { type: 'startPressed', at: 500 }, { answer: 'step' }],
+      {
+        stage: 'STARTED',
+        start: 500,
+        sheetDue: 1,
+        sheetOpen: false,
+        busy: { start: false, end: false },
+      },
     ],
     [
       'the timer opens the due sheet',
-      [loaded, { type: 'startAnswered', at: 500 }, { type: 'sheetTimer' }],
+      [...notStarted, { type: 'startPressed', at: 5 }, { answer: 'step' }, { type: 'sheetTimer' }],
       { sheetOpen: true, sheetDue: null, voucherBtnType: 1 },
     ],
     [
       'START refused: busy over, still not started, no sheet due',
-      [loaded, { type: 'stepSent', step: 'start', at: 500 }, { type: 'startRefused' }],
-      { stage: 'NOT_STARTED', sheetDue: null, busy: initialTripFlow.busy },
-    ],
-    [
-      'a replaced toast changes nothing: busy has already ended with the answer',
-      [
-        loaded,
-        { type: 'stepSent', step: 'start', at: 5 },
-        { type: 'startAnswered', at: 5 },
-        { type: 'toastReplaced' },
-      ],
-      { busy: initialTripFlow.busy, sheetDue: 1 },
+      [...notStarted, { type: 'startPressed', at: 500 }, { refuse: 'step' }],
+      { stage: 'NOT_STARTED', sheetDue: null, busy: { start: false, end: false } },
     ],
     [
       'END sent: busy on END, the end time waits for the answer',
-      [...withStored, { type: 'stepSent', step: 'end', at: 900 }],
-      { end: null, voucherBtnType: 2, busy: { start: false, end: true, voucher: false } },
-    ],
-    [
-      'END answered without generating: busy over, the sheet is due',
-      [
-        loaded,
-        { type: 'stepSent', step: 'end', at: 900 },
-        { type: 'endAnswered', at: 900, generate: false },
-      ],
-      { ended: true, end: 900, sheetDue: 2, voucherDue: true, busy: initialTripFlow.busy },
-    ],
-    [
-      'END answered and generating: END stays busy until the voucher answers',
-      [
-        ...withStored,
-        { type: 'stepSent', step: 'end', at: 900 },
-        { type: 'endAnswered', at: 900, generate: true },
-      ],
-      { ended: true, sheetDue: null, busy: { start: false, end: true, voucher: false } },
-    ],
-    [
-      'voucher answered: busy over, nothing due',
-      [
-        ...withStored,
-        { type: 'stepSent', step: 'end', at: 9 },
-        { type: 'endAnswered', at: 900, generate: true },
-        { type: 'voucherAnswered' },
-      ],
-      { voucherDue: false, busy: initialTripFlow.busy, sheetOpen: false },
-    ],
-    [
-      'voucher refused: busy over, the voucher stays due',
-      [
-        ...withStored,
-        { type: 'stepSent', step: 'end', at: 9 },
-        { type: 'endAnswered', at: 900, generate: true },
-        { type: 'voucherRefused' },
-      ],
-      { voucherDue: true, busy: initialTripFlow.busy },
+      [...withStored, { type: 'endPressed', at: 900 }],
+      { end: null, voucherBtnType: 2, busy: { start: false, end: true } },
     ],
     [
       'END refused: busy over, no sheet',
-      [loaded, { type: 'stepSent', step: 'end', at: 9 }, { type: 'endRefused' }],
-      { ended: false, end: null, sheetDue: null, busy: initialTripFlow.busy },
+      [
+        ...withStored,
+        { type: 'named', name: '' },
+        { type: 'endPressed', at: 9 },
+        { refuse: 'step' },
+      ],
+      { ended: false, end: null, sheetDue: null, busy: { start: false, end: false } },
     ],
     [
       'a drawing is new and enables SAVE',
-      [loaded, { type: 'drawn', encoded: 'NEW' }],
-      { signature: `${PNG_PREFIX}NEW`, signatureUpdated: true, saveEnabled: true },
-    ],
-    [
-      'SAVE on its way is busy on VOUCHER',
-      [loaded, { type: 'drawn', encoded: 'NEW' }, { type: 'saveSent' }],
-      { busy: { start: false, end: false, voucher: true } },
+      [...notStarted, { type: 'drawn', encoded: 'NEW' }],
+      { signature: NEW, signatureUpdated: true, saveEnabled: true },
     ],
     [
       'SAVE answered closes the sheet and disables SAVE',
       [
-        loaded,
-        { type: 'voucherPressed', enableWithStored: false },
-        { type: 'drawn', encoded: 'N' },
-        { type: 'saveSent' },
-        { type: 'saveAnswered' },
+        ...notStarted,
+        { type: 'voucherPressed' },
+        ...signedAnew,
+        { type: 'savePressed', at: 7 },
+        { answer: 'signature' },
+        { answer: 'voucher' },
       ],
-      { sheetOpen: false, saveEnabled: false, busy: initialTripFlow.busy },
+      { sheetOpen: false, saveEnabled: false, chain: null },
     ],
     [
       'SAVE refused keeps the sheet open with its error',
       [
-        loaded,
-        { type: 'voucherPressed', enableWithStored: false },
-        { type: 'drawn', encoded: 'N' },
-        { type: 'saveSent' },
-        { type: 'saveRefused' },
+        ...notStarted,
+        { type: 'voucherPressed' },
+        ...signedAnew,
+        { type: 'savePressed', at: 7 },
+        { refuse: 'signature' },
       ],
-      { sheetOpen: true, saveEnabled: true, saveError: SAVE_FAILED, busy: initialTripFlow.busy },
+      { sheetOpen: true, saveEnabled: true, saveError: SAVE_FAILED, chain: null },
     ],
     [
       'another signer for the held drawing enables SAVE',
@@ -160,17 +172,23 @@ describe('the trip flow', () => {
     ],
     [
       'leaving drops the due sheet',
-      [loaded, { type: 'startAnswered', at: 5 }, { type: 'left' }, { type: 'sheetTimer' }],
+      [
+        ...notStarted,
+        { type: 'startPressed', at: 5 },
+        { answer: 'step' },
+        { type: 'left' },
+        { type: 'sheetTimer' },
+      ],
       { sheetOpen: false, sheetDue: null },
     ],
     [
       'CLOSE keeps the name, the drawing and the step',
       [
-        loaded,
-        { type: 'startAnswered', at: 5 },
+        ...notStarted,
+        { type: 'startPressed', at: 5 },
+        { answer: 'step' },
         { type: 'sheetTimer' },
-        { type: 'drawn', encoded: 'N' },
-        { type: 'named', name: 'Tan' },
+        ...signedAnew,
         { type: 'sheetClosed' },
       ],
       {
@@ -181,110 +199,357 @@ describe('the trip flow', () => {
         voucherBtnType: 1,
       },
     ],
-  ])('%s', (_label, events, expected) => {
-    expect(run(events)).toMatchObject(expected);
+  ])('%s', (_label, steps, expected) => {
+    expect(play(steps).state).toMatchObject(expected);
   });
 
-  describe('what the server holds', () => {
-    it.each<[string, TripEvent[], boolean]>([
-      ['the loaded signature and signer', withStored, true],
-      ['a new drawing over it', [...withStored, { type: 'drawn', encoded: 'NEW' }], false],
-      ['another name over it', [...withStored, { type: 'named', name: 'Someone Else' }], false],
+  describe('what comes next after each outcome', () => {
+    it.each<[string, Step[], TripCommand['kind'][], string[]]>([
       [
-        'the same name with blanks around it',
-        [...withStored, { type: 'named', name: ' Capt. Ong ' }],
-        true,
+        'a load with a stored signature asks for it and marks the trip opened',
+        signatureAsked,
+        ['load', 'loadSignature', 'markOpened'],
+        [],
       ],
-      ['no signature loaded', [loaded], false],
       [
-        'a drawing whose upload succeeded',
+        'START answered: its toast, then the sheet on the timer',
+        [...notStarted, { type: 'startPressed', at: 5 }, { answer: 'step' }],
+        ['load', 'markOpened', 'step', 'toast', 'sheetLater'],
+        ['UPDATED START TIME '],
+      ],
+      [
+        'END without a held signature: its toast, then the sheet',
         [
-          loaded,
-          { type: 'drawn', encoded: 'NEW' },
-          { type: 'named', name: 'Tan' },
-          {
-            type: 'saveStepDone',
-            step: 'signature',
-            held: { signature: `${PNG_PREFIX}NEW`, name: 'Tan' },
-          },
+          ...notStarted,
+          { type: 'startPressed', at: 5 },
+          { answer: 'step' },
+          { type: 'endPressed', at: 9 },
+          { answer: 'step' },
         ],
-        true,
+        ['load', 'markOpened', 'step', 'toast', 'sheetLater', 'step', 'toast', 'sheetLater'],
+        ['UPDATED START TIME ', 'UPDATED END TIME '],
       ],
       [
-        'a drawing whose upload failed',
-        [
-          loaded,
-          { type: 'drawn', encoded: 'NEW' },
-          { type: 'named', name: 'Tan' },
-          { type: 'saveSent' },
-          { type: 'saveRefused' },
-        ],
-        false,
+        'END with the signature held generates at once',
+        [...withStored, { type: 'endPressed', at: 9 }, { answer: 'step' }, { answer: 'voucher' }],
+        ['load', 'loadSignature', 'markOpened', 'step', 'voucher', 'toast'],
+        ['UPDATED END TIME AND GENERATED VOUCHER '],
       ],
-    ])('%s', (_label, events, held) => {
-      const state = run(events);
-      expect(signatureStored(state)).toBe(held);
-      expect(generatesAfterEnd(state)).toBe(held);
+      // A failed generation no longer hides that END itself was stored; the sheet offers it again.
+      [
+        'END stored, its voucher refused: END is told, then the sheet',
+        [...withStored, { type: 'endPressed', at: 9 }, { answer: 'step' }, { refuse: 'voucher' }],
+        ['load', 'loadSignature', 'markOpened', 'step', 'voucher', 'toast', 'sheetLater'],
+        ['UPDATED END TIME '],
+      ],
+      [
+        'SAVE after END: the signature, then the voucher, then the toast',
+        [
+          ...notStarted,
+          { type: 'voucherPressed' },
+          ...signedAnew,
+          { type: 'savePressed', at: 7 },
+          { answer: 'signature' },
+          { answer: 'voucher' },
+        ],
+        ['load', 'markOpened', 'signature', 'voucher', 'toast'],
+        ['GENERATED VOUCHER '],
+      ],
+      [
+        'a changed count goes first',
+        [
+          ...notStarted,
+          { type: 'voucherPressed' },
+          ...signedAnew,
+          { type: 'paxTyped', text: '5' },
+          { type: 'savePressed', at: 7 },
+          { answer: 'pax' },
+          { answer: 'signature' },
+        ],
+        ['load', 'markOpened', 'pax', 'signature', 'voucher'],
+        [],
+      ],
+      [
+        'VOUCHER before any booking says so and opens nothing',
+        [...open, { refuse: 'load' }, { type: 'voucherPressed' }],
+        ['load', 'toast'],
+        ['No booking data.'],
+      ],
+    ])('%s', (_label, steps, kinds, told) => {
+      const played = play(steps, { ...TRIP, paxInput: true });
+      expect(played.kinds).toEqual(kinds);
+      expect(toasts(played.commands)).toEqual(told);
+    });
+  });
+
+  // Orders of presses and answers that the screen and the card lost what the passenger gave in.
+  describe('orders of answers and presses', () => {
+    it.each<[string, FlowOptions, Step[], Partial<TripFlowState>]>([
+      [
+        'a stored signature answering after a drawing and a name leaves both (trip)',
+        TRIP,
+        [...signatureAsked, ...signedAnew, { answer: 'loadSignature', picture: OLD }],
+        { signature: NEW, name: 'Tan', held: { signature: OLD, name: 'Capt. Ong', seq: 2 } },
+      ],
+      [
+        'the same on the card',
+        CARD,
+        [...signatureAsked, ...signedAnew, { answer: 'loadSignature', picture: OLD }],
+        { signature: NEW, name: 'Tan', signatureUpdated: true },
+      ],
+      [
+        'a name typed alone keeps the name and takes the stored picture',
+        CARD,
+        [
+          ...signatureAsked,
+          { type: 'named', name: 'Tan' },
+          { answer: 'loadSignature', picture: OLD },
+        ],
+        { signature: OLD, name: 'Tan' },
+      ],
+      [
+        'an upload that succeeded before the late stored answer stays what the server holds',
+        CARD,
+        [
+          ...signatureAsked,
+          ...signedAnew,
+          { type: 'savePressed', at: 7 },
+          { answer: 'signature' },
+          { answer: 'loadSignature', picture: OLD },
+        ],
+        { signature: NEW, name: 'Tan', held: { signature: NEW, name: 'Tan', seq: 3 } },
+      ],
+      [
+        'a drawing or a name while SAVE runs is not taken: what goes up stays what is shown',
+        TRIP,
+        [
+          ...notStarted,
+          { type: 'voucherPressed' },
+          ...signedAnew,
+          { type: 'savePressed', at: 7 },
+          { type: 'drawn', encoded: 'LATE' },
+          { type: 'named', name: 'Late' },
+          { type: 'paxTyped', text: '9' },
+          { answer: 'signature' },
+          { answer: 'voucher' },
+        ],
+        {
+          signature: NEW,
+          name: 'Tan',
+          signatureUpdated: false,
+          paxText: '3',
+          held: expect.objectContaining({ signature: NEW, name: 'Tan' }),
+        },
+      ],
+      [
+        'a sheet opened while SAVE ran stays open when SAVE answers',
+        TRIP,
+        [
+          ...notStarted,
+          { type: 'startPressed', at: 5 },
+          { type: 'voucherPressed' },
+          ...signedAnew,
+          { answer: 'step' },
+          { type: 'savePressed', at: 7 },
+          { type: 'sheetClosed' },
+          { type: 'sheetTimer' },
+          { answer: 'signature' },
+          { answer: 'voucher' },
+        ],
+        { sheetOpen: true, chain: null, voucherBtnType: 1 },
+      ],
+      [
+        'the START timer does not re-type a sheet VOUCHER opened',
+        TRIP,
+        [
+          ...notStarted,
+          { type: 'startPressed', at: 5 },
+          { type: 'voucherPressed' },
+          { answer: 'step' },
+          { type: 'sheetTimer' },
+        ],
+        { sheetOpen: true, voucherBtnType: 3, sheetDue: null },
+      ],
+      [
+        'VOUCHER after a failed load opens nothing once a retry succeeds',
+        TRIP,
+        [
+          ...open,
+          { refuse: 'load' },
+          { type: 'voucherPressed' },
+          { type: 'retry' },
+          { answer: 'load', booking: booking() },
+        ],
+        { sheetOpen: false, loadFailed: false },
+      ],
+    ])('%s', (_label, options, steps, expected) => {
+      expect(play(steps, options).state).toMatchObject(expected);
+    });
+
+    it('keeps the buttons waiting until the stored signature has answered', () => {
+      expect(tripButtons(play(signatureAsked).state)).toMatchObject({
+        endBusy: true,
+        voucherBusy: true,
+      });
+      expect(tripButtons(play(withStored).state)).toMatchObject({ endOn: true, endBusy: false });
+      expect(
+        tripButtons(play([...signatureAsked, { refuse: 'loadSignature' }]).state).endBusy,
+      ).toBe(false);
+    });
+
+    it('generates after END from what the server holds, not from an older answer that came late', () => {
+      const { state } = play(
+        [
+          ...signatureAsked,
+          ...signedAnew,
+          { type: 'savePressed', at: 7 },
+          { answer: 'signature' },
+          { answer: 'loadSignature', picture: OLD },
+        ],
+        CARD,
+      );
+      expect(signatureStored(state)).toBe(true);
+      const trip = play([
+        ...signatureAsked,
+        { type: 'voucherPressed' },
+        ...signedAnew,
+        { type: 'savePressed', at: 7 },
+        { answer: 'signature' },
+        { answer: 'loadSignature', picture: OLD },
+        { answer: 'voucher' },
+        { type: 'endPressed', at: 9 },
+        { answer: 'step' },
+      ]);
+      expect(trip.last).toEqual([expect.objectContaining({ kind: 'voucher', after: 'end' })]);
+    });
+
+    it('goes on with SAVE after the screen is left, and tells its end by the toast', () => {
+      const trip = play([
+        ...notStarted,
+        { type: 'voucherPressed' },
+        ...signedAnew,
+        { type: 'savePressed', at: 7 },
+        { type: 'left' },
+        { answer: 'signature' },
+        { answer: 'voucher' },
+      ]);
+      expect(trip.kinds.slice(-3)).toEqual(['signature', 'voucher', 'toast']);
+      const card = (steps: Step[]) =>
+        play(
+          [
+            ...notStarted,
+            ...signedAnew,
+            { type: 'savePressed', at: 7 },
+            ...steps,
+            { answer: 'signature' },
+            { answer: 'voucher' },
+          ],
+          CARD,
+        );
+      // In front the card goes back to the list; left, nothing navigates and the toast tells it.
+      expect(card([]).last).toEqual([expect.objectContaining({ kind: 'leave' })]);
+      expect(card([{ type: 'left' }]).last).toEqual([
+        expect.objectContaining({
+          kind: 'toast',
+          toast: expect.objectContaining({ title: 'GENERATED VOUCHER ' }),
+        }),
+      ]);
+    });
+
+    it('offers neither START nor END while SAVE runs', () => {
+      const saving = play([
+        ...withStored,
+        { type: 'voucherPressed' },
+        { type: 'drawn', encoded: 'NEW' },
+        { type: 'savePressed', at: 7 },
+        { type: 'sheetClosed' },
+        { type: 'endPressed', at: 9 },
+      ]);
+      expect(saving.last).toEqual([]);
+      expect(tripButtons(saving.state)).toMatchObject({
+        endOn: false,
+        endBusy: true,
+        voucherBusy: true,
+      });
     });
   });
 
   describe('SAVE', () => {
     it('after START sends a new drawing only', () => {
-      const state = run([
-        loaded,
-        { type: 'startAnswered', at: 5 },
+      const { state } = play([
+        ...notStarted,
+        { type: 'startPressed', at: 5 },
+        { answer: 'step' },
         { type: 'sheetTimer' },
-        { type: 'drawn', encoded: 'N' },
-        { type: 'named', name: 'Tan' },
+        ...signedAnew,
       ]);
-      expect(savePlan(state, false)).toEqual({ steps: ['signature'], hint: null });
+      expect(savePlan(state)).toEqual({ steps: ['signature'], hint: null });
     });
 
-    it('after END uploads and generates', () => {
-      const state = run([
-        loaded,
-        { type: 'endAnswered', at: 900, generate: false },
-        { type: 'sheetTimer' },
-        { type: 'drawn', encoded: 'N' },
-        { type: 'named', name: 'Tan' },
+    it('after START takes another signer over the stored signature to the server', () => {
+      const { state } = play([
+        ...withStored,
+        { type: 'voucherPressed' },
+        { type: 'sheetClosed' },
+        { type: 'named', name: 'Someone Else' },
       ]);
-      expect(savePlan(state, false)).toEqual({ steps: ['signature', 'voucher'], hint: null });
+      const started = { ...state, voucherBtnType: 1 as const };
+      expect(savePlan(started)).toEqual({ steps: ['signature'], hint: null });
+      expect(saveButton(started)).toEqual({ enabled: true, hint: null });
     });
 
     it('asks again for a voucher whose generation failed, from the signature held, without a drawing', () => {
-      const state = run([
+      const { state } = play([
         ...withStored,
-        { type: 'stepSent', step: 'end', at: 9 },
-        { type: 'endAnswered', at: 900, generate: true },
-        { type: 'voucherRefused' },
-        { type: 'voucherPressed', enableWithStored: false },
+        { type: 'endPressed', at: 9 },
+        { answer: 'step' },
+        { refuse: 'voucher' },
+        { type: 'voucherPressed' },
       ]);
-      expect(saveOffered(state)).toBe(true);
-      expect(savePlan(state, false)).toEqual({ steps: ['voucher'], hint: null });
-      const retried = run(
-        [{ type: 'saveSent' }, { type: 'saveStepDone', step: 'voucher' }, { type: 'saveAnswered' }],
-        state,
-      );
-      expect(saveOffered(retried)).toBe(false);
+      expect(saveButton(state).enabled).toBe(true);
+      expect(savePlan(state)).toEqual({ steps: ['voucher'], hint: null });
     });
 
     it('uploads a new drawing before a due voucher', () => {
-      const state = run([
+      const { state } = play([
         ...withStored,
-        { type: 'endAnswered', at: 900, generate: true },
-        { type: 'voucherRefused' },
-        { type: 'voucherPressed', enableWithStored: false },
+        { type: 'endPressed', at: 9 },
+        { answer: 'step' },
+        { refuse: 'voucher' },
+        { type: 'voucherPressed' },
         { type: 'drawn', encoded: 'N' },
       ]);
-      expect(savePlan(state, false).steps).toEqual(['signature', 'voucher']);
+      expect(savePlan(state).steps).toEqual(['signature', 'voucher']);
     });
 
     it('is not offered for a stored signature alone on the generic row', () => {
-      const state = run([...withStored, { type: 'voucherPressed', enableWithStored: false }]);
-      expect(saveOffered(state)).toBe(false);
+      expect(saveButton(play([...withStored, { type: 'voucherPressed' }]).state).enabled).toBe(
+        false,
+      );
+      const row = { ...TRIP, enableWithStored: true };
+      expect(saveButton(play([...withStored, { type: 'voucherPressed' }], row).state).enabled).toBe(
+        true,
+      );
+    });
+
+    it('names the upload by the signer after START and by the time otherwise', () => {
+      const body = (steps: Step[], options = TRIP) =>
+        play(steps, options).commands.flatMap((c) =>
+          c.kind === 'signature' ? [c.body.binary_filename] : [],
+        );
       expect(
-        saveOffered(run([...withStored, { type: 'voucherPressed', enableWithStored: true }])),
-      ).toBe(true);
+        body([
+          ...notStarted,
+          { type: 'startPressed', at: 5 },
+          { answer: 'step' },
+          { type: 'sheetTimer' },
+          ...signedAnew,
+          { type: 'savePressed', at: 7 },
+        ]),
+      ).toEqual(['voucherTan']);
+      expect(body([...notStarted, ...signedAnew, { type: 'savePressed', at: 7 }], CARD)).toEqual([
+        'voucher7',
+      ]);
     });
   });
 });

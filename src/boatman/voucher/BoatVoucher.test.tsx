@@ -1,11 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import Toast from 'react-native-toast-message';
 
 import { signInForTests } from '@/bookings/testSupport';
 import { brandForBundleId } from '@/config/brands';
 import { renderWithApp } from '@test/render';
-import { useStandin } from '@test/standin';
+import { quiet, useStandin } from '@test/standin';
 
 import { addBoatTrips } from '../../../standin/fixtures/trips';
 import { drawSignature } from '../testSupport';
@@ -15,6 +16,8 @@ jest.setTimeout(20000);
 jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
 const Stack = createStackNavigator();
+const OLD_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 
 async function openCard(booking_id: number, has_ev: number, bundle = 'com.quarvel.pennrow') {
   const List = () => <Text testID="list">list</Text>;
@@ -104,6 +107,68 @@ describe('the voucher card', () => {
     expect(screen.getByTestId('cardSave')).toBeDisabled();
     await draw();
     expect(screen.getByTestId('cardSave')).not.toBeDisabled();
+  });
+
+  const storeSignature = () => {
+    const trip = standin.current.state.bookings.find((b) => b.id === 1211) as Record<
+      string,
+      unknown
+    >;
+    Object.assign(trip, { is_signature: 1, signature: { signature_details: 'Capt. Ong' } });
+    (standin.current.state.signatures as Record<string, unknown>)['1211'] = {
+      name: 'Capt. Ong',
+      base64: OLD_PNG,
+    };
+  };
+  const uploaded = () =>
+    sent('/api/v1/bookings/1211/signature').map((r) => r.body as Record<string, string>);
+
+  it('keeps the drawing and the name given before a slow stored signature answers, and SAVE sends them', async () => {
+    storeSignature();
+    standin.current.fail({ method: 'GET', path: '/api/v1/bookings/signature/1211', delayMs: 1500 });
+    await pushCard(1211);
+    await screen.findByTestId('voucherCard');
+    await draw();
+    fireEvent.changeText(screen.getByTestId('cardName'), 'Tan');
+    const asked = () =>
+      standin.current.requests.filter((r) => r.path === '/api/v1/bookings/signature/1211');
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    await act(() => quiet(standin.current));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByTestId('cardName').props.value).toBe('Tan');
+    expect(screen.getByTestId('cardSignature').props.source.uri).not.toContain(OLD_PNG);
+    fireEvent.press(screen.getByTestId('cardSave'));
+    await waitFor(() => expect(screen.queryByTestId('voucherCard')).toBeNull());
+    expect(uploaded()).toEqual([
+      expect.objectContaining({ name: 'Tan', binary_file: expect.not.stringContaining(OLD_PNG) }),
+    ]);
+  });
+
+  it('goes on to the voucher when CLOSE is pressed while SAVE runs, and tells its end by a toast', async () => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    standin.current.fail({ method: 'POST', path: '/api/v1/bookings/1211/signature', delayMs: 800 });
+    await pushCard(1211);
+    await draw();
+    fireEvent.changeText(screen.getByTestId('cardName'), 'Tan');
+    fireEvent.press(screen.getByTestId('cardSave'));
+    // The name and the pad are held while SAVE runs.
+    expect(screen.getByTestId('cardName').props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId('cardClose'));
+    await screen.findByTestId('list');
+    await waitFor(() => expect(sent('/api/v1/bookings/1211/generate-voucher')).toHaveLength(1));
+    await waitFor(() =>
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({ text1: 'GENERATED VOUCHER ', type: 'success' }),
+      ),
+    );
+    expect(screen.getByTestId('list')).toBeTruthy();
+  });
+
+  it('opens the pad blank each time, with Done waiting for a stroke', async () => {
+    await pushCard(1211);
+    await draw();
+    fireEvent.press(screen.getByTestId('cardSignatureBox'));
+    expect(await screen.findByTestId('signatureSave')).toBeDisabled();
   });
 
   it('offers no SAVE on a finished trip', async () => {

@@ -1,6 +1,6 @@
 import { useRoute, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import { setStatusBarHidden } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -13,17 +13,12 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useDispatch } from 'react-redux';
 
-import type { BookingRecord } from '@/bookings/bookingRecord';
-import { updateBoatSignature, uploadBoatVoucher } from '@/bookings/booking/actions';
 import { nowToNearestSecond } from '@/bookings/dates';
 import { useBrand } from '@/config/BrandContext';
 import { navigationService } from '@/services/navigationService';
-import { askStore, useRequest } from '@/services/request';
 
 import { failureStyles, LoadFailure } from '../LoadFailure';
-import { useTripLoad } from '../loadTrip';
 import { voucherPictures } from '../pictures';
 import { boatTrackingSettingsFor } from '../settings';
 import { SignatureView, type SignatureViewHandle } from '../signature/SignatureView';
@@ -40,7 +35,8 @@ import {
   SUPER_BOAT_ROLE_ID,
   vesselNamesString,
 } from '../trip';
-import { PNG_PREFIX, SAVE_FAILED } from '../tracking/tripFlow';
+import { cardLoading, saveButton } from '../tracking/tripFlow';
+import { useTripFlow } from '../tracking/tripRunner';
 import { SHEET_BACKGROUND, VoucherFlags } from './Flags';
 
 const window = Dimensions.get('window');
@@ -56,107 +52,44 @@ const NARROW_CARD = 760;
 
 type Params = { booking_id?: number | string; has_ev?: number | string | null };
 
+const CARD_FLOW = { mode: 'card', paxInput: false, enableWithStored: false } as const;
+
 /** The super boat user's voucher card: signer, signature, SAVE, and back to the list. */
 export function BoatVoucher() {
-  const dispatch = useDispatch();
-  const route = useRoute<RouteProp<ParamListBase>>();
-  const params = (route.params ?? {}) as Params;
-  const bookingId = params.booking_id;
+  const params = (useRoute<RouteProp<ParamListBase>>().params ?? {}) as Params;
+  return <CardVisit key={String(params.booking_id)} params={params} />;
+}
+
+function CardVisit({ params }: { params: Params }) {
   const settings = boatTrackingSettingsFor(useBrand().NAME);
   const pad = useRef<SignatureViewHandle>(null);
   const narrow = useWindowDimensions().width < NARROW_CARD;
-
-  const [failed, setFailed] = useState(false);
-  const [booking, setBooking] = useState<BookingRecord | null>(null);
-  const [vesselNames, setVesselNames] = useState('');
-  const [name, setName] = useState('');
-  const [signature, setSignature] = useState('');
-  const [drawn, setDrawn] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const save = useRequest();
-
-  const trip = useTripLoad({
-    onBooking: (data) => {
-      setVesselNames(vesselNamesString(legsOf(data)));
-      setBooking(data);
-    },
-    onSignature: (signer, picture) => {
-      setName(signer);
-      setSignature(picture);
-    },
-    onFailure: () => setFailed(true),
-  });
-
-  const refreshBooking = () => {
-    setFailed(false);
-    void trip.load(bookingId as number);
-  };
+  const [flow, send] = useTripFlow(CARD_FLOW, params.booking_id);
+  const { booking, name, signature } = flow;
 
   useEffect(() => {
     setStatusBarHidden(true, 'none');
-    void trip.load(bookingId as number);
+    send({ type: 'opened' });
     return () => setStatusBarHidden(false, 'none');
-    // The card loads once, when it mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [send]);
 
   const onSave = ({ encoded }: { encoded: string }) => {
-    setSignature(`${PNG_PREFIX}${encoded}`);
-    setDrawn(true);
-    setError(null);
+    send({ type: 'drawn', encoded });
     pad.current?.show(false);
   };
 
-  // A stored signature needs no prompt to draw: SAVE waits for a new drawing without a word.
-  const hint = !drawn
-    ? signature
-      ? null
-      : 'Draw the signature in the box.'
-    : !name.trim()
-      ? 'Enter the name of the signer.'
-      : null;
-  const saving = save.busy;
-  const canSave = drawn && !hint && !saving;
+  const saving = flow.chain !== null;
+  const { enabled: canSave, hint } = saveButton(flow);
+  const error = flow.saveError;
 
-  // The signature goes up, then the voucher is asked for; the card leaves only when both succeeded.
-  const onVoucherModalSave = () => {
-    if (!booking || !canSave || save.isBusy()) return;
-    const id = booking.id as number;
-    const body = {
-      binary_file: signature,
-      binary_filename: `voucher${nowToNearestSecond()}`,
-      name: name.trim(),
-    };
-    setError(null);
-    void save.run(
-      async (signal) => {
-        await askStore(
-          dispatch,
-          (cb, onFailure) => updateBoatSignature(body, id, () => cb(undefined), onFailure),
-          signal,
-        );
-        if (signal.aborted) return;
-        await askStore(
-          dispatch,
-          (cb, onFailure) => uploadBoatVoucher(id, () => cb(undefined), onFailure),
-          signal,
-        );
-      },
-      {
-        onAnswer: () => navigationService.goBack(),
-        onFailure: () => setError(SAVE_FAILED),
-      },
-    );
-  };
-
-  const loading = trip.loading || (!booking && !failed);
+  const loading = cardLoading(flow);
   if (loading || !booking) {
     return (
       <View style={styles.page} testID="screen-BoatVoucher">
-        {failed && !loading ? (
+        {flow.loadFailed && !loading ? (
           <LoadFailure
             message="The trip could not be loaded."
-            onRetry={refreshBooking}
+            onRetry={() => send({ type: 'retry' })}
             testID="voucherLoadFailed"
             retryTestID="voucherRetry"
           >
@@ -180,7 +113,7 @@ export function BoatVoucher() {
   const ev = settings.showEvBadge && hasEvRequest(booking, params.has_ev);
   const rows: [string, string][] = [
     ['Messrs', String(booking.booking_company_name ?? '')],
-    ['Vessel Name', vesselNames],
+    ['Vessel Name', vesselNamesString(legsOf(booking))],
     ['Time Out / In', cardTimeOutIn(booking)],
     ['Boat No. / Boatman', cardBoat(booking)],
     ['From / To', cardFromTo(booking)],
@@ -257,7 +190,8 @@ export function BoatVoucher() {
             <View style={[styles.signing, narrow ? styles.narrowSigning : null]}>
               <TextInput
                 value={name}
-                onChangeText={setName}
+                onChangeText={(typed) => send({ type: 'named', name: typed })}
+                editable={!saving}
                 placeholder="Enter Name"
                 placeholderTextColor="#000"
                 style={[styles.name, { fontSize: name ? 18 : 16 }]}
@@ -266,6 +200,7 @@ export function BoatVoucher() {
               />
               <Pressable
                 onPress={() => pad.current?.show(true)}
+                disabled={saving}
                 style={[styles.signatureBox, { height: signature ? 120 : SIGNATURE_HEIGHT }]}
                 accessibilityRole="button"
                 accessibilityLabel="Signature"
@@ -299,7 +234,7 @@ export function BoatVoucher() {
       >
         {saveShown ? (
           <Pressable
-            onPress={onVoucherModalSave}
+            onPress={() => send({ type: 'savePressed', at: nowToNearestSecond() })}
             disabled={!canSave}
             style={[
               styles.button,

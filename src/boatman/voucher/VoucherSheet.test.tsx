@@ -70,11 +70,38 @@ describe('the voucher sheet on a wide screen', () => {
 
   it('starts the values 180 from the edge and gives the signer 180 × 30 and the signature 180 × 70', () => {
     draw('pennrow');
-    // The sheet's padding of 12 and a label column of 168 put the values at 180.
-    expect(StyleSheet.flatten(screen.getByText('Messrs').props.style).width).toBe(168);
+    // The rows stand at the sheet's left edge, and a label column of 180 puts the values at 180.
+    expect(StyleSheet.flatten(screen.getByText('Messrs').props.style).width).toBe(180);
+    expect(StyleSheet.flatten(screen.getByTestId('voucherRows').props.style).left).toBe(0);
     const name = StyleSheet.flatten(screen.getByTestId('voucherName').props.style);
     const box = StyleSheet.flatten(screen.getByTestId('signatureBox').props.style);
     const column = StyleSheet.flatten(screen.getByTestId('voucherSigning').props.style);
     expect([column.width, name.height, box.height]).toEqual([180, 30, 70]);
+  });
+
+  const placed = (testID: string) => {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    return { top: style.top, left: style.left, right: style.right, width: style.width };
+  };
+
+  // Rows at 60 (75 compact) would run under the logo's box, 72 high below the sheet's padding of
+  // 12: every block moves down together, by 28 (13 compact).
+  it.each<[string, string, number, object, object]>([
+    ['the full rows', 'pennrow', 28, { top: 60, left: 0 }, { top: 230, left: 0, width: 445 }],
+    ['the compact rows', 'zint', 13, { top: 75, left: 0 }, { top: 175, left: 185, width: 300 }],
+  ])(
+    'places %s, their remarks and the signer where the sheet says',
+    (_label, brand, down, rows, remarks) => {
+      draw(brand);
+      const lowered = (block: { top: number }) => ({ ...block, top: block.top + down });
+      expect(placed('voucherRows')).toMatchObject(lowered(rows as { top: number }));
+      expect(placed('voucherRemarks')).toMatchObject(lowered(remarks as { top: number }));
+      expect(placed('voucherSigning')).toMatchObject({ top: 225 + down, right: 10 });
+    },
+  );
+
+  it('puts the actual-passenger box 45 from the right and 140 below the top, moved as the rows', () => {
+    draw('zint');
+    expect(placed('voucherPax')).toMatchObject({ top: 140 + 13, right: 45 });
   });
 });

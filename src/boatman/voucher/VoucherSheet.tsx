@@ -46,6 +46,7 @@ export interface VoucherSheetProps {
   /** SAVE is left out (the row's statuses). */
   saveHidden: boolean;
   saveEnabled: boolean;
+  /** SAVE is on its way: the name, the count and the signature are locked. */
   saving: boolean;
   /** Why SAVE cannot send yet, or the failure of the last SAVE. */
   hint: string | null;
@@ -89,7 +90,9 @@ export function VoucherSheet(props: VoucherSheetProps) {
         ['From/To', `: ${voucherRoute(legs)}`],
         [settings.paxRowLabel, `:${paxText(booking)}`],
       ];
-  const remarksLabel = compact || largeTablet ? 'Remarks' : 'Remarks :';
+  const remarksTitle = compact || largeTablet ? 'Remarks' : 'Remarks :';
+  const placed = !narrow;
+  const at = placements(compact, largeTablet, logoBox.height);
   const size = largeTablet ? { label: 30, text: 30 } : { label: 14, text: 16 };
   const flags = (
     <VoucherFlags
@@ -99,6 +102,137 @@ export function VoucherSheet(props: VoucherSheetProps) {
       largeTablet={largeTablet}
       placed={!narrow}
     />
+  );
+
+  const paxBox = settings.actualPaxInput ? (
+    <View style={[styles.paxBox, placed ? [styles.placed, at.pax] : null]} testID="voucherPax">
+      <Text style={[styles.paxCaption, { fontSize: largeTablet ? 16 : 12 }]}>
+        Actual No. of Pax
+      </Text>
+      <TextInput
+        value={props.paxText}
+        onChangeText={props.onChangePax}
+        keyboardType="number-pad"
+        maxLength={3}
+        editable={!props.saving}
+        placeholder="0"
+        placeholderTextColor="#9E9E9E"
+        style={styles.paxInput}
+        accessibilityLabel="Actual No. of Pax"
+        testID="actualPax"
+      />
+    </View>
+  ) : null;
+  const nameAndSignature = (
+    <>
+      <TextInput
+        value={props.name}
+        onChangeText={props.onChangeName}
+        editable={!props.saving}
+        placeholder="Enter Name"
+        placeholderTextColor="#000"
+        style={[
+          styles.name,
+          largeTablet ? styles.tabletName : null,
+          props.name ? null : styles.emptyName,
+        ]}
+        accessibilityLabel="Enter Name"
+        testID="voucherName"
+      />
+      <Pressable
+        onPress={() => pad.current?.show(true)}
+        // While SAVE runs, what it sends stays what the sheet shows.
+        disabled={props.saving}
+        style={[styles.signatureBox, largeTablet ? styles.tabletSignature : null]}
+        accessibilityRole="button"
+        accessibilityLabel="Signature"
+        testID="signatureBox"
+      >
+        {props.signature ? (
+          <Image
+            source={{ uri: props.signature }}
+            style={styles.signature}
+            resizeMode="contain"
+            testID="signaturePicture"
+          />
+        ) : (
+          <Text style={styles.signatureHint}>Signature here</Text>
+        )}
+      </Pressable>
+    </>
+  );
+  const rowViews = rows.map(([label, value]) => (
+    <View style={styles.row} key={label}>
+      <Text style={[styles.label, { fontSize: size.label }, placed ? styles.placedLabel : null]}>
+        {label}
+      </Text>
+      <Text
+        style={[
+          styles.value,
+          { fontSize: size.text },
+          placed ? { flexGrow: 0, flexShrink: 1, flexBasis: at.values } : null,
+        ]}
+        testID={`voucherRow-${label}`}
+      >
+        {value}
+      </Text>
+    </View>
+  ));
+  const remarksText = (
+    <Text
+      style={[
+        styles.remarks,
+        { fontSize: largeTablet ? 25 : 13 },
+        placed ? [styles.placed, at.remarks] : null,
+      ]}
+      numberOfLines={compact ? 5 : 7}
+      testID="voucherRemarks"
+    >
+      {compact || largeTablet ? `:${text(booking.remarks)}` : text(booking.remarks)}
+    </Text>
+  );
+  const remarksLabel = (
+    <Text style={[styles.label, { fontSize: size.label }, placed ? styles.placedLabel : null]}>
+      {remarksTitle}
+    </Text>
+  );
+  const hint =
+    props.hint || props.error ? (
+      <Text style={[styles.hint, placed ? styles.placedHint : null]} testID="voucherHint">
+        {props.error ?? props.hint}
+      </Text>
+    ) : null;
+  const buttons = (
+    <View style={[styles.buttons, placed ? [styles.placed, at.buttons] : null]}>
+      {props.saveHidden ? null : (
+        <Pressable
+          onPress={props.onSave}
+          disabled={!props.saveEnabled || props.saving}
+          style={[
+            styles.button,
+            { backgroundColor: props.saveEnabled && !props.saving ? '#006D2F' : '#006D2F20' },
+          ]}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !props.saveEnabled || props.saving }}
+          testID="voucherSave"
+        >
+          {props.saving ? (
+            <ActivityIndicator color="#fff" />
+          ) : (
+            <Text style={styles.buttonText}>SAVE</Text>
+          )}
+        </Pressable>
+      )}
+      <Pressable
+        onPress={props.onClose}
+        style={[styles.button, styles.close]}
+        accessibilityRole="button"
+        testID="voucherClose"
+      >
+        <Text style={styles.buttonText}>CLOSE</Text>
+      </Pressable>
+      {placed ? hint : null}
+    </View>
   );
 
   const onSignature = (result: { encoded: string }) => {
@@ -120,7 +254,9 @@ export function VoucherSheet(props: VoucherSheetProps) {
         // While it slides out the sheet is still drawn, but no longer open.
         testID={props.visible ? 'voucherSheet' : 'voucherSheetLeaving'}
       >
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView
+          contentContainerStyle={[styles.content, placed ? { minHeight: at.height } : null]}
+        >
           <View style={[styles.top, narrow ? null : { paddingRight: PLACED_FLAGS_WIDTH }]}>
             <Image
               source={voucherPictures[logo.picture]}
@@ -134,119 +270,42 @@ export function VoucherSheet(props: VoucherSheetProps) {
             </Text>
           </View>
           {narrow ? <View style={styles.flagRow}>{flags}</View> : flags}
-          <View style={styles.body}>
-            <View style={styles.particulars}>
-              {rows.map(([label, value]) => (
-                <View style={styles.row} key={label}>
-                  <Text style={[styles.label, { fontSize: size.label }]}>{label}</Text>
-                  <Text
-                    style={[styles.value, { fontSize: size.text }]}
-                    testID={`voucherRow-${label}`}
-                  >
-                    {value}
-                  </Text>
-                </View>
-              ))}
-              <View style={styles.row}>
-                <Text style={[styles.label, { fontSize: size.label }]}>{remarksLabel}</Text>
-                <Text
-                  style={[styles.remarks, { fontSize: largeTablet ? 25 : 13 }]}
-                  numberOfLines={compact ? 5 : 7}
-                  testID="voucherRemarks"
-                >
-                  {compact || largeTablet ? `:${text(booking.remarks)}` : text(booking.remarks)}
-                </Text>
+          {placed ? (
+            // A wide sheet places its blocks at their own offsets from the sheet's edges.
+            <>
+              <View
+                style={[styles.placed, { top: at.rows, left: 0, right: 0 }]}
+                testID="voucherRows"
+              >
+                {rowViews}
+                <View style={styles.row}>{remarksLabel}</View>
               </View>
-            </View>
-            <View
-              style={[styles.signing, largeTablet ? styles.tabletSigning : null]}
-              testID="voucherSigning"
-            >
-              {settings.actualPaxInput ? (
-                <View style={styles.paxBox}>
-                  <Text style={[styles.paxCaption, { fontSize: largeTablet ? 16 : 12 }]}>
-                    Actual No. of Pax
-                  </Text>
-                  <TextInput
-                    value={props.paxText}
-                    onChangeText={props.onChangePax}
-                    keyboardType="number-pad"
-                    maxLength={3}
-                    placeholder="0"
-                    placeholderTextColor="#9E9E9E"
-                    style={styles.paxInput}
-                    accessibilityLabel="Actual No. of Pax"
-                    testID="actualPax"
-                  />
+              {remarksText}
+              {paxBox}
+              <View style={[styles.placed, styles.signing, at.signing]} testID="voucherSigning">
+                {nameAndSignature}
+              </View>
+              {buttons}
+            </>
+          ) : (
+            <>
+              <View style={styles.body}>
+                <View style={styles.particulars} testID="voucherRows">
+                  {rowViews}
+                  <View style={styles.row}>
+                    {remarksLabel}
+                    {remarksText}
+                  </View>
                 </View>
-              ) : null}
-              <TextInput
-                value={props.name}
-                onChangeText={props.onChangeName}
-                placeholder="Enter Name"
-                placeholderTextColor="#000"
-                style={[
-                  styles.name,
-                  largeTablet ? styles.tabletName : null,
-                  props.name ? null : styles.emptyName,
-                ]}
-                accessibilityLabel="Enter Name"
-                testID="voucherName"
-              />
-              <Pressable
-                onPress={() => pad.current?.show(true)}
-                style={[styles.signatureBox, largeTablet ? styles.tabletSignature : null]}
-                accessibilityRole="button"
-                accessibilityLabel="Signature"
-                testID="signatureBox"
-              >
-                {props.signature ? (
-                  <Image
-                    source={{ uri: props.signature }}
-                    style={styles.signature}
-                    resizeMode="contain"
-                    testID="signaturePicture"
-                  />
-                ) : (
-                  <Text style={styles.signatureHint}>Signature here</Text>
-                )}
-              </Pressable>
-            </View>
-          </View>
-          {props.hint || props.error ? (
-            <Text style={styles.hint} testID="voucherHint">
-              {props.error ?? props.hint}
-            </Text>
-          ) : null}
-          <View style={styles.buttons}>
-            {props.saveHidden ? null : (
-              <Pressable
-                onPress={props.onSave}
-                disabled={!props.saveEnabled || props.saving}
-                style={[
-                  styles.button,
-                  { backgroundColor: props.saveEnabled && !props.saving ? '#006D2F' : '#006D2F20' },
-                ]}
-                accessibilityRole="button"
-                accessibilityState={{ disabled: !props.saveEnabled || props.saving }}
-                testID="voucherSave"
-              >
-                {props.saving ? (
-                  <ActivityIndicator color="#fff" />
-                ) : (
-                  <Text style={styles.buttonText}>SAVE</Text>
-                )}
-              </Pressable>
-            )}
-            <Pressable
-              onPress={props.onClose}
-              style={[styles.button, styles.close]}
-              accessibilityRole="button"
-              testID="voucherClose"
-            >
-              <Text style={styles.buttonText}>CLOSE</Text>
-            </Pressable>
-          </View>
+                <View style={styles.signing} testID="voucherSigning">
+                  {paxBox}
+                  {nameAndSignature}
+                </View>
+              </View>
+              {hint}
+              {buttons}
+            </>
+          )}
         </ScrollView>
         <SignatureView ref={pad} role_id={BOATMAN_ROLE_ID} onSave={onSignature} />
       </View>
@@ -254,12 +313,65 @@ export function VoucherSheet(props: VoucherSheetProps) {
   );
 }
 
+/**
+ * Where the blocks of a wide sheet stand, from the sheet's edges (phone / large tablet). The logo
+ * box (72 or 150 high, below the sheet's padding) would cover rows that start at 60 or 130: then
+ * every block moves down together by what the logo takes more.
+ */
+function placements(compact: boolean, largeTablet: boolean, logoHeight: number) {
+  const at = placementsOnSheet(compact, largeTablet);
+  const down = Math.max(0, SHEET_PADDING + logoHeight + 4 - at.rows);
+  const lower = <T extends { top?: number }>(block: T): T =>
+    block.top === undefined ? block : { ...block, top: block.top + down };
+  return {
+    ...at,
+    rows: at.rows + down,
+    remarks: lower(at.remarks),
+    signing: lower(at.signing),
+    pax: lower(PLACED_PAX),
+    buttons: lower(at.buttons),
+    height: at.height + down,
+  };
+}
+
+function placementsOnSheet(compact: boolean, largeTablet: boolean) {
+  if (largeTablet)
+    return {
+      rows: compact ? 150 : 130,
+      values: '85%' as const,
+      remarks: compact
+        ? { left: 315, top: 480, width: 505, height: 215 }
+        : { left: 315, top: 450, width: 505 },
+      signing: { right: 10, top: 500 },
+      buttons: compact ? { left: 12, top: 640 } : { left: 12, bottom: 14 },
+      height: 700,
+    };
+  return {
+    rows: compact ? 75 : 60,
+    values: compact ? ('45%' as const) : ('70%' as const),
+    remarks: compact
+      ? { left: 185, top: 175, width: 300, height: 80 }
+      : { left: 0, top: 230, width: 445 },
+    signing: { right: 10, top: 225 },
+    buttons: compact ? { left: 12, top: 290 } : { left: 12, bottom: 14 },
+    height: compact ? 360 : 410,
+  };
+}
+
+/** The actual-passenger box of a wide sheet: 45 from the right edge, 140 below the top. */
+const PLACED_PAX = { right: 45, top: 140 };
+const SHEET_PADDING = 12;
+
 const styles = StyleSheet.create({
+  placed: { position: 'absolute' },
+  // The values start 180 from the sheet's edge.
+  placedLabel: { width: 180, maxWidth: 180, paddingLeft: 8 },
+  placedHint: { marginTop: 0, marginLeft: 10, alignSelf: 'center', flexShrink: 1 },
   modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: SHEET_BACKGROUND, borderRadius: 5, overflow: 'hidden' },
   phoneSheet: { width: '99%', height: '100%' },
   tabletSheet: { width: 1200, height: 700 },
-  content: { padding: 12, paddingBottom: 24 },
+  content: { padding: SHEET_PADDING, paddingBottom: 24 },
   top: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
   dateLabel: { color: '#000' },
   date: { color: '#000', fontWeight: 'bold' },

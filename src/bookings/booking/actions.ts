@@ -55,27 +55,39 @@ export const clearBookingUpdate = () => ({ type: T.CLEAN_BOOKING_UPDATE }) as co
 export const startUpdateBooking = () => ({ type: T.START_UPDATE_BOOKING }) as const;
 
 // Commands
-export const updateBooking = (data: RecordMap, cb: Callback = noop) =>
-  ({ type: T.UPDATE_BOOKING, payload: { data, cb } }) as const;
-export const deleteBooking = (data: RecordMap, cb: Callback = noop) =>
-  ({ type: T.DELETE_BOOKING, payload: { data, cb } }) as const;
-export const withdrawnBooking = (booking_id: number | string, cb: Callback = noop) =>
-  ({ type: T.WITHDRAW_BOOKING, payload: { booking_id, cb } }) as const;
+// Every command's `onFailure` hears its failure, after the task's red flash, and its cancellation.
+export const updateBooking = (data: RecordMap, cb: Callback = noop, onFailure?: FailureCallback) =>
+  ({ type: T.UPDATE_BOOKING, payload: { data, cb, onFailure } }) as const;
+export const deleteBooking = (data: RecordMap, cb: Callback = noop, onFailure?: FailureCallback) =>
+  ({ type: T.DELETE_BOOKING, payload: { data, cb, onFailure } }) as const;
+export const withdrawnBooking = (
+  booking_id: number | string,
+  cb: Callback = noop,
+  onFailure?: FailureCallback,
+) => ({ type: T.WITHDRAW_BOOKING, payload: { booking_id, cb, onFailure } }) as const;
 /** `onFailure` hears of a refused or failed check-in, after the task's red flash. */
 export const checkSignature = (
   data: CheckInBody,
   cb: Callback = noop,
   onFailure?: FailureCallback,
 ) => ({ type: T.CHECK_SIGNATURE, payload: { data, cb, onFailure } }) as const;
-export const sendSMS = (data: SmsLinkBody, booking_id: number | string, cb: Callback = noop) =>
-  ({ type: T.SEND_SMS, payload: { data, booking_id, cb } }) as const;
+export const sendSMS = (
+  data: SmsLinkBody,
+  booking_id: number | string,
+  cb: Callback = noop,
+  onFailure?: FailureCallback,
+) => ({ type: T.SEND_SMS, payload: { data, booking_id, cb, onFailure } }) as const;
 export const uploadVoucher = (
   data: VoucherPhotoBody,
   booking_id: number | string,
   cb: Callback = noop,
-) => ({ type: T.UPLOAD_VOUCHER, payload: { data, booking_id, cb } }) as const;
-export const deleteVoucher = (booking_id: number | string, cb: Callback = noop) =>
-  ({ type: T.DELETE_VOUCHER, payload: { booking_id, cb } }) as const;
+  onFailure?: FailureCallback,
+) => ({ type: T.UPLOAD_VOUCHER, payload: { data, booking_id, cb, onFailure } }) as const;
+export const deleteVoucher = (
+  booking_id: number | string,
+  cb: Callback = noop,
+  onFailure?: FailureCallback,
+) => ({ type: T.DELETE_VOUCHER, payload: { booking_id, cb, onFailure } }) as const;
 /**
  * The trip start or end time. `at` is the unix second to send (the time of sending when not
  * given), so the screen can show exactly what the server was told.

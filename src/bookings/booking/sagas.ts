@@ -53,7 +53,7 @@ const hasServerId = (id: unknown): id is number | string =>
 
 // Commands: outcome action, callback, flash message; on failure the error action and a red flash.
 
-export function* updateBookingSaga({ payload: { data, cb } }: Of<typeof updateBooking>) {
+export function* updateBookingSaga({ payload: { data, cb, onFailure } }: Of<typeof updateBooking>) {
   try {
     yield put(startUpdateBooking());
     const record = plain(data);
@@ -64,11 +64,11 @@ export function* updateBookingSaga({ payload: { data, cb } }: Of<typeof updateBo
     yield call(cb);
     yield flashSuccess('Saved');
   } catch (error) {
-    yield* failCommand('updateBookingSaga', error, T.UPDATE_BOOKING_ERROR);
+    yield* failCommand('updateBookingSaga', error, T.UPDATE_BOOKING_ERROR, onFailure);
   }
 }
 
-export function* deleteBookingSaga({ payload: { data, cb } }: Of<typeof deleteBooking>) {
+export function* deleteBookingSaga({ payload: { data, cb, onFailure } }: Of<typeof deleteBooking>) {
   try {
     const { id, booking_status_id } = plain(data);
     yield call(bookingService.deleteBooking, id as number, booking_status_id as number);
@@ -76,12 +76,12 @@ export function* deleteBookingSaga({ payload: { data, cb } }: Of<typeof deleteBo
     yield call(cb);
     yield flashSuccess('Booking Cancelled');
   } catch (error) {
-    yield* failCommand('deleteBookingSaga', error, T.UPDATE_BOOKING_ERROR);
+    yield* failCommand('deleteBookingSaga', error, T.UPDATE_BOOKING_ERROR, onFailure);
   }
 }
 
 export function* withdrawnBookingSaga({
-  payload: { booking_id, cb },
+  payload: { booking_id, cb, onFailure },
 }: Of<typeof withdrawnBooking>) {
   try {
     yield call(bookingService.withdrawnBooking, booking_id);
@@ -89,7 +89,7 @@ export function* withdrawnBookingSaga({
     yield call(cb);
     yield flashSuccess('Withdrawn success');
   } catch (error) {
-    yield* failCommand('withdrawnBookingSaga', error, T.WITHDRAW_BOOKING_ERROR);
+    yield* failCommand('withdrawnBookingSaga', error, T.WITHDRAW_BOOKING_ERROR, onFailure);
   }
 }
 
@@ -102,12 +102,11 @@ export function* checkSignatureSaga({
     yield call(cb);
     yield flashSuccess('Check-In Successfully');
   } catch (error) {
-    yield* failCommand('checkSignatureSaga', error, T.CHECK_SIGNATURE_ERROR);
-    if (onFailure) yield call(onFailure, error);
+    yield* failCommand('checkSignatureSaga', error, T.CHECK_SIGNATURE_ERROR, onFailure);
   }
 }
 
-export function* sendSMSSaga({ payload: { data, booking_id, cb } }: Of<typeof sendSMS>) {
+export function* sendSMSSaga({ payload: { data, booking_id, cb, onFailure } }: Of<typeof sendSMS>) {
   try {
     yield call(bookingService.sendSMS, data, booking_id);
     yield call(cb);
@@ -115,29 +114,31 @@ export function* sendSMSSaga({ payload: { data, booking_id, cb } }: Of<typeof se
     // Last, so the sheet's SEND stays disabled until the caller has taken the answer in.
     yield put({ type: T.SEND_SMS_SUCCESS });
   } catch (error) {
-    yield* failCommand('sendSMSSaga', error, T.SEND_SMS_ERROR);
+    yield* failCommand('sendSMSSaga', error, T.SEND_SMS_ERROR, onFailure);
   }
 }
 
 export function* uploadVoucherSaga({
-  payload: { data, booking_id, cb },
+  payload: { data, booking_id, cb, onFailure },
 }: Of<typeof uploadVoucher>) {
   try {
     yield call(bookingService.uploadVoucher, data, booking_id);
     yield call(cb);
     yield flashSuccess('Saved');
   } catch (error) {
-    yield* failCommand('uploadVoucherSaga', error, T.UPDATE_BOAT_BOOKING_ERROR);
+    yield* failCommand('uploadVoucherSaga', error, T.UPDATE_BOAT_BOOKING_ERROR, onFailure);
   }
 }
 
-export function* deleteVoucherSaga({ payload: { booking_id, cb } }: Of<typeof deleteVoucher>) {
+export function* deleteVoucherSaga({
+  payload: { booking_id, cb, onFailure },
+}: Of<typeof deleteVoucher>) {
   try {
     yield call(bookingService.deleteVoucher, booking_id);
     yield call(cb);
     yield flashSuccess('Delete success');
   } catch (error) {
-    yield* failCommand('deleteVoucherSaga', error, T.UPDATE_BOAT_BOOKING_ERROR);
+    yield* failCommand('deleteVoucherSaga', error, T.UPDATE_BOAT_BOOKING_ERROR, onFailure);
   }
 }
 
@@ -151,8 +152,7 @@ export function* updateBoatBookingSaga({
     yield put({ type: T.UPDATE_BOAT_BOOKING_SUCCESS });
     yield call(cb);
   } catch (error) {
-    yield* failCommand('updateBoatBookingSaga', error, T.UPDATE_BOAT_BOOKING_ERROR);
-    if (onFailure) yield call(onFailure, error);
+    yield* failCommand('updateBoatBookingSaga', error, T.UPDATE_BOAT_BOOKING_ERROR, onFailure);
   }
 }
 
@@ -163,8 +163,7 @@ export function* updateBoatSignatureSaga({
     yield call(bookingService.updateBoatSignature, id, data);
     yield call(cb);
   } catch (error) {
-    yield* failCommand('updateBoatSignatureSaga', error, T.UPDATE_BOAT_BOOKING_ERROR);
-    if (onFailure) yield call(onFailure, error);
+    yield* failCommand('updateBoatSignatureSaga', error, T.UPDATE_BOAT_BOOKING_ERROR, onFailure);
   }
 }
 
@@ -175,8 +174,7 @@ export function* uploadBoatVoucherSaga({
     yield call(bookingService.uploadQueueBoatVoucher, booking_id);
     yield call(cb);
   } catch (error) {
-    yield* failCommand('uploadBoatVoucherSaga', error, T.UPDATE_BOAT_BOOKING_ERROR);
-    if (onFailure) yield call(onFailure, error);
+    yield* failCommand('uploadBoatVoucherSaga', error, T.UPDATE_BOAT_BOOKING_ERROR, onFailure);
   }
 }
 
@@ -192,8 +190,8 @@ export function* updateBoatBookingActualPaxSaga({
       'updateBoatBookingActualPaxSaga',
       error,
       T.UPDATE_BOAT_BOOKING_ACTUAL_PAX_ERROR,
+      onFailure,
     );
-    if (onFailure) yield call(onFailure, error);
   }
 }
 

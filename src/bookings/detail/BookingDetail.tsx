@@ -17,7 +17,8 @@ import { dialer } from '@/platform/dialer';
 import { ImageViewer } from '@/platform/imageViewer';
 import { checkPermission } from '@/platform/permissions/checkPermission';
 import { confirm } from '@/services/confirm';
-import { leaveOnce, unlessLeaving } from '@/services/leaveGuard';
+import { useInFront } from '@/services/inFront';
+import { leaveOnce } from '@/services/leaveGuard';
 import { askStore, useRequest } from '@/services/request';
 
 import {
@@ -121,7 +122,6 @@ export function BookingDetail() {
   const [isLoaded, setIsLoaded] = useState(!loads);
   const [loadFailed, setLoadFailed] = useState(false);
   const [loadAttempt, setLoadAttempt] = useState(0);
-  const [loading, setLoading] = useState(false);
   const [isUpdated, setIsUpdated] = useState(false);
   const [canAddLocation, setCanAddLocation] = useState(false);
   const [isVoucher, setIsVoucher] = useState(false);
@@ -129,20 +129,21 @@ export function BookingDetail() {
   const [voucherUri, setVoucherUri] = useState<{ uri: string }[]>([]);
   const [smsVisible, setSmsVisible] = useState(false);
   const countPress = useRef(0);
-  // Set synchronously, so a second press before the next render cannot start a second request.
-  const busy = useRef(false);
   const load = useRequest();
+  // The save and the status changes: busy from the press to that update's own end.
+  const update = useRequest();
   const voucher = useRequest();
+  const inFront = useInFront();
 
   const booking = plainOf(record);
   const status = Number(booking.booking_status_id ?? 0);
   // Opened from a link, the screen may have nothing under it: it then leaves for the home tabs.
   const goBack = useCallback(() => {
-    // A completion that comes after the screen was left moves nothing.
-    if (!navigation.isFocused()) return;
+    // A completion that comes after the screen was left, or while another covers it, moves nothing.
+    if (!inFront()) return;
     if (navigation.canGoBack()) navigation.goBack();
     else (navigation.navigate as unknown as Navigate)(mainStack.home_tab);
-  }, [navigation]);
+  }, [inFront, navigation]);
 
   // Load: the booking, then its booking info; the filled record becomes the working record.
   const { run: runLoad } = load;
@@ -171,16 +172,14 @@ export function BookingDetail() {
           signal,
         );
         const info = infoAnswer?.data;
-        const filled = fillFromBookingInfo(loaded, info);
-        await addReadMark(filled).catch((error: unknown) =>
-          console.log('read-mark not stored', error),
-        );
-        return { info, filled };
+        return { info, filled: fillFromBookingInfo(loaded, info) };
       },
       {
+        // Only a load that ends on the screen that asked: one left before its end marks nothing.
         onAnswer: ({ info, filled }) => {
           if (allowsSeveralDestinations(info)) setCanAddLocation(true);
           dispatch(getBooking(fromJS(filled) as Map<string, unknown>));
+          addReadMark(filled).catch((error: unknown) => console.log('read-mark not stored', error));
           setIsVoucher(Boolean(filled.is_voucher));
           setIsLoaded(true);
         },
@@ -194,42 +193,27 @@ export function BookingDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loads, loadAttempt]);
 
-  // Change tracking: the first change of what the screen reads is the load, every later one an edit.
+  // Change tracking: the first change of what the screen reads is the load, every later one an edit
+  // (the slice's update flag counts among them; the buttons go by their own update's busy).
   const changes = useRef(0);
   useEffect(() => {
     changes.current += 1;
     if (changes.current > 2) setIsUpdated(true);
   }, [record, isInternalUser, sending, updateRunning, permissions]);
 
-  // An update that ends: the save's own callback leaves on success; a failure keeps the screen.
-  const wasRunning = useRef(updateRunning);
-  useEffect(() => {
-    if (wasRunning.current && !updateRunning) {
-      busy.current = false;
-      setLoading(false);
-    }
-    wasRunning.current = updateRunning;
-  }, [updateRunning]);
-
+  // One update at a time; a success leaves, a failure (or a dispatch that throws) keeps the screen
+  // with its buttons usable again.
   const send = (copy: BookingRecord) => {
-    try {
-      dispatch(updateBooking(fromJS(copy) as Map<string, unknown>, goBack));
-    } catch (error) {
-      console.log('update not dispatched', error);
-      busy.current = false;
-      setLoading(false);
-    }
-  };
-
-  const startCommand = () => {
-    if (busy.current || updateRunning) return false;
-    busy.current = true;
-    setLoading(true);
-    return true;
+    if (update.isBusy()) return;
+    void update.ask<void>(
+      (done, failed) =>
+        updateBooking(fromJS(copy) as Map<string, unknown>, () => done(undefined), failed),
+      { onAnswer: goBack },
+    );
   };
 
   const onClickSave = () => {
-    if (busy.current || updateRunning) return;
+    if (update.isBusy()) return;
     countPress.current += 1;
     if (countPress.current >= 3) {
       showMessage({ message: MULTIPLE_PRESS_MESSAGE, type: 'danger' });
@@ -239,27 +223,19 @@ export function BookingDetail() {
       showMessage({ message: REQUIRED_MESSAGE, type: 'danger' });
       return;
     }
-    startCommand();
     send(recordToSave(booking, isInternalUser, brand));
   };
 
-  const onClickAcknowledge = () => {
-    if (!startCommand()) return;
+  const onClickAcknowledge = () =>
     send({ ...booking, booking_status_id: statusOnAcknowledge(booking) });
-  };
 
-  const onClickCompleted = () => {
-    if (!startCommand()) return;
-    send({ ...booking, booking_status_id: statusOnComplete(booking) });
-  };
+  const onClickCompleted = () => send({ ...booking, booking_status_id: statusOnComplete(booking) });
 
   const onClickCancel = async () => {
-    if (busy.current || updateRunning) return;
+    if (update.isBusy()) return;
     const yes = await confirm({ message: 'Are you sure to cancel this booking?' });
     if (!yes) return;
-    leaveOnce(() => {
-      if (startCommand()) send({ ...booking, booking_status_id: BookingStatusEnum.CANCEL_ACK });
-    });
+    leaveOnce(() => send({ ...booking, booking_status_id: BookingStatusEnum.CANCEL_ACK }));
   };
 
   const onClickWithdrawn = async () => {
@@ -272,20 +248,17 @@ export function BookingDetail() {
       .takePicture({ width: 1000, height: 600 })
       .then((picture) => {
         if (!picture) return;
-        void voucher.run(
-          () =>
-            new Promise<void>((resolve) => {
-              dispatch(
-                uploadVoucher(
-                  {
-                    binary_file: `data:${picture.mimeType};base64,${picture.base64}`,
-                    binary_filename: 'wendoTest',
-                  },
-                  booking.id as number,
-                  () => resolve(),
-                ),
-              );
-            }),
+        void voucher.ask<void>(
+          (done, failed) =>
+            uploadVoucher(
+              {
+                binary_file: `data:${picture.mimeType};base64,${picture.base64}`,
+                binary_filename: 'wendoTest',
+              },
+              booking.id as number,
+              () => done(undefined),
+              failed,
+            ),
           { onAnswer: () => setIsVoucher(true) },
         );
       })
@@ -293,11 +266,8 @@ export function BookingDetail() {
   };
 
   const viewVoucher = () => {
-    void voucher.run(
-      () =>
-        new Promise<{ uri: string }>((resolve) => {
-          dispatch(getVoucher(booking.id as number, resolve));
-        }),
+    void voucher.ask<{ uri: string }>(
+      (done, failed) => getVoucher(booking.id as number, done, failed),
       {
         onAnswer: (download) => {
           setVoucherUri([{ uri: download.uri }]);
@@ -310,11 +280,8 @@ export function BookingDetail() {
   // A deleted photo cannot be had back: the trash asks first.
   const removeVoucher = async () => {
     if (!(await confirm({ message: DELETE_VOUCHER_MESSAGE }))) return;
-    void voucher.run(
-      () =>
-        new Promise<void>((resolve) => {
-          dispatch(deleteVoucher(booking.id as number, () => resolve()));
-        }),
+    void voucher.ask<void>(
+      (done, failed) => deleteVoucher(booking.id as number, () => done(undefined), failed),
       {
         onAnswer: () => {
           setIsVoucher(false);
@@ -355,10 +322,10 @@ export function BookingDetail() {
   };
 
   const navigate = navigation.navigate as unknown as Navigate;
-  // The press after a SAVE of the editor, or after YES of a cancel, lands here: it does nothing,
-  // nor does one while a command that leaves the screen runs or once the screen is being left.
-  const openSection = unlessLeaving((seq: 1 | 2 | 3 | 4) => {
-    if (loading || updateRunning || !navigation.isFocused()) return;
+  // A section opens nothing while an update that leaves the screen runs (the screen's press gate
+  // refuses presses while the screens change).
+  const openSection = (seq: 1 | 2 | 3 | 4) => {
+    if (update.isBusy()) return;
     if (seq === 1) {
       navigate(mainStack.edit_booking, {
         seq,
@@ -368,10 +335,10 @@ export function BookingDetail() {
     } else if (seq === 2) {
       navigate(mainStack.edit_booking, { seq, can_add_location: canAddLocation });
     } else navigate(mainStack.edit_booking, { seq });
-  });
+  };
 
   const withId = hasId(booking);
-  const disabledAll = loading || updateRunning;
+  const disabledAll = update.busy;
   const titleIcons: ReactNode[] = [];
   if (withId) {
     if (status === BookingStatusEnum.ACCEPTED) {

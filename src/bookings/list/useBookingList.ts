@@ -14,7 +14,7 @@ import { isPermitted, permissionsSelector } from '@/auth/permissions';
 import { mainStack } from '@/config/routes';
 import { confirm } from '@/services/confirm';
 import { showMessage } from '@/services/flash';
-import { leaveOnce, unlessLeaving } from '@/services/leaveGuard';
+import { leaveOnce } from '@/services/leaveGuard';
 import { parseData } from '@/services/helpers';
 import { useRequest, usePaging } from '@/services/request';
 import { showToast } from '@/services/toast';
@@ -297,12 +297,10 @@ export function useBookingList({
     [dispatch, navigation],
   );
 
-  // A press that lands on a row while the screens change after a leave does nothing.
-  const handleProductPage = useMemo(
-    () =>
-      unlessLeaving((row: BookingRecord) =>
-        navigation.navigate(mainStack.booking, { booking_id: row.id }),
-      ),
+  // A press that lands on a row while the screens change after a leave is the screen's press
+  // gate's to refuse.
+  const handleProductPage = useCallback(
+    (row: BookingRecord) => navigation.navigate(mainStack.booking, { booking_id: row.id }),
     [navigation],
   );
 

@@ -14,3 +14,4 @@ export {
   type PagingOptions,
   type PagingState,
 } from './usePaging';
+export { isCancelled, TaskCancelled } from './cancelled';

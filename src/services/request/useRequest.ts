@@ -2,7 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import type { Dispatch, UnknownAction } from 'redux';
 
-/** What became of one call: its answer, its failure, or dropped (superseded, cancelled, left). */
+import { isCancelled } from './cancelled';
+
+/**
+ * What became of one call: its answer, its failure, or dropped (superseded, cancelled, left, or
+ * its task cancelled by a newer one of the same type).
+ */
 export type Outcome<T> =
   { kind: 'answer'; value: T } | { kind: 'failure'; error: unknown } | { kind: 'dropped' };
 
@@ -96,6 +101,8 @@ export function useRequest<Tag = string>(): Request<Tag> {
       } catch (error) {
         if (!current()) return DROPPED;
         settle();
+        // A task cancelled by a newer one of its type answers nobody, but its call has ended.
+        if (isCancelled(error)) return DROPPED;
         handlers.onFailure?.(error);
         return { kind: 'failure', error } as Outcome<T>;
       }
