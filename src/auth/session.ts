@@ -17,7 +17,11 @@ import {
   getAuthenticationData,
   setAuthenticationData,
 } from '@/services/deviceStorage';
-import { clearTwoFactorCookie, sendTwoFactorCookie } from '@/services/http/BaseService';
+import {
+  clearTwoFactorCookie,
+  earlyAnswers,
+  sendTwoFactorCookie,
+} from '@/services/http/BaseService';
 import { describeError, failureMessage } from '@/services/http/errors';
 import { setVesselTokens } from '@/services/http/vesselTokens';
 import { parseData } from '@/services/helpers';
@@ -369,6 +373,7 @@ function* clearLocalSession() {
   yield call([AsyncStorage, AsyncStorage.multiRemove], [...SIGNED_OUT_KEYS]);
   clearTwoFactorCookie();
   pendingTwoFactor.clear();
+  earlyAnswers.clear();
   yield put(signOutSuccess());
   Global.setToken(null);
 }
