@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { fromJS, type Map } from 'immutable';
 import { showMessage } from '@/services/flash';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { officeSignInSuccess } from '@/auth/actions';
 import { getPermissionsSuccess } from '@/auth/permissions/actions';
@@ -300,6 +300,28 @@ describe('the booking section editor', () => {
     ).toEqual(['Home']);
   });
 
+  it('asks the server for locations from the third character; back to two keeps the last list', async () => {
+    await openEditor({ record: seeded(1013), seq: 2 });
+    tap('field-from');
+    await screen.findAllByTestId(/^row-/, {}, { timeout: 4000 });
+    const searched = () =>
+      standin.current.requests.filter(
+        (r) => r.path === '/api/v1/autofill/redis/locations' && r.query['filter[name]'] !== '',
+      );
+    await act(async () => typeSearch('AE'));
+    await quiet(standin.current);
+    expect(searched()).toHaveLength(0);
+    await act(async () => typeSearch('AEW'));
+    await waitFor(() => expect(searched()).toHaveLength(1));
+    expect(searched()[0]?.query['filter[name]']).toBe('AEW');
+    await waitFor(() => expect(screen.queryByTestId('pickerLoading')).toBeNull());
+    const found = screen.getAllByTestId(/^row-/).map((row) => row.props.testID);
+    await act(async () => typeSearch('AE'));
+    await quiet(standin.current);
+    expect(searched()).toHaveLength(1);
+    expect(screen.getAllByTestId(/^row-/).map((row) => row.props.testID)).toEqual(found);
+  });
+
   it('drops a location answer that arrives after its sheet was closed', async () => {
     standin.current.fail({ path: '/api/v1/autofill/redis/locations', delayMs: 600, times: 1 });
     await openEditor({ record: seeded(1013), seq: 2 });
@@ -324,6 +346,24 @@ describe('the booking section editor', () => {
     );
     expect(screen.queryByTestId('pickerLoading')).toBeNull();
     expect(screen.getByTestId('row-1')).toBeTruthy();
+  });
+
+  it('warns of remarks past five lines: five lines none, six a red frame, back to five none', async () => {
+    await openEditor({ record: seeded(1013), seq: 3 });
+    const remarks = within(field('remarks')).getByTestId('RN-text-input');
+    const frame = () => StyleSheet.flatten(field('remarks').props.style).borderColor;
+    const lines = (count: number) =>
+      Array.from({ length: count }, (_, index) => `line ${index + 1}`).join('\n');
+    for (const [count, warned] of [
+      [5, false],
+      [6, true],
+      [7, true],
+      [5, false],
+    ] as const) {
+      fireEvent.changeText(remarks, lines(count));
+      expect([count, screen.queryByTestId('remarksWarning') !== null]).toEqual([count, warned]);
+      expect([count, frame() !== undefined]).toEqual([count, warned]);
+    }
   });
 
   it('edits the remarks of a saved booking; status 5 disables SAVE', async () => {
