@@ -594,6 +594,23 @@ describe('brand rows in the editor', () => {
     });
   });
 
+  it('fjelm: a failed cascade puts the switch back with the draft it restores', async () => {
+    const brand = brandOf('com.quarvel.fjelmsg');
+    standin.current.fail({ path: '/api/v1/booking/info', status: 500, delayMs: 400, times: 1 });
+    await openEditor({ record: seeded(1013), seq: 1, brand });
+    tap('field-bookingCompany');
+    await pickRow('745');
+    fireEvent(screen.getByTestId('evSwitch'), 'valueChange', true);
+    expect(screen.getByTestId('evSwitch').props.value).toBe(true);
+    await waitFor(
+      () => expect(valueOf('field-bookingCompany')).not.toBe('Ombria Ship Management Pte Ltd'),
+      {
+        timeout: 4000,
+      },
+    );
+    expect(screen.getByTestId('evSwitch').props.value).toBe(false);
+  });
+
   it('fjelm: the electric-boat switch follows the draft and the save sends has_ev', async () => {
     const brand = brandOf('com.quarvel.fjelmsg');
     const { store } = await openEditor({ record: seeded(1013), seq: 1, brand });
