@@ -444,6 +444,30 @@ describe('the booking section editor', () => {
     expect(workingRecord(store).assets?.[0]?.end_datetime).toBe(record.assets?.[0]?.end_datetime);
   });
 
+  it('names a contract’s launch company from the launch-company list, not after its internal company', async () => {
+    const { store } = await openEditor({ record: blank(), seq: 1 });
+    fireEvent.press(screen.getByTestId('tripType-Contract'));
+    tap('field-contract');
+    await waitFor(() =>
+      expect(
+        standin.current.requests.some(
+          (r) =>
+            r.path === '/api/v1/m/autofill/companies' &&
+            r.query['filter[company_sub_type_id]'] !== undefined,
+        ),
+      ).toBe(true),
+    );
+    await quiet(standin.current);
+    // Contract 1 names launch company 368 by its id alone; its internal company is Kestrom.
+    await pickRow('1');
+    await saveAndLeave();
+    expect(workingRecord(store).assets?.[0]).toMatchObject({
+      launch_company_id: 368,
+      launch_company_name: 'Pennrow Pte Ltd',
+      launch_company_short_name: 'PENNROW',
+    });
+  });
+
   it('a contract pick makes a new booking at Singapore today and the cron’s hour and minute', async () => {
     const { store } = await openEditor({ record: seeded(1013), seq: 1 });
     fireEvent.press(screen.getByTestId('tripType-Contract'));

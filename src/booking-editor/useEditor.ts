@@ -166,6 +166,9 @@ export function useEditor() {
   const lookup = useRequest<'sheet' | 'users'>();
   const cascadeRequest = useRequest();
   const opened = useRequest();
+  // The launch-company list asked with the CONTRACT sheet, which names a picked contract's.
+  const launchList = useRequest();
+  const launchCompanies = useRef<Partial<CompanyRef>[]>([]);
   const locationTarget = useRef({ isFrom: true, index: 0 });
   const vesselIndex = useRef(0);
   const operatorId = useRef<unknown>('');
@@ -261,6 +264,15 @@ export function useEditor() {
     if (mode === 'isBookingContract') {
       openSheet('CONTRACT', null, true);
       ask(getContracts, {}, (body) => fill(dataRows(body), 1));
+      // A contract names its launch company by id: the launch-company list gives the name.
+      void launchList.ask<unknown>(
+        (cb, onFailure) => getCompanies({ limit: 9999, ...LAUNCH_COMPANY_FILTERS }, cb, onFailure),
+        {
+          onAnswer: (body) => {
+            launchCompanies.current = dataRows(body) as Partial<CompanyRef>[];
+          },
+        },
+      );
       return;
     }
     if (mode === 'isBookingCompany' && isInternalUser) {
@@ -473,19 +485,11 @@ export function useEditor() {
   // Picks.
 
   const onPressContract = (row: Row) => {
-    const shown = live.current.state.draft;
-    const user = live.current.currentUser as { launch_companies?: CompanyRef[] } | undefined;
-    // The launch companies known here, to name the contract's by its id.
-    const known: Partial<CompanyRef>[] = [
-      ...(shown.launch_companies ?? []),
-      ...(shown.assets ?? []).map((asset) => ({
-        id: asset.launch_company_id as number,
-        name: asset.launch_company_name,
-        short_name: asset.launch_company_short_name,
-      })),
-      ...(user?.launch_companies ?? []),
-    ];
-    const next = draftFromContract(row as ContractRecord, nowToNearestSecond(), known);
+    const next = draftFromContract(
+      row as ContractRecord,
+      nowToNearestSecond(),
+      launchCompanies.current,
+    );
     if (!next) {
       showMessage({ message: "This contract's schedule cannot be read.", type: 'danger' });
       return;
