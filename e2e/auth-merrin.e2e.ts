@@ -44,4 +44,27 @@ describe('merrin sign-in with the SMS code', () => {
       [{ code: '000000' }, { code: DEMO.twoFactorCode }],
     );
   });
+
+  it('keeps Verify OTP busy while the sign-in reads a slow profile: a second tap changes nothing', async () => {
+    await e2e.open();
+    await openOfficeSignIn(e2e.page);
+    await typeOfficeSignIn(e2e.page, DEMO.office.twoFactor);
+    await e2e.page.getByTestId('screen-LoginScreen').getByTestId('signInButton').click();
+    const screen = e2e.page.getByTestId('screen-VerifyOTP');
+    await screen.waitFor();
+    e2e.standin.fail({ method: 'GET', path: '/api/v1/profile', delayMs: 1500, times: 1 });
+    await screen.getByLabel('One-time code').fill(DEMO.twoFactorCode);
+    const button = screen.getByTestId('verifyOTPButton');
+    await button.click();
+    const profileAsked = () => e2e.standin.requests.some((r) => r.path === '/api/v1/profile');
+    while (!profileAsked()) await e2e.page.waitForTimeout(50);
+    assert.equal(await button.isDisabled(), true);
+    await button.click({ force: true });
+    await e2e.page.getByTestId('screen-HomeScreen').waitFor();
+    assert.equal(
+      e2e.standin.requests.filter((r) => r.path === '/api/v1/auth/m/twofactor/verify').length,
+      1,
+    );
+    assert.equal(await e2e.page.getByText('Please enter a valid code.').count(), 0);
+  });
 });
