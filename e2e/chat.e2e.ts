@@ -12,17 +12,8 @@ import { storeSession } from './session';
 
 const CHANNEL = `presence-OPOX-QLLSEC-YYOOH.Chat.BOOKING.${CHAT_BOOKING_ID}`;
 
-/** The web path of a booking's chat room, with the room as the booking screen hands it over. */
-function chatPath(booking: Row): string {
-  const details = (booking.details as Row[]) ?? [];
-  const assets = (booking.assets as Row[]) ?? [];
-  const query = new URLSearchParams({
-    disbursement: JSON.stringify(booking),
-    details: JSON.stringify(details),
-    assets: JSON.stringify(assets),
-  });
-  return `/chat?${query.toString()}`;
-}
+/** The web path of a booking's chat room: a link names the booking, the app reads the rest. */
+const chatPath = (booking: Row): string => `/chat/${String(booking.id)}`;
 
 describe('booking chat', () => {
   const e2e = useE2E();

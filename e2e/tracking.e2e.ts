@@ -279,7 +279,7 @@ describe('location lookup', () => {
     );
     assert.ok(searches[1]!.time - searches[0]!.time >= 700, 'held until 800 ms after the first');
 
-    // A point: a circle, no area; the pick sends no search.
+    // A point: a circle, no area; the pick sends no search, it loads the first page again.
     await lookup.getByTestId('location-MBP').click();
     const view = lookup.getByTestId('locationMap');
     await mapSettled(e2e.page, view);
@@ -292,7 +292,11 @@ describe('location lookup', () => {
       (await drawn(view, ['locationPointLabel'])).map((f) => f.properties.from),
       ['MBP'],
     );
-    assert.equal(e2e.standin.requests.filter((r) => r.path === '/api/v1/locations').length, 2);
+    const afterPick = e2e.standin.requests.filter((r) => r.path === '/api/v1/locations');
+    assert.deepEqual(
+      afterPick.map((r) => r.rawQuery),
+      [searches[0]!.rawQuery, searches[1]!.rawQuery, 'page=1'],
+    );
 
     // An area: filled in the lookup colour and centred on the ring's first pair; the point goes.
     await field.click();

@@ -340,6 +340,35 @@ describe('session tasks against the stand-in', () => {
       expect(pendingTwoFactor.get()).toBeNull();
     });
 
+    it('undoes a sign-in cancelled halfway by a second code check: no token stays', async () => {
+      const { store } = await sessionStore();
+      store.dispatch(signInWithEmail(DEMO.office.twoFactor));
+      await waitForCall(navigate);
+      await until(store, (s) => s.auth.get('pending') === false);
+      standin.current.fail({ path: '/api/v1/profile', hang: true, times: 1 });
+      const params = { ...DEMO.office.twoFactor, otp: '', code: DEMO.twoFactorCode };
+      const first = jest.fn();
+      store.dispatch(verifyOTP(params, first));
+      await waitFor(() => expect(paths(api())).toContain('GET /api/v1/profile'));
+      expect(store.getState().auth.get('token')).not.toBe('');
+      // The cookie went with the first check, so the second one is refused.
+      const second = jest.fn();
+      store.dispatch(verifyOTP(params, second));
+      await waitForCall(second);
+      // The cancelled sign-in ended its caller and took back what it wrote.
+      expect(first).toHaveBeenCalledWith();
+      expect(store.getState().auth.toJS()).toMatchObject({
+        token: '',
+        method: '',
+        expirationTime: '',
+        isLogin: false,
+      });
+      expect(getAuthenticationData('token')).toBeUndefined();
+      await waitFor(async () =>
+        expect(await AsyncStorage.getItem('TOKEN_EXPIRATION_TIME')).toBeNull(),
+      );
+    });
+
     it('signs in at once when the server asks for no second factor', async () => {
       const { store } = await sessionStore();
       store.dispatch(signInWithEmail(DEMO.office.customer));

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Map } from 'immutable';
 import type { AnyAction } from 'redux';
-import { call, getContext, put, select } from 'redux-saga/effects';
+import { call, cancelled, getContext, put, select } from 'redux-saga/effects';
 
 import { rootSwitch, authStack } from '@/config/routes';
 import i18n from '@/i18n';
@@ -17,7 +17,11 @@ import {
   getAuthenticationData,
   setAuthenticationData,
 } from '@/services/deviceStorage';
-import { clearTwoFactorCookie, sendTwoFactorCookie } from '@/services/http/BaseService';
+import {
+  clearTwoFactorCookie,
+  earlyAnswers,
+  sendTwoFactorCookie,
+} from '@/services/http/BaseService';
 import { describeError, failureMessage } from '@/services/http/errors';
 import { setVesselTokens } from '@/services/http/vesselTokens';
 import { parseData } from '@/services/helpers';
@@ -123,17 +127,24 @@ function* bestEffort(label: string, step: () => Generator) {
   }
 }
 
-/**
- * Undoes a sign-in that failed on the way: no token, no session keys. The message shows once:
- * above the fields of the sign-in screens, or as a flash where the user is on another screen.
- */
-function* abandonSignIn(error: unknown, flash: boolean) {
+/** Takes back what a sign-in wrote on the way: the token on the device and in the slice, the session keys. */
+function* undoSignIn() {
   clearAuthenticationData();
+  // The exact reverse of the sign-in's first write into the slice; the flags it has not raised.
+  yield put(signInSuccess({ token: '', method: '', expirationTime: '' }));
   try {
     yield call([AsyncStorage, AsyncStorage.multiRemove], [...SIGNED_OUT_KEYS]);
   } catch (storeError) {
     console.log('Could not remove the session keys', describeError(storeError));
   }
+}
+
+/**
+ * Undoes a sign-in that failed on the way: no token, no session keys. The message shows once:
+ * above the fields of the sign-in screens, or as a flash where the user is on another screen.
+ */
+function* abandonSignIn(error: unknown, flash: boolean) {
+  yield call(undoSignIn);
   const message = signInFailureMessage(error);
   yield put(signInError({ message }));
   if (flash) handleError(message);
@@ -184,6 +195,10 @@ export function* doLoginSuccess(
     console.log('Sign-in failed', describeError(error));
     yield call(abandonSignIn, error, flashFailure);
     return false;
+  } finally {
+    // Cancelled halfway (a newer sign-in took over): nothing it wrote stays, and it says nothing.
+    const wasCancelled: boolean = yield cancelled();
+    if (wasCancelled) yield call(undoSignIn);
   }
   try {
     const keychain: Keychain = yield call(fromContext, 'keychain', defaultKeychain);
@@ -281,21 +296,26 @@ export function* verifyOTPSaga({
     cb(error);
     return;
   }
-  // The cookie served this one check; it goes with no later request.
-  clearTwoFactorCookie();
-  pendingTwoFactor.clear();
-  cb();
-  yield call(
-    doLoginSuccess,
-    answer?.access_token,
-    data.phone_number,
-    data.password,
-    LOGIN_DEFAULT,
-    answer?.expires_in,
-    data.phone_code,
-    // The code screen shows no sign-in message: a failure is flashed.
-    true,
-  );
+  try {
+    // The cookie served this one check; it goes with no later request.
+    clearTwoFactorCookie();
+    pendingTwoFactor.clear();
+    yield call(
+      doLoginSuccess,
+      answer?.access_token,
+      data.phone_number,
+      data.password,
+      LOGIN_DEFAULT,
+      answer?.expires_in,
+      data.phone_code,
+      // The code screen shows no sign-in message: a failure is flashed.
+      true,
+    );
+  } finally {
+    // The code was right: the screen stays busy until the sign-in it started has ended, however
+    // it ends (completed, failed and flashed, or cancelled).
+    cb();
+  }
 }
 
 export function* resendOTPSaga({ payload }: { type: string; payload: TwoFactorParams }) {
@@ -356,6 +376,7 @@ function* clearLocalSession() {
   yield call([AsyncStorage, AsyncStorage.multiRemove], [...SIGNED_OUT_KEYS]);
   clearTwoFactorCookie();
   pendingTwoFactor.clear();
+  earlyAnswers.clear();
   yield put(signOutSuccess());
   Global.setToken(null);
 }

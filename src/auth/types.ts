@@ -55,11 +55,11 @@ export interface PasswordChange {
   password_confirmation: string;
 }
 
-/** Payload of "auth/SIGN_IN_WITH_EMAIL_SUCCESS". */
+/** Payload of "auth/SIGN_IN_WITH_EMAIL_SUCCESS"; all blank when a cancelled sign-in takes them back. */
 export interface SessionPayload {
   token: string;
-  method: LoginKind;
-  expirationTime: number;
+  method: LoginKind | '';
+  expirationTime: number | '';
 }
 
 /** The signed-in user's profile, stored as "currentUser". Only the members the app reads. */

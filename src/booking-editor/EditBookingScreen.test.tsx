@@ -300,6 +300,28 @@ describe('the booking section editor', () => {
     ).toEqual(['Home']);
   });
 
+  it('asks the server for locations from the third character; back to two keeps the last list', async () => {
+    await openEditor({ record: seeded(1013), seq: 2 });
+    tap('field-from');
+    await screen.findAllByTestId(/^row-/, {}, { timeout: 4000 });
+    const searched = () =>
+      standin.current.requests.filter(
+        (r) => r.path === '/api/v1/autofill/redis/locations' && r.query['filter[name]'] !== '',
+      );
+    await act(async () => typeSearch('AE'));
+    await quiet(standin.current);
+    expect(searched()).toHaveLength(0);
+    await act(async () => typeSearch('AEW'));
+    await waitFor(() => expect(searched()).toHaveLength(1));
+    expect(searched()[0]?.query['filter[name]']).toBe('AEW');
+    await waitFor(() => expect(screen.queryByTestId('pickerLoading')).toBeNull());
+    const found = screen.getAllByTestId(/^row-/).map((row) => row.props.testID);
+    await act(async () => typeSearch('AE'));
+    await quiet(standin.current);
+    expect(searched()).toHaveLength(1);
+    expect(screen.getAllByTestId(/^row-/).map((row) => row.props.testID)).toEqual(found);
+  });
+
   it('drops a location answer that arrives after its sheet was closed', async () => {
     standin.current.fail({ path: '/api/v1/autofill/redis/locations', delayMs: 600, times: 1 });
     await openEditor({ record: seeded(1013), seq: 2 });
@@ -339,6 +361,24 @@ describe('the booking section editor', () => {
     );
     expect(screen.queryByTestId('pickerLoading')).toBeNull();
     expect(screen.getByTestId('row-1')).toBeTruthy();
+  });
+
+  it('warns of remarks past five lines: five lines none, six a red frame, back to five none', async () => {
+    await openEditor({ record: seeded(1013), seq: 3 });
+    const remarks = within(field('remarks')).getByTestId('RN-text-input');
+    const frame = () => StyleSheet.flatten(field('remarks').props.style).borderColor;
+    const lines = (count: number) =>
+      Array.from({ length: count }, (_, index) => `line ${index + 1}`).join('\n');
+    for (const [count, warned] of [
+      [5, false],
+      [6, true],
+      [7, true],
+      [5, false],
+    ] as const) {
+      fireEvent.changeText(remarks, lines(count));
+      expect([count, screen.queryByTestId('remarksWarning') !== null]).toEqual([count, warned]);
+      expect([count, frame() !== undefined]).toEqual([count, warned]);
+    }
   });
 
   it('edits the remarks of a saved booking; status 5 disables SAVE', async () => {
@@ -417,6 +457,30 @@ describe('the booking section editor', () => {
     fireEvent.press(screen.getAllByTestId('modalClose').at(-1)!);
     await saveAndLeave();
     expect(workingRecord(store).assets?.[0]?.end_datetime).toBe(record.assets?.[0]?.end_datetime);
+  });
+
+  it('names a contract’s launch company from the launch-company list, not after its internal company', async () => {
+    const { store } = await openEditor({ record: blank(), seq: 1 });
+    fireEvent.press(screen.getByTestId('tripType-Contract'));
+    tap('field-contract');
+    await waitFor(() =>
+      expect(
+        standin.current.requests.some(
+          (r) =>
+            r.path === '/api/v1/m/autofill/companies' &&
+            r.query['filter[company_sub_type_id]'] !== undefined,
+        ),
+      ).toBe(true),
+    );
+    await quiet(standin.current);
+    // Contract 1 names launch company 368 by its id alone; its internal company is Kestrom.
+    await pickRow('1');
+    await saveAndLeave();
+    expect(workingRecord(store).assets?.[0]).toMatchObject({
+      launch_company_id: 368,
+      launch_company_name: 'Pennrow Pte Ltd',
+      launch_company_short_name: 'PENNROW',
+    });
   });
 
   it('a contract pick makes a new booking at Singapore today and the cron’s hour and minute', async () => {
@@ -575,6 +639,23 @@ describe('brand rows in the editor', () => {
       pic_user_fullname: 'Capt. Ahmad',
       pic_user_id: null,
     });
+  });
+
+  it('fjelm: a failed cascade puts the switch back with the draft it restores', async () => {
+    const brand = brandOf('com.quarvel.fjelmsg');
+    standin.current.fail({ path: '/api/v1/booking/info', status: 500, delayMs: 400, times: 1 });
+    await openEditor({ record: seeded(1013), seq: 1, brand });
+    tap('field-bookingCompany');
+    await pickRow('745');
+    fireEvent(screen.getByTestId('evSwitch'), 'valueChange', true);
+    expect(screen.getByTestId('evSwitch').props.value).toBe(true);
+    await waitFor(
+      () => expect(valueOf('field-bookingCompany')).not.toBe('Ombria Ship Management Pte Ltd'),
+      {
+        timeout: 4000,
+      },
+    );
+    expect(screen.getByTestId('evSwitch').props.value).toBe(false);
   });
 
   it('fjelm: the electric-boat switch follows the draft and the save sends has_ev', async () => {

@@ -86,10 +86,16 @@ describe('a booking from a contract', () => {
       launch_company_name: 'Pennrow Pte Ltd',
       launch_company_short_name: 'PENNROW',
     });
-    // None known: the contract's internal company names it, never a blank.
+    // None known: the contract's own name, else none; its internal company is another company.
     expect(draftFromContract(record as never, now)?.assets?.[0]).toMatchObject({
-      launch_company_name: 'Kestrom Marine Pte Ltd',
+      launch_company_name: '',
+      launch_company_short_name: '',
     });
+    expect(
+      draftFromContract({ ...record, launch_company_name: 'Own Name' } as never, now, [
+        { id: 6, name: 'Tarvik Launch Service', short_name: 'TARVIK' },
+      ])?.assets?.[0],
+    ).toMatchObject({ launch_company_name: 'Own Name' });
   });
 
   it('is refused for a frequency the reader cannot read', () => {

@@ -64,9 +64,9 @@ const BLANK_LETTER_HEADER = {
 } as const;
 
 /**
- * The name of the contract's launch company: the launch company of that id among those known,
- * else the name the contract carries, else its internal company's (a contract record names its
- * launch company by id only).
+ * The name of the contract's launch company: the launch company of that id in the launch-company
+ * list, else the name the contract carries (a contract record names its launch company by id
+ * only). Never its internal company's: that one is another company.
  */
 export function contractLaunchCompany(
   contract: ContractRecord,
@@ -77,12 +77,8 @@ export function contractLaunchCompany(
   const text = (...values: unknown[]) =>
     (values.find((value) => typeof value === 'string' && value !== '') ?? '') as string;
   return {
-    name: text(found?.name, contract.launch_company_name, contract.internal_company_name),
-    short_name: text(
-      found?.short_name,
-      contract.launch_company_short_name,
-      contract.internal_company_short_name,
-    ),
+    name: text(found?.name, contract.launch_company_name),
+    short_name: text(found?.short_name, contract.launch_company_short_name),
   };
 }
 

@@ -555,7 +555,8 @@ export function applyBoatPick(
 
 export type CrewMode = 'isBoatman' | 'isDeckhand' | 'isEngineer';
 
-const CREW_FIELDS: Record<CrewMode, [name: string, id: string]> = {
+/** The name and id fields of each crew pick in the first boat assignment. */
+export const CREW_FIELDS: Record<CrewMode, [name: string, id: string]> = {
   isBoatman: ['crew_name', 'crew_id'],
   isDeckhand: ['deckhand', 'deckhand_crew_id'],
   isEngineer: ['engineer', 'engineer_crew_id'],

@@ -8,7 +8,7 @@ import {
   type EditorEvent,
   type EditorState,
 } from './editorState';
-import { genericSettings, zintSettings } from './settings';
+import { genericSettings, tarvikSettings, zintSettings } from './settings';
 
 const settings = genericSettings;
 const context = { currentUser: undefined, isInternalUser: true, isLaunchUser: false, settings };
@@ -108,6 +108,50 @@ describe('the editor reducer', () => {
         internal_company_id: 7,
         pic_user_id: 2,
       },
+    ],
+    [
+      'a BILLING CO. picked again to the company it held during the cascade stays the user’s',
+      [
+        open('isBookingCompany'),
+        pick(dastra),
+        open('isBillingCompany'),
+        pick({
+          id: 9003,
+          booking_company_id: 640,
+          booking_company_name: 'Orient Bulk Lines Pte Ltd',
+        }),
+        answer(dastra),
+      ],
+      { billing_company_id: 640, internal_company_id: 7, pic_user_id: 2 },
+    ],
+    [
+      'fields typed to their old values during the cascade stay the user’s; the rest is filled',
+      [
+        open('isBookingCompany'),
+        pick(dastra),
+        { type: 'edit', update: { pic_user_id: 9, pic_user_fullname: 'Old Pic' } },
+        { type: 'boatPick', row: { id: 311, name: 'ONE', crews: [] }, mapping: 'firstCrew' },
+        answer(dastra),
+      ],
+      {
+        pic_user_id: 9,
+        pic_user_fullname: 'Old Pic',
+        billing_company_id: 760,
+        assets: [expect.objectContaining({ boat_id: 311, boat_name: 'ONE' })],
+      },
+    ],
+    [
+      'what the user set during a first cascade stays through a second company pick',
+      [
+        open('isBookingCompany'),
+        pick(dastra),
+        open('isInternalCompany'),
+        pick({ id: 2332, name: 'Harbourline Internal Services Pte Ltd' }),
+        open('isBookingCompany'),
+        pick(dastra),
+        answer(dastra),
+      ],
+      { internal_company_id: 2332, billing_company_id: 760 },
     ],
     [
       'an internal-company and a PIC pick during the cascade stay',
@@ -228,6 +272,22 @@ describe('the editor reducer', () => {
     const state = run(events);
     expect(state.draft).toEqual(expect.objectContaining(expected));
     expect(state).toEqual(expect.objectContaining(extra));
+  });
+
+  test('a failed cascade keeps the deckhand the tap set (tarvik), and nothing else of the pick', () => {
+    const tarvikPick = (row: Row): EditorEvent => ({
+      type: 'companyPick',
+      row,
+      settings: tarvikSettings,
+    });
+    const listed = { ...dastra, auto_ab: 1 };
+    for (const events of [
+      [open('isBookingCompany'), tarvikPick(listed)],
+      [open('isBookingCompany'), pick(ombria), open('isBookingCompany'), tarvikPick(listed)],
+    ]) {
+      const state = run([...events, { type: 'cascadeFailed', row: listed }]);
+      expect(state.draft).toEqual({ ...opening, has_deckhand: 1 });
+    }
   });
 
   test('a failed cascade restores exactly the draft from before the pick', () => {

@@ -16,6 +16,7 @@ import {
   applyLaunchCompanyPick,
   applyPicPick,
   autoDeckhandOnTap,
+  CREW_FIELDS,
   rowMatches,
   setLegLocation,
   setLegVessel,
@@ -57,10 +58,15 @@ export const CLOSED: PickerState = {
 /** A booking-company pick whose booking info and users are on their way. */
 export interface Cascade {
   row: Row;
-  /** The draft before the pick: a failed cascade goes back to it. */
+  /** The draft before the pick (with the deckhand its tap set): a failed cascade goes back to it. */
   before: Draft;
-  /** The draft the pick wrote at once: what differs from it later is the user's. */
+  /** The draft the pick wrote at once: the cascade's answer is read onto it. */
   base: Draft;
+  /**
+   * The fields the user set since the pick, whatever their value: draft keys, and the first boat
+   * assignment's keys as `assets.0.<key>`. The cascade leaves each group holding one of them.
+   */
+  touched: readonly string[];
 }
 
 export interface EditorState {
@@ -121,7 +127,7 @@ export type EditorEvent =
   | { type: 'boatPick'; row: Row; mapping: EditBookingSettings['boatCrewMapping'] };
 
 // The fields that the cascade fills, in groups that a pick writes together. A group the user has
-// changed since the company pick is the user's: the cascade leaves it whole.
+// set since the company pick is the user's: the cascade leaves it whole.
 const DRAFT_GROUPS: string[][] = [
   ['billing_company_id', 'billing_company_name'],
   ['internal_company_id', 'internal_company_name'],
@@ -141,8 +147,8 @@ const ASSET_GROUPS: string[][] = [
 
 type Fields = Record<string, unknown>;
 
-const sameGroup = (a: Fields, b: Fields, keys: string[]) =>
-  keys.every((key) => Object.is(a[key], b[key]));
+const ASSET_KEY = 'assets.0.';
+const assetKeys = (keys: readonly string[]) => keys.map((key) => ASSET_KEY + key);
 
 function takeGroup<T extends object>(into: T, from: T, keys: string[]): T {
   const next = { ...into } as Fields;
@@ -153,22 +159,65 @@ function takeGroup<T extends object>(into: T, from: T, keys: string[]): T {
   return next as T;
 }
 
+/** The fields whose values differ between two drafts, named as in `Cascade.touched`. */
+function changedFields(from: Draft, to: Draft): string[] {
+  const differ = (a: Fields, b: Fields) =>
+    [...new Set([...Object.keys(a), ...Object.keys(b)])].filter(
+      (key) => !Object.is(a[key], b[key]),
+    );
+  const top = differ(from as Fields, to as Fields).filter((key) => key !== 'assets');
+  const firstOf = (draft: Draft) => (draft.assets?.[0] ?? {}) as Fields;
+  return [...top, ...assetKeys(differ(firstOf(from), firstOf(to)))];
+}
+
+/** The fields an event sets even where it writes the value they had (a company picked again). */
+function namedFields(state: EditorState, event: EditorEvent): readonly string[] {
+  const { mode } = state.picker;
+  switch (event.type) {
+    case 'edit':
+      return typeof event.update === 'function' ? [] : Object.keys(event.update);
+    case 'companyPick':
+      if (mode === 'isBillingCompany') return DRAFT_GROUPS[0] ?? [];
+      if (mode === 'isInternalCompany') return DRAFT_GROUPS[1] ?? [];
+      if (mode === 'isLaunchCompany') return assetKeys(ASSET_GROUPS[0] ?? []);
+      return [];
+    case 'userPick':
+    case 'userCancel':
+      if (mode === 'isPIC') return DRAFT_GROUPS[2] ?? [];
+      return mode && mode in CREW_FIELDS ? assetKeys(CREW_FIELDS[mode as CrewMode]) : [];
+    case 'boatPick':
+      return assetKeys(ASSET_GROUPS[1] ?? []);
+    default:
+      return [];
+  }
+}
+
+/** Events that are the user's own doing; the others are answers and sheet states. */
+const USER_EVENTS = new Set<EditorEvent['type']>([
+  'edit',
+  'companyPick',
+  'userPick',
+  'userCancel',
+  'locationPick',
+  'vesselPick',
+  'boatPick',
+]);
+
 /**
- * The cascade's values written into `current` only where the user has set nothing since the
- * company pick (`base`); the rest of `current` stays as it is.
+ * The cascade's values written into `current` only in the groups the user has set nothing of
+ * since the company pick (`touched`); the rest of `current` stays as it is.
  */
-export function mergeCascade(current: Draft, base: Draft, cascaded: Draft): Draft {
+export function mergeCascade(current: Draft, cascaded: Draft, touched: readonly string[]): Draft {
+  const untouched = (keys: readonly string[]) => !keys.some((key) => touched.includes(key));
   let next = current;
   for (const keys of DRAFT_GROUPS) {
-    if (sameGroup(current as Fields, base as Fields, keys)) next = takeGroup(next, cascaded, keys);
+    if (untouched(keys)) next = takeGroup(next, cascaded, keys);
   }
   const nowFirst = current.assets?.[0] ?? {};
-  const baseFirst = base.assets?.[0] ?? {};
   const cascadedFirst = cascaded.assets?.[0] ?? {};
   let first = nowFirst;
   for (const keys of ASSET_GROUPS) {
-    if (sameGroup(nowFirst as Fields, baseFirst as Fields, keys))
-      first = takeGroup(first, cascadedFirst, keys);
+    if (untouched(assetKeys(keys))) first = takeGroup(first, cascadedFirst, keys);
   }
   if (first !== nowFirst || (!current.assets?.length && cascaded.assets?.length)) {
     next = { ...next, assets: [first, ...(current.assets ?? []).slice(1)] };
@@ -187,9 +236,11 @@ function companyPick(state: EditorState, row: Row, settings: EditBookingSettings
   const tapped = autoDeckhandOnTap(state.draft, row, settings);
   if (mode === 'isBookingCompany') {
     const base = withBookingCompany(tapped, row);
-    // A cascade already on its way goes back to the draft from before its own pick, if it fails.
-    const before = state.cascade?.before ?? state.draft;
-    return { ...closed(state, base), cascade: { row, before, base } };
+    // A failed cascade goes back to the draft from before the first pick of a chain, keeping the
+    // deckhand that each tap set. What the user set during an earlier wait stays the user's.
+    const before = state.cascade ? autoDeckhandOnTap(state.cascade.before, row, settings) : tapped;
+    const touched = state.cascade?.touched ?? [];
+    return { ...closed(state, base), cascade: { row, before, base, touched } };
   }
   if (mode === 'isBillingCompany') return closed(state, applyBillingPick(tapped, row));
   if (mode === 'isInternalCompany') return closed(state, applyInternalPick(tapped, row));
@@ -198,7 +249,21 @@ function companyPick(state: EditorState, row: Row, settings: EditBookingSettings
   return closed(state, tapped);
 }
 
+/**
+ * The next state. While a cascade is on its way, every field a user event sets is recorded as the
+ * user's, so that the cascade's answer fills only the groups the user left alone.
+ */
 export function editorReducer(state: EditorState, event: EditorEvent): EditorState {
+  const next = reduceEditor(state, event);
+  const { cascade } = next;
+  if (!cascade || cascade !== state.cascade || !USER_EVENTS.has(event.type)) return next;
+  const set = [...namedFields(state, event), ...changedFields(state.draft, next.draft)];
+  const fresh = set.filter((key) => !cascade.touched.includes(key));
+  if (!fresh.length) return next;
+  return { ...next, cascade: { ...cascade, touched: [...cascade.touched, ...fresh] } };
+}
+
+function reduceEditor(state: EditorState, event: EditorEvent): EditorState {
   const { picker } = state;
   switch (event.type) {
     case 'edit': {
@@ -278,7 +343,7 @@ export function editorReducer(state: EditorState, event: EditorEvent): EditorSta
       });
       return {
         ...state,
-        draft: mergeCascade(state.draft, cascade.base, cascaded),
+        draft: mergeCascade(state.draft, cascaded, cascade.touched),
         cascade: null,
         canAddLocation: state.canAddLocation || allowsSeveralDestinations(info),
       };

@@ -113,6 +113,12 @@ const LAUNCH_COMPANY_FILTERS: Query = {
   'filter[company_sub_type_id]': [10, 1],
 };
 
+/** Which of the rows of legs 2 to 4 show: one per leg the draft has beyond the first. */
+const legRowsShown = (draft: Draft) => {
+  const count = draft.details?.length ?? 0;
+  return { one: count > 1, two: count > 2, three: count > 3 };
+};
+
 /** A contract row matches by its number or its reference company. */
 const contractMatches = (row: Row, text: string) =>
   [row.contract_number, row.reference_company_short_name].some(
@@ -153,8 +159,6 @@ export function useEditor() {
       ? Number(draft.contract_type_id) === 2
       : !!draft.contract_status_id,
   );
-  const [isSwitchEVOn, setSwitchEVOn] = useState(() => Number(draft.has_ev) === 1);
-  const [multi, setMulti] = useState({ one: false, two: false, three: false });
   const [addMode, setAddMode] = useState(true);
   const [time, setTime] = useState<{ field: TimeField; date: Date } | null>(null);
 
@@ -162,6 +166,9 @@ export function useEditor() {
   const lookup = useRequest<'sheet' | 'users'>();
   const cascadeRequest = useRequest();
   const opened = useRequest();
+  // The launch-company list asked with the CONTRACT sheet, which names a picked contract's.
+  const launchList = useRequest();
+  const launchCompanies = useRef<Partial<CompanyRef>[]>([]);
   const locationTarget = useRef({ isFrom: true, index: 0 });
   /** The leg the last location or vessel picker was opened for. */
   const [pickedLeg, setPickedLeg] = useState(0);
@@ -187,10 +194,8 @@ export function useEditor() {
       async () => parseData<StoredUser>(await AsyncStorage.getItem(CURRENT_USER_KEY)) ?? undefined,
       {
         onAnswer: (stored) => {
-          const legs = opening.details ?? [];
           setCurrentUser(stored);
           live.current.currentUser = stored;
-          setMulti({ one: legs.length > 1, two: legs.length > 2, three: legs.length > 3 });
           if (
             seq === BookingSectionEnum.BASIC_DETAILS &&
             settings.multiDestinationFromInfo &&
@@ -261,6 +266,15 @@ export function useEditor() {
     if (mode === 'isBookingContract') {
       openSheet('CONTRACT', null, true);
       ask(getContracts, {}, (body) => fill(dataRows(body), 1));
+      // A contract names its launch company by id: the launch-company list gives the name.
+      void launchList.ask<unknown>(
+        (cb, onFailure) => getCompanies({ limit: 9999, ...LAUNCH_COMPANY_FILTERS }, cb, onFailure),
+        {
+          onAnswer: (body) => {
+            launchCompanies.current = dataRows(body) as Partial<CompanyRef>[];
+          },
+        },
+      );
       return;
     }
     if (mode === 'isBookingCompany' && isInternalUser) {
@@ -475,19 +489,11 @@ export function useEditor() {
   // Picks.
 
   const onPressContract = (row: Row) => {
-    const shown = live.current.state.draft;
-    const user = live.current.currentUser as { launch_companies?: CompanyRef[] } | undefined;
-    // The launch companies known here, to name the contract's by its id.
-    const known: Partial<CompanyRef>[] = [
-      ...(shown.launch_companies ?? []),
-      ...(shown.assets ?? []).map((asset) => ({
-        id: asset.launch_company_id as number,
-        name: asset.launch_company_name,
-        short_name: asset.launch_company_short_name,
-      })),
-      ...(user?.launch_companies ?? []),
-    ];
-    const next = draftFromContract(row as ContractRecord, nowToNearestSecond(), known);
+    const next = draftFromContract(
+      row as ContractRecord,
+      nowToNearestSecond(),
+      launchCompanies.current,
+    );
     if (!next) {
       showMessage({ message: "This contract's schedule cannot be read.", type: 'danger' });
       return;
@@ -495,8 +501,6 @@ export function useEditor() {
     cascadeRequest.cancel();
     cancelLookup();
     send({ type: 'contractPick', draft: next });
-    // The electric-boat switch follows the draft the contract brings.
-    setSwitchEVOn(Number(next.has_ev) === 1);
     if (settings.contractSwitchWritesType) setTripType(Number(next.contract_type_id) === 2);
   };
 
@@ -631,15 +635,11 @@ export function useEditor() {
       });
       return;
     }
-    change((current) => toggleSeveralLegs(current, multi.one));
-    setMulti((rows) =>
-      rows.one ? { one: false, two: false, three: false } : { ...rows, one: true },
-    );
+    change((current) => toggleSeveralLegs(current, legRowsShown(current).one));
   };
 
   const toggleSwitchEV = (on: boolean) => {
     change({ has_ev: on ? 1 : 0 });
-    setSwitchEVOn(on);
   };
 
   // SAVE: the whole draft goes back as the working record.
@@ -681,10 +681,10 @@ export function useEditor() {
     handleSave,
     tripType,
     switchTripType,
-    isSwitchEVOn,
+    // The switch and the leg rows are read from the draft: a restored or picked draft moves them.
+    isSwitchEVOn: Number(draft.has_ev) === 1,
     toggleSwitchEV,
-    multi,
-    setMulti,
+    multi: legRowsShown(draft),
     addMode,
     toggleSwitch: () => setAddMode((on) => !on),
     severalDestinationsOffered,

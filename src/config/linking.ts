@@ -1,4 +1,8 @@
-import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigatorScreenParams,
+} from '@react-navigation/native';
 
 import { ENVIROMENT } from './environment';
 import { authStack, mainStack, rootSwitch } from './routes';
@@ -18,17 +22,38 @@ type LinkedRoutes = {
   }>;
 };
 
-/** A route parameter sent as JSON text; anything unreadable is left out. */
-function jsonParam(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Keeps a parameter out of the web address: the navigation library drops an undefined value. */
 const notInAddress = (): string => undefined as unknown as string;
+
+/** The parameters a link may hand to each screen: the ids of its path, and the editor's flag. */
+const NAMED_PARAMS: Record<string, readonly string[]> = {
+  [authStack.login]: ['id'],
+  [mainStack.booking]: ['booking_id'],
+  [mainStack.edit_booking]: ['seq', 'can_add_location'],
+  [mainStack.chat]: ['booking_id'],
+};
+
+type LinkState = ReturnType<typeof getStateFromPath>;
+
+/** The state a link leads to, with every route's parameters cut to the ones its screen names. */
+function onlyNamedParams(state: LinkState): LinkState {
+  if (!state) return state;
+  const routes = state.routes.map((route) => {
+    const { params, state: nested, ...rest } = route;
+    const named = NAMED_PARAMS[route.name] ?? [];
+    const kept = Object.fromEntries(
+      Object.entries((params ?? {}) as Record<string, unknown>).filter(([key]) =>
+        named.includes(key),
+      ),
+    );
+    return {
+      ...rest,
+      ...(Object.keys(kept).length > 0 ? { params: kept } : {}),
+      ...(nested ? { state: onlyNamedParams(nested as LinkState) } : {}),
+    };
+  });
+  return { ...state, routes } as LinkState;
+}
 
 /** Links the navigation container accepts and where they lead. */
 export const linkingConfig: LinkingOptions<LinkedRoutes> = {
@@ -52,24 +77,19 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
             // The booking screen's callback lives only in memory; written out it would be code text.
             stringify: { onChangeCanAddLocation: notInAddress },
           },
-          // A booking's room by the booking's id alone (a reload reads the booking again); other
-          // rooms' parameters travel as JSON, so a reload of the web page reopens the room.
+          // A booking's room by the booking's id alone (a reload reads the booking again); the
+          // room's records the app hands over stay in memory.
           [mainStack.chat]: {
             path: 'chat/:booking_id?',
             parse: {
               booking_id: (value: string) => (/^\d+$/.test(value) ? Number(value) : value),
-              disbursement: jsonParam,
-              details: jsonParam,
-              assets: jsonParam,
             },
-            stringify: {
-              disbursement: JSON.stringify,
-              details: JSON.stringify,
-              assets: JSON.stringify,
-            },
+            stringify: { disbursement: notInAddress, details: notInAddress, assets: notInAddress },
           },
         },
       },
     },
   },
+  // A link names a screen and the ids above; anything else in its query never reaches a screen.
+  getStateFromPath: (path, options) => onlyNamedParams(getStateFromPath(path, options)),
 };

@@ -75,8 +75,28 @@ describe('deep-link table', () => {
     ['login/42', [rootSwitch.auth, authStack.login], { id: '42' }],
     ['user-bookings', [rootSwitch.main, 'CompaniesBooking'], undefined],
     ['edit-booking/2', [rootSwitch.main, 'EditBookingScreen'], { seq: 2 }],
+    [
+      'edit-booking/2?can_add_location=true&onChangeCanAddLocation=x',
+      [rootSwitch.main, 'EditBookingScreen'],
+      { seq: 2, can_add_location: true },
+    ],
+    ['chat/1013', [rootSwitch.main, 'ChatVendor'], { booking_id: 1013 }],
+    // A link hands a screen its ids and nothing else: no record of its making.
+    [
+      `chat/1013?disbursement=${encodeURIComponent('{"id":9,"name":"forged"}')}&details=%5B%5D&assets=%5B%5D`,
+      [rootSwitch.main, 'ChatVendor'],
+      { booking_id: 1013 },
+    ],
+    [
+      'booking/1028?status=5&details=%5B%5D',
+      [rootSwitch.main, 'BookingScreen'],
+      { booking_id: '1028' },
+    ],
+    ['login/42?role_id=1', [rootSwitch.auth, authStack.login], { id: '42' }],
+    ['user-bookings?page=9', [rootSwitch.main, 'CompaniesBooking'], undefined],
   ])('maps %s', (path, [outer, inner], params) => {
-    const state = getStateFromPath(path, linkingConfig.config);
+    // As the navigation container reads a link: through the table's own reader when it has one.
+    const state = (linkingConfig.getStateFromPath ?? getStateFromPath)(path, linkingConfig.config);
     const outerRoute = state?.routes[0];
     expect(outerRoute?.name).toBe(outer);
     const innerRoute = outerRoute?.state?.routes[0];
@@ -112,6 +132,14 @@ describe('deep-link table', () => {
       ],
     };
     expect(getPathFromState(state, linkingConfig.config)).toBe(path);
+  });
+
+  it('writes a chat room address with the booking id alone', () => {
+    const params = { booking_id: 1013, disbursement: { id: 1013 }, details: [], assets: [] };
+    const state = {
+      routes: [{ name: rootSwitch.main, state: { routes: [{ name: 'ChatVendor', params }] } }],
+    };
+    expect(getPathFromState(state, linkingConfig.config)).toBe('/chat/1013');
   });
 
   it('accepts only the app scheme', () => {

@@ -33,6 +33,25 @@ function CodeScreenOnly() {
   );
 }
 
+/** A merrin build's sign-in, from the sign-in screen up to the code screen it opens. */
+async function signInUpToTheCode() {
+  jest.spyOn(device, 'getBundleId').mockReturnValue('com.quarvel.merrin.wistel');
+  const navigate = navigationService.navigate;
+  jest
+    .spyOn(navigationService, 'navigate')
+    .mockImplementation((name, params) =>
+      name === rootSwitch.main ? undefined : navigate(name, params),
+    );
+  const { store } = await screenStore();
+  const rendered = await renderWithApp(<AuthStack />, { store });
+  const { phone_number, password } = DEMO.office.twoFactor;
+  fireEvent.changeText(screen.getByLabelText('Telephone input'), `+65${phone_number}`);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+  fireEvent.press(screen.getByTestId('signInButton'));
+  await screen.findByTestId(`screen-${authStack.verifyOTP}`);
+  return { ...rendered, store };
+}
+
 async function openCodeScreen() {
   const { store } = await screenStore();
   const rendered = await renderWithApp(<AuthStack />, { store });
@@ -105,21 +124,7 @@ describe('second-factor code screen', () => {
   it(
     'takes a merrin sign-in through the SMS code, with the password kept out of the route',
     async () => {
-      jest.spyOn(device, 'getBundleId').mockReturnValue('com.quarvel.merrin.wistel');
-      const navigate = navigationService.navigate;
-      jest
-        .spyOn(navigationService, 'navigate')
-        .mockImplementation((name, params) =>
-          name === rootSwitch.main ? undefined : navigate(name, params),
-        );
-      const { store } = await screenStore();
-      const { getNavigation } = await renderWithApp(<AuthStack />, { store });
-      const { phone_number, password } = DEMO.office.twoFactor;
-      fireEvent.changeText(screen.getByLabelText('Telephone input'), `+65${phone_number}`);
-      fireEvent.changeText(screen.getByLabelText('Password'), password);
-      fireEvent.press(screen.getByTestId('signInButton'));
-
-      await screen.findByTestId(`screen-${authStack.verifyOTP}`);
+      const { store, getNavigation } = await signInUpToTheCode();
       expect(getNavigation()?.getCurrentRoute()?.params ?? {}).toEqual({});
 
       standin.current.fail({ path: '/api/v1/auth/m/twofactor/verify', delayMs: 200, times: 1 });
@@ -138,6 +143,27 @@ describe('second-factor code screen', () => {
         { code: '000000' },
         { code: DEMO.twoFactorCode },
       ]);
+    },
+    SCREEN_WALK_MS,
+  );
+
+  it(
+    'stays busy until the sign-in the right code started has ended: a second press sends nothing',
+    async () => {
+      const { store } = await signInUpToTheCode();
+
+      standin.current.fail({ path: '/api/v1/profile', delayMs: 600, times: 1 });
+      fireEvent.changeText(codeField(), DEMO.twoFactorCode);
+      fireEvent.press(screen.getByTestId('verifyOTPButton'));
+      // The code check has answered and the sign-in waits for the profile.
+      await waitFor(() =>
+        expect(standin.current.requests.some((r) => r.path === '/api/v1/profile')).toBe(true),
+      );
+      expect(verifyState()).toMatchObject({ busy: true, disabled: true });
+      fireEvent.press(screen.getByTestId('verifyOTPButton'));
+      await until(store, (s) => s.auth.get('isLogin') === true);
+      expect(calls('verify')).toHaveLength(1);
+      expect(screen.queryByText('Please enter a valid code.')).toBeNull();
     },
     SCREEN_WALK_MS,
   );

@@ -208,7 +208,6 @@ function FixedLegRows({ editor, legs }: { editor: Editor; legs: BookingLeg[] }) 
       const all = current.details ?? [];
       return { ...current, details: [...all, legAfter(all[index], index + 2)] };
     });
-    editor.setMulti((state) => (index === 1 ? { ...state, two: true } : { ...state, three: true }));
   };
   return (
     <View>

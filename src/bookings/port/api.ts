@@ -143,9 +143,10 @@ const vesselRequest = async <T>(
     // The vessel-position service's base, as its client has it (`CORVANE`).
     baseURL: CorvaneService.defaults.baseURL,
     url,
-    // The browser's request adapter drops the Content-Type of a request without data; null sends
-    // no body and keeps the header.
-    data: data ?? null,
+    // A GET carries the Content-Type and no body. Its data is not encoded (JSON would make null
+    // the body "null", which a phone's networking may refuse on a GET), and it reaches the request
+    // adapter as null: on undefined the browser's and the phone's adapters drop the header.
+    ...(data === undefined ? { transformRequest: () => null } : { data }),
     timeout: DEFAULT_TIMEOUT,
     validateStatus: () => true,
     headers: {

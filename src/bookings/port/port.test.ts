@@ -352,6 +352,14 @@ describe('the tracking data layer', () => {
       });
     });
 
+    it('sends the latest-fix GET with its Content-Type and no body at all', async () => {
+      await requestBoatLatestFix(deviceIdQuery([860101]), tokens.access);
+      const sent = requests().find((r) => r.path.endsWith('/boat/latest'));
+      expect(sent).toMatchObject({ method: 'GET', body: undefined });
+      expect(sent?.headers['content-type']).toBe('application/json');
+      expect(sent?.headers['content-length'] ?? '0').toBe('0');
+    });
+
     it.each([
       ['the ship positions', () => requestPortview([{ imo: '9456123' }], 'expired-or-foreign')],
       ['the latest fixes', () => requestBoatLatestFix(deviceIdQuery([860101]), tokens.refresh)],

@@ -124,6 +124,28 @@ describe('chat room list', () => {
     });
   });
 
+  it('keeps the rooms shown when a searched first page finds nothing; an unsearched one empties the list', async () => {
+    await renderWithApp(<Screens />);
+    await waitFor(() => expect(shown()).toHaveLength(20));
+    const before = shown();
+    useSearchClock();
+    fireEvent.changeText(screen.getByPlaceholderText('Search Chat Room'), 'NO SUCH ROOM');
+    act(() => jest.advanceTimersByTime(SEARCH_DELAY_MS));
+    jest.useRealTimers();
+    await waitFor(() => expect(listCalls()).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(shown()).toEqual(before);
+    // The end of the list asks nothing: the kept rows are not a page of the search.
+    await act(async () => {
+      fireEvent(list(), 'endReached');
+    });
+    expect(asked).toHaveBeenCalledTimes(2);
+
+    standin.current.state.bookings.splice(0);
+    await act(async () => screen.UNSAFE_getByProps({ testID: 'chatroomSearch' }).props.onCancel());
+    await waitFor(() => expect(shown()).toEqual([]));
+  });
+
   it('archives a room swiped open, once, and reloads the first page', async () => {
     await renderWithApp(<Screens />);
     await waitFor(() => expect(shown()).toHaveLength(20));

@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -24,8 +24,15 @@ export const ROOMS_PER_PAGE = 20;
 export const SEARCH_DELAY_MS = 500;
 const hamburger = require('@/assets/images/hamburger.png');
 
-const rowsOf = (answer: { data?: ChatChannelRecord[] } | undefined) =>
+const roomsOf = (answer: { data?: ChatChannelRecord[] } | undefined) =>
   Array.isArray(answer?.data) ? answer.data : [];
+
+/** One page of rooms, with the page and whether it was searched for. */
+interface RoomsPage {
+  data?: ChatChannelRecord[];
+  page: number;
+  searched: boolean;
+}
 
 /** The user's booking chat rooms, a page at a time; a swipe archives one. */
 function ChatroomListElement({ theme }: ThemedProps) {
@@ -36,21 +43,34 @@ function ChatroomListElement({ theme }: ThemedProps) {
   // An archive holds off further swipes until a later page lands (its failure never answers).
   const archiving = useRequest();
 
+  // The rooms shown, for a searched first page that finds nothing: it leaves them in place.
+  const shownRooms = useRef<ChatChannelRecord[]>([]);
+
   const rooms = usePaging({
-    fetchPage: (page: number, signal: AbortSignal) => {
+    fetchPage: async (page: number, signal: AbortSignal): Promise<RoomsPage> => {
       const text = searchRef.current;
-      return chatApi.getChatNotifications(
+      const answer = (await chatApi.getChatNotifications(
         { page, limit: ROOMS_PER_PAGE, 'filter[search]': text === '' ? undefined : text },
         { signal },
-      ) as Promise<{ data?: ChatChannelRecord[] }>;
+      )) as { data?: ChatChannelRecord[] };
+      return { ...answer, page, searched: text !== '' };
     },
-    rowsOf,
+    rowsOf: (answer: RoomsPage) => {
+      const found = roomsOf(answer);
+      return found.length === 0 && answer.page === 1 && answer.searched
+        ? shownRooms.current
+        : found;
+    },
+    hasMore: (_rows, answer) => roomsOf(answer).length >= ROOMS_PER_PAGE,
     pageSize: ROOMS_PER_PAGE,
     emptyResetsPage: true,
     onPage: () => archiving.cancel(),
     onFailure: (error) => console.log('The chat rooms could not be loaded', error),
   });
   const { reload, loaded } = rooms;
+  useLayoutEffect(() => {
+    shownRooms.current = rooms.rows;
+  }, [rooms.rows]);
 
   const reloadFirst = useCallback((mode: PageMode) => void reload(mode), [reload]);
 

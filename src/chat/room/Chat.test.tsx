@@ -281,6 +281,17 @@ describe('chat room', () => {
     expect(attachmentCalls()[1]?.query).toMatchObject({ 'filter[mime_type]': 'file', limit: '50' });
   });
 
+  it('draws the attachment search’s spinner over the drawer it was started from', async () => {
+    chatState(standin.current.state).attachments.length = 0;
+    seedAttachments([file(7000)]);
+    await openRoom();
+    standin.current.fail({ path: '/api/v1/chat_attachments', delayMs: 400, times: 1 });
+    await openDrawerRow('drawerFiles');
+    expect(within(screen.getByTestId('drawerSearching')).getByTestId('loadingCover')).toBeTruthy();
+    await screen.findByText('FILE LIST');
+    expect(within(screen.getByTestId('drawerSearching')).queryByTestId('loadingCover')).toBeNull();
+  });
+
   it('opens nothing and says nothing for a search without pictures', async () => {
     chatState(standin.current.state).attachments.length = 0;
     seedAttachments([file(7000)]);

@@ -586,6 +586,7 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
         info={state.info}
         onClose={() => send({ type: 'drawerClosed' })}
         onSearch={searchAttachments}
+        searching={attachments.loading}
       />
       <AttachmentSheet
         visible={state.sheet.open}

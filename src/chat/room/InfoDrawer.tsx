@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import SideModal from 'react-native-modal';
 
-import { Icon, ListItem, Text } from '@/components';
+import { Icon, ListItem, Loading, Text } from '@/components';
 
 import type { ChatAttachmentRecord, ChatInfoRecord } from '../chatroom/types';
 import { icon, titleProps } from '../message/icon';
@@ -24,6 +24,8 @@ interface DrawerProps {
   info: ChatInfoRecord | null;
   onClose: () => void;
   onSearch: (kind: 1 | 2) => void;
+  /** An attachment search started here is on its way: its spinner shows over the drawer. */
+  searching: boolean;
 }
 
 const ROWS: [string, (info: ChatInfoRecord) => string | null | undefined][] = [
@@ -47,7 +49,7 @@ function PhotoCell({ route }: { route: string | null | undefined }) {
 }
 
 /** The booking's parties, boat and photos, sliding in from the right edge. */
-export function InfoDrawer({ visible, info, onClose, onSearch }: DrawerProps) {
+export function InfoDrawer({ visible, info, onClose, onSearch, searching }: DrawerProps) {
   const photos = info?.photos ?? [];
   return (
     <SideModal
@@ -104,6 +106,10 @@ export function InfoDrawer({ visible, info, onClose, onSearch }: DrawerProps) {
             onPress={() => onSearch(2)}
             testID="drawerFiles"
           />
+        </View>
+        {/* Drawn over the drawer: the room's own spinner lies beneath it. */}
+        <View pointerEvents="none" style={StyleSheet.absoluteFill} testID="drawerSearching">
+          <Loading visible={searching} />
         </View>
       </View>
     </SideModal>

@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { renderThemed } from '../testing/renderThemed';
 import { Input } from './Input';
@@ -56,6 +56,26 @@ describe('Input label', () => {
     expect(label()).toMatchObject(RESTING);
   });
 
+  test('typing into a raised field starts no label animation; only a change of place does', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderThemed(<Input label="Name" value="" />);
+    fireEvent(field(), 'focus');
+    expect(timing).toHaveBeenCalledTimes(1);
+    // Each key is an update of the field; the raised label stays where it is.
+    for (const text of ['A', 'An', 'Ann', 'Anne']) {
+      fireEvent.changeText(field(), text);
+      screen.rerender(<Input label="Name" value={text} />);
+    }
+    fireEvent(field(), 'blur');
+    settle();
+    expect(timing).toHaveBeenCalledTimes(1);
+    screen.rerender(<Input label="Name" value="" />);
+    expect(timing).toHaveBeenCalledTimes(2);
+    settle();
+    expect(label()).toMatchObject(RESTING);
+    timing.mockRestore();
+  });
+
   test('onFocus and onBlur receive the native event', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
@@ -98,7 +118,11 @@ describe('field heights', () => {
   test.each([
     ['one line', { label: 'Name' }, 46],
     ['four lines', { multiline: true, numberOfLines: 4 }, 104],
-    ['four lines with a height of 200', { multiline: true, numberOfLines: 4, style: { height: 200 } }, 200],
+    [
+      'four lines with a height of 200',
+      { multiline: true, numberOfLines: 4, style: { height: 200 } },
+      200,
+    ],
     ['multi-line by default three lines', { multiline: true }, 84],
   ])('%s', (_, props, height) => {
     renderThemed(<Input {...props} />);
@@ -113,7 +137,9 @@ describe('InputBasic', () => {
     [true, undefined],
   ])('editable %p gives the background %p', (editable, background) => {
     renderThemed(<InputBasic testID="basic" editable={editable} />);
-    expect(StyleSheet.flatten(screen.getByTestId('basic').props.style).backgroundColor).toBe(background);
+    expect(StyleSheet.flatten(screen.getByTestId('basic').props.style).backgroundColor).toBe(
+      background,
+    );
   });
 
   test('text in the primary colour, placeholder in the resting label colour, capitalisation off', () => {

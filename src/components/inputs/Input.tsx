@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View, type TextInputProps } from 'react-native';
 
 import { Icon } from '../Icon';
@@ -36,16 +36,15 @@ export function InputElement({
   const [isSecure, setIsSecure] = useState(Boolean(secureTextEntry));
   const [isHeading, setIsHeading] = useState(filled(value) || filled(defaultValue));
   const lastTyped = useRef<string>(defaultValue ?? '');
-  const mounted = useRef(false);
 
-  // A new value from the caller decides the label, also while the field has the focus.
-  useEffect(() => {
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
+  // A new value from the caller decides the label, also while the field has the focus. It is
+  // set while this render runs: from an effect, every key typed would leave an update behind its
+  // own, and fast typing piles them up past React's limit of nested updates.
+  const [seenValue, setSeenValue] = useState(value);
+  if (value !== seenValue) {
+    setSeenValue(value);
     setIsHeading(filled(value));
-  }, [value]);
+  }
 
   return (
     <ViewLabel label={label} error={error} isHeading={isHeading}>

@@ -24,16 +24,15 @@ const raisedOf = (isHeading: unknown) => (isHeading ? 1 : 0);
 export function ViewLabelElement({ label, isHeading = false, compulsory, error, children, theme }: ViewLabelProps & ThemedProps) {
   const target = raisedOf(isHeading);
   const [raised] = useState(() => new Animated.Value(target));
-  const mounted = useRef(false);
+  const shown = useRef(target);
 
-  // After every update the label runs to its new place, from wherever it stands.
+  // When the label's place changes it runs there, from wherever it stands. Only then: started
+  // after every update (every key typed), the animation's frames would pile up behind the keys.
   useEffect(() => {
-    if (!mounted.current) {
-      mounted.current = true;
-      return;
-    }
+    if (shown.current === target) return;
+    shown.current = target;
     Animated.timing(raised, { toValue: target, duration: LABEL_RUN_MS, useNativeDriver: false }).start();
-  });
+  }, [raised, target]);
 
   const animated = {
     top: raised.interpolate({ inputRange: [0, 1], outputRange: [(MIN_HEIGHT - lineHeights.base) / 2, -8] }),

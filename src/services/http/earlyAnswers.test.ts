@@ -88,12 +88,36 @@ describe('early answers', () => {
     expect(asked()).toBe(2);
   });
 
-  it('never hands over a failed early answer: the GET goes out itself', async () => {
+  it('hands a failed early answer to the GET it was asked for, which is not sent again', async () => {
     standin.current.fail({ path: '/api/v1/bookings', status: 500, times: 1 });
     const { http, early } = client();
     early.ask(PAGE);
-    const answer = await http.get(PAGE);
-    expect(answer.status).toBe(200);
+    const failure = await http.get(PAGE).catch((error: unknown) => error);
+    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(500);
+    // The failure is the taker's own: its settings, its address.
+    expect(axios.isAxiosError(failure) && failure.config?.url).toBe(PAGE);
+    expect(asked()).toBe(1);
+  });
+
+  type Rows = { data: { id: number; booking_status_id: number }[] };
+  it('is asked for the first same GET only: after one has left, a later GET reads the server', async () => {
+    const { http, early } = client();
+    const first = (await http.get<Rows>(PAGE)).data.data[0];
+    expect(first).toBeDefined();
+    // Too late: the GET the ask would have served has left already.
+    early.ask(PAGE);
+    await http.delete(`/bookings/${first?.id}?booking_status_id=8`);
+    const again = await http.get<Rows>(PAGE);
+    expect(again.data.data.find((row) => row.id === first?.id)?.booking_status_id ?? 8).toBe(8);
+    expect(asked()).toBe(2);
+  });
+
+  it('drops every answer nobody took when cleared (sign-out)', async () => {
+    const { http, early } = client();
+    early.ask(PAGE);
+    await waitFor(() => expect(asked()).toBe(1));
+    early.clear();
+    await http.get(PAGE);
     expect(asked()).toBe(2);
   });
 

@@ -55,7 +55,7 @@ export function LocationScreen() {
   const [keyboardHeight, setKeyboardHeight] = useState<number | null>(null);
   // The first load and every search are one stream of calls: only the latest one's answer counts.
   const lookup = useRequest();
-  const { ask, cancel: cancelLookup } = lookup;
+  const { ask } = lookup;
 
   const send = useCallback(
     (query: Query) => {
@@ -100,11 +100,11 @@ export function LocationScreen() {
     send(FIRST_PAGE);
   };
 
-  // A pick clears and leaves the field without searching: the held search and the one on its
-  // way are dropped, and the list gives way to the map.
+  // A pick is the field's Cancel and leaves the field: the held search and the one on its way
+  // are dropped, the list gives way to the map and holds the first page again, not the last
+  // search's rows under an empty field.
   const onPick = (location: LocationRecord) => {
-    searches.cancel();
-    cancelLookup();
+    onCancel();
     field.current?.blur();
     setText('');
     setSearching(false);

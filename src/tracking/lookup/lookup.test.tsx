@@ -146,21 +146,26 @@ describe('the location lookup', () => {
       fireEvent.changeText(screen.getByPlaceholderText('Quick Search'), text);
     const queries = () => searches().map((r) => decodeURIComponent(r.rawQuery));
 
-    it('a pick sends no search, neither the held text nor an empty one', async () => {
+    it('a pick loads the first page again, and sends neither the held text nor an empty one', async () => {
       await open();
       type('M');
       await waitFor(() => expect(queries()).toHaveLength(2));
       type('MB');
       await waitFor(() => expect(screen.queryByTestId('location-MBP') !== null).toBe(true));
       fireEvent.press(screen.getByTestId('location-MBP'));
+      await waitFor(() => expect(busy()).toBe(false));
       act(() => jest.advanceTimersByTime(2000));
-      // A later search is the barrier: whatever the pick had sent would have come before it.
+      // Back in the field: the first page under the empty field, not the last search's rows.
       fireEvent(screen.getByPlaceholderText('Quick Search'), 'focus');
+      expect(screen.getByPlaceholderText('Quick Search').props.value).toBe('');
+      await waitFor(() => expect(screen.queryByTestId('location-WCP') !== null).toBe(true));
+      // A later search is the barrier: whatever the pick had sent would have come before it.
       type('W');
       await waitFor(() => expect(queries().at(-1)).toBe('limit=9999&filter[code]=W'));
       expect(queries()).toEqual([
         'page=1',
         'limit=9999&filter[code]=M',
+        'page=1',
         'limit=9999&filter[code]=W',
       ]);
       expect(screen.getByPlaceholderText('Quick Search').props.value).toBe('W');
