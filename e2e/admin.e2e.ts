@@ -162,6 +162,50 @@ describe('records administration', () => {
     assert.equal(await card.count(), 0, 'no card is left open');
   });
 
+  it('shows a message that comes while the previous one slides out', async () => {
+    e2e.standin.state.companies = manyCompanies(1);
+    const list = await openTile(e2e, 'Company', 'CompaniesScreen');
+    const card = e2e.page.getByTestId('screen-CompanyScreen');
+    const save = async () => {
+      await list.getByText('Paging Company 01').click();
+      await card.getByTestId('saveButton').click();
+    };
+    await save();
+    await e2e.page.getByText('Updated Successfully').waitFor();
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    const refusal = 'The company name is taken.';
+    e2e.standin.fail({
+      method: 'PUT',
+      path: '/api/v1/m/companies/2001',
+      until,
+      status: 422,
+      body: { message: refusal },
+      times: 1,
+    });
+    await save();
+    // The refusal is answered as soon as the first message starts to leave the screen.
+    await e2e.page.waitForFunction(
+      () => {
+        const state = window as unknown as { lowest?: number };
+        const text = Array.from(document.querySelectorAll('div')).find(
+          (node) => node.childElementCount === 0 && node.textContent === 'Updated Successfully',
+        );
+        if (!text) return true;
+        const top = text.getBoundingClientRect().top;
+        state.lowest = Math.max(state.lowest ?? top, top);
+        return top < state.lowest - 2;
+      },
+      undefined,
+      { polling: 'raf', timeout: 5000 },
+    );
+    release();
+    const second = e2e.page.getByText(refusal);
+    await second.waitFor({ timeout: 3000 });
+    await e2e.page.waitForTimeout(800);
+    assert.ok(await second.isVisible(), 'the second message stays');
+  });
+
   it('the records screens fit a phone of 320 px: boats, boat editor, department actions, fleet card', async () => {
     await e2e.page.setViewportSize({ width: 320, height: 640 });
     const list = await openTile(e2e, 'Boat', 'CompaniesBoat');
