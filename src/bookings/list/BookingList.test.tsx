@@ -11,7 +11,7 @@ import { getPermissionsSuccess } from '@/auth/permissions/actions';
 import { onMaxSeqUpdate } from '@/bookings/booking';
 import { showToast } from '@/services/toast';
 import { renderWithApp } from '@test/render';
-import { useStandin } from '@test/standin';
+import { quiet, useStandin } from '@test/standin';
 
 import type { Store } from 'redux';
 
@@ -386,6 +386,26 @@ describe('booking list against the stand-in', () => {
     await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
     await waitFor(() => expect(rowColour(`booking-${id}`)).toContain('white'));
     expect(rowIds().some((other) => rowColour(other).includes('#FFFDE7'))).toBe(true);
+  });
+
+  // The booking screen stores a booking's id followed by its last change ("bookingHighlight").
+  test.each<[string, (updated: string) => string, string | null, string]>([
+    ['marked at its last change is read', (updated) => updated, null, 'white'],
+    ['changed since it was marked is unread again', (updated) => updated, 'later', '#FFFDE7'],
+    ['marked by its id alone is unread', () => '', null, '#FFFDE7'],
+  ])('a booking %s', async (_name, markedAt, changedTo, colour) => {
+    await openList('internal', { maxSeq: 0 });
+    const [first] = await screen.findAllByTestId(/^booking-/);
+    const id = Number(String(first!.props.testID).replace('booking-', ''));
+    const booking = standin.current.state.bookings.find((b) => b.id === id)!;
+    const updated = String(booking.updated_at);
+    await AsyncStorage.setItem('bookingHighlight', JSON.stringify([`${id}${markedAt(updated)}`]));
+    if (changedTo) booking.updated_at = changedTo;
+    const before = listCalls().length;
+    await act(async () => listProp('onRefresh')());
+    await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
+    await quiet(standin.current, 150);
+    expect(rowColour(`booking-${id}`)).toContain(colour);
   });
 
   test("zint: the search's cancel empties the rows, then asks page 1 without a cover", async () => {
