@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { decode } from 'fast-png';
 import type { Page } from 'playwright-core';
 
 import { manyCompanies, manyCrews } from '../standin/fixtures/admin';
@@ -47,8 +48,7 @@ async function navigateFrom(page: Page, screenTestId: string, route: string) {
     ([testId, name]) => {
       type Fiber = { memoizedProps?: { navigation?: { navigate?: (to: string) => void } } };
       const node = document.querySelector(`[data-testid="${testId}"]`) as
-        | (Element & Record<string, unknown>)
-        | null;
+        (Element & Record<string, unknown>) | null;
       const key = node ? Object.keys(node).find((k) => k.startsWith('__reactFiber$')) : undefined;
       let fiber = (key ? node?.[key] : undefined) as (Fiber & { return?: Fiber }) | undefined;
       while (fiber && !fiber.memoizedProps?.navigation?.navigate) fiber = fiber.return;
@@ -204,6 +204,32 @@ describe('records administration', () => {
     await second.waitFor({ timeout: 3000 });
     await e2e.page.waitForTimeout(800);
     assert.ok(await second.isVisible(), 'the second message stays');
+  });
+
+  it('draws the department button and its Add Department action in red', async () => {
+    const boats = await openTile(e2e, 'Boat', 'CompaniesBoat');
+    await boats.getByText('PENNROW SWIFT | HC 1041A').waitFor();
+    await navigateFrom(e2e.page, 'screen-CompaniesBoat', 'CompaniesDepartment');
+    const departments = e2e.page.getByTestId('screen-CompaniesDepartment');
+    await departments.getByText('Crewing').waitFor();
+    /** How many pixels of the element are drawn in the red of the department actions. */
+    const redPixels = async (testID: string) => {
+      const png = decode(
+        await departments.getByTestId(testID).screenshot({ animations: 'disabled' }),
+      );
+      const step = png.channels;
+      let red = 0;
+      for (let at = 0; at < png.data.length; at += step) {
+        const [r = 0, g = 0, b = 0] = [png.data[at], png.data[at + 1], png.data[at + 2]];
+        if (Math.abs(r - 0xc6) < 12 && Math.abs(g - 0x28) < 12 && Math.abs(b - 0x27) < 12) red += 1;
+      }
+      return red;
+    };
+    // The button is a disc of 60 px, the action's picture a disc of 44 px.
+    assert.ok((await redPixels('fab')) > 1500, 'the button is red');
+    await departments.getByTestId('fab').click();
+    await departments.getByText('Add Department').waitFor();
+    assert.ok((await redPixels('fab-addDepartment')) > 700, 'the action is red');
   });
 
   it('the records screens fit a phone of 320 px: boats, boat editor, department actions, fleet card', async () => {
