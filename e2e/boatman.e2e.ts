@@ -235,6 +235,34 @@ describe('boatman trips (Pennrow)', () => {
     ]);
   });
 
+  it('draws a trip card with its status bar a 3 : 97 share and bands of 75 and 15 at least', async () => {
+    const { page } = e2e;
+    await page.setViewportSize(LANDSCAPE);
+    await signIn(e2e, DEMO.boatman);
+    await page.getByTestId('trip-1202').waitFor();
+    await page.getByTestId('loadingCover').waitFor({ state: 'detached' });
+    for (const size of [LANDSCAPE, PHONE, NARROW_PHONE]) {
+      await page.setViewportSize(size);
+      await page.waitForFunction((w) => document.documentElement.clientWidth === w, size.width);
+      const measures = await page.getByTestId('tripStatus-1202').evaluate((bar) => {
+        const body = bar.previousElementSibling!;
+        return {
+          bar: bar.getBoundingClientRect().width,
+          row: bar.parentElement!.getBoundingClientRect().width,
+          upper: body.firstElementChild?.getBoundingClientRect().height ?? 0,
+          lower: body.lastElementChild?.getBoundingClientRect().height ?? 0,
+        };
+      });
+      const at = `at ${size.width} px`;
+      assert.ok(
+        Math.abs(measures.bar - measures.row * 0.03) <= 1,
+        `status bar ${measures.bar} ${at}`,
+      );
+      assert.ok(measures.upper >= 75, `upper band ${measures.upper} ${at}`);
+      assert.ok(measures.lower >= 15, `lower band ${measures.lower} ${at}`);
+    }
+  });
+
   it('the browser pad keeps a stroke through a resize and sends it as a PNG of its own size', async () => {
     const { page } = e2e;
     await page.setViewportSize(LANDSCAPE);
