@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { decode } from 'fast-png';
 import type { Page } from 'playwright-core';
 
 import { manyCompanies, manyCrews } from '../standin/fixtures/admin';
@@ -159,6 +160,76 @@ describe('records administration', () => {
     );
     await until(() => e2e.standin.state.companies[0]?.company_sub_type_id === 3, 'the slow save');
     assert.equal(await card.count(), 0, 'no card is left open');
+  });
+
+  it('shows a message that comes while the previous one slides out', async () => {
+    e2e.standin.state.companies = manyCompanies(1);
+    const list = await openTile(e2e, 'Company', 'CompaniesScreen');
+    const card = e2e.page.getByTestId('screen-CompanyScreen');
+    const save = async () => {
+      await list.getByText('Paging Company 01').click();
+      await card.getByTestId('saveButton').click();
+    };
+    await save();
+    await e2e.page.getByText('Updated Successfully').waitFor();
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    const refusal = 'The company name is taken.';
+    e2e.standin.fail({
+      method: 'PUT',
+      path: '/api/v1/m/companies/2001',
+      until,
+      status: 422,
+      body: { message: refusal },
+      times: 1,
+    });
+    await save();
+    // The refusal is answered as soon as the first message starts to leave the screen.
+    await e2e.page.waitForFunction(
+      () => {
+        const state = window as unknown as { lowest?: number };
+        const text = Array.from(document.querySelectorAll('div')).find(
+          (node) => node.childElementCount === 0 && node.textContent === 'Updated Successfully',
+        );
+        if (!text) return true;
+        const top = text.getBoundingClientRect().top;
+        state.lowest = Math.max(state.lowest ?? top, top);
+        return top < state.lowest - 2;
+      },
+      undefined,
+      { polling: 'raf', timeout: 5000 },
+    );
+    release();
+    const second = e2e.page.getByText(refusal);
+    await second.waitFor({ timeout: 3000 });
+    await e2e.page.waitForTimeout(800);
+    assert.ok(await second.isVisible(), 'the second message stays');
+  });
+
+  it('draws the department button and its Add Department action in red', async () => {
+    const boats = await openTile(e2e, 'Boat', 'CompaniesBoat');
+    await boats.getByText('PENNROW SWIFT | HC 1041A').waitFor();
+    await navigateFrom(e2e.page, 'screen-CompaniesBoat', 'CompaniesDepartment');
+    const departments = e2e.page.getByTestId('screen-CompaniesDepartment');
+    await departments.getByText('Crewing').waitFor();
+    /** How many pixels of the element are drawn in the red of the department actions. */
+    const redPixels = async (testID: string) => {
+      const png = decode(
+        await departments.getByTestId(testID).screenshot({ animations: 'disabled' }),
+      );
+      const step = png.channels;
+      let red = 0;
+      for (let at = 0; at < png.data.length; at += step) {
+        const [r = 0, g = 0, b = 0] = [png.data[at], png.data[at + 1], png.data[at + 2]];
+        if (Math.abs(r - 0xc6) < 12 && Math.abs(g - 0x28) < 12 && Math.abs(b - 0x27) < 12) red += 1;
+      }
+      return red;
+    };
+    // The button is a disc of 60 px, the action's picture a disc of 44 px.
+    assert.ok((await redPixels('fab')) > 1500, 'the button is red');
+    await departments.getByTestId('fab').click();
+    await departments.getByText('Add Department').waitFor();
+    assert.ok((await redPixels('fab-addDepartment')) > 700, 'the action is red');
   });
 
   it('the records screens fit a phone of 320 px: boats, boat editor, department actions, fleet card', async () => {

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, it } from 'node:test';
 
+import { decode } from 'fast-png';
 import type { Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../standin/fixtures/auth';
@@ -234,6 +235,80 @@ describe('boatman trips (Pennrow)', () => {
       'POST /api/v1/bookings/1201/signature binary_file,binary_filename,name',
       'POST /api/v1/bookings/1201/generate-voucher ',
     ]);
+  });
+
+  it('draws a trip card with its status bar a 3 : 97 share and bands of 75 and 15 at least', async () => {
+    const { page } = e2e;
+    await page.setViewportSize(LANDSCAPE);
+    await signIn(e2e, DEMO.boatman);
+    await page.getByTestId('trip-1202').waitFor();
+    await page.getByTestId('loadingCover').waitFor({ state: 'detached' });
+    for (const size of [LANDSCAPE, PHONE, NARROW_PHONE]) {
+      await page.setViewportSize(size);
+      await page.waitForFunction((w) => document.documentElement.clientWidth === w, size.width);
+      const measures = await page.getByTestId('tripStatus-1202').evaluate((bar) => {
+        const body = bar.previousElementSibling!;
+        return {
+          bar: bar.getBoundingClientRect().width,
+          row: bar.parentElement!.getBoundingClientRect().width,
+          upper: body.firstElementChild?.getBoundingClientRect().height ?? 0,
+          lower: body.lastElementChild?.getBoundingClientRect().height ?? 0,
+        };
+      });
+      const at = `at ${size.width} px`;
+      assert.ok(
+        Math.abs(measures.bar - measures.row * 0.03) <= 1,
+        `status bar ${measures.bar} ${at}`,
+      );
+      assert.ok(measures.upper >= 75, `upper band ${measures.upper} ${at}`);
+      assert.ok(measures.lower >= 15, `lower band ${measures.lower} ${at}`);
+    }
+  });
+
+  it('the browser pad keeps a stroke through a resize and sends it as a PNG of its own size', async () => {
+    const { page } = e2e;
+    await page.setViewportSize(LANDSCAPE);
+    await signIn(e2e, DEMO.boatman);
+    await openTrip(page, 1201);
+    await page.getByTestId('tripVOUCHER').click();
+    await page.getByTestId('voucherSheet').waitFor();
+    await page.getByTestId('voucherName').fill('Siti');
+    await page.getByTestId('signatureBox').click();
+    const pad = page.getByTestId('signaturePad');
+    await pad.waitFor();
+    const box = (await pad.boundingBox())!;
+    await page.mouse.move(box.x + 40, box.y + 40);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 200, box.y + 100, { steps: 8 });
+    await page.mouse.up();
+    // The window narrows to a small phone: the pad takes another size and keeps what was drawn.
+    await page.setViewportSize(NARROW_PHONE);
+    await page.waitForFunction((width) => {
+      const node = document.querySelector('[data-testid="signaturePad"]');
+      return node !== null && node.getBoundingClientRect().width !== width;
+    }, box.width);
+    const resized = (await pad.boundingBox())!;
+    await page.getByTestId('signatureSave').click();
+    await page.getByTestId('signatureSave').waitFor({ state: 'detached' });
+    await page.getByTestId('voucherSave').click();
+    await waitToast(page, 'GENERATED VOUCHER ');
+    const upload = api(e2e).find((r) => r.path === '/api/v1/bookings/1201/signature');
+    const png = decode(
+      Buffer.from(
+        String((upload?.body as Row).binary_file).replace('data:image/png;base64,', ''),
+        'base64',
+      ),
+    );
+    assert.deepEqual(
+      [png.width, png.height],
+      [Math.round(resized.width), Math.round(resized.height)],
+      'the picture is the size the pad has now',
+    );
+    let ink = 0;
+    for (let at = 0; at < png.data.length; at += png.channels) {
+      if ((png.data[at] ?? 255) < 100 && (png.data[at + 1] ?? 255) < 100) ink += 1;
+    }
+    assert.ok(ink > 200, `the stroke is in the picture (${ink} dark pixels)`);
   });
 
   it('keeps the end time and END when the server refuses the end', async () => {

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { useE2E } from './harness';
+import { outputDir, useE2E } from './harness';
 import { storeSession, type SessionOptions } from './session';
 
 const LIST = '/api/v1/bookings';
@@ -118,6 +118,33 @@ describe('booking list', () => {
     const root = await e2e.page.evaluate(() => localStorage.getItem('persist:root'));
     assert.match(JSON.parse(JSON.parse(root ?? '{}').booking ?? '""'), /"maxSeq":129/);
     assert.equal(await background(e2e.page, 1029), 'rgb(255, 255, 255)');
+  });
+
+  it('a long status wraps in full within its half of the row on a 320 and a 390 px phone', async () => {
+    const row = e2e.standin.state.bookings.find((b) => b.id === 1032)!;
+    row.booking_status_id = 8;
+    for (const width of [320, 390]) {
+      await e2e.page.setViewportSize({ width, height: 700 });
+      await open();
+      const drawn = await e2e.page.getByTestId('booking-1032').evaluate((node) => {
+        const leaves = Array.from(node.querySelectorAll('div')).filter(
+          (d) => d.childElementCount === 0,
+        );
+        const status = leaves.find((d) => d.textContent === 'CANCELLED ACKNOWLEDGED')!;
+        const next = leaves.find((d) => d.textContent === 'Additional Service')!;
+        const box = status.getBoundingClientRect();
+        return {
+          whole:
+            status.scrollWidth <= status.clientWidth && status.scrollHeight <= status.clientHeight,
+          beforeNextColumn: box.right <= next.getBoundingClientRect().left,
+          lines: Math.round(box.height / parseFloat(getComputedStyle(status).lineHeight)),
+        };
+      });
+      assert.equal(drawn.whole, true, `the status is not cut at ${width} px`);
+      assert.equal(drawn.beforeNextColumn, true, `the status stays in its column at ${width} px`);
+      assert.ok(drawn.lines >= 1 && drawn.lines <= 2, `${drawn.lines} lines at ${width} px`);
+    }
+    await e2e.page.screenshot({ path: `${outputDir}/list-long-status-390.png` });
   });
 
   it('opens an unread row on the booking screen, and the row is read when the user comes back', async () => {

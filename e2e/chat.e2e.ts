@@ -238,6 +238,37 @@ describe('booking chat', () => {
     }
   });
 
+  it('slides the information drawer in from the right edge, 300 px wide', async () => {
+    await e2e.page.setViewportSize({ width: 390, height: 844 });
+    await openRoom(e2e.page, 'internal');
+    // Where the drawer is drawn at every frame from the press on (a script text: the test
+    // runner's compiler would name a function given here, which the page cannot run).
+    await e2e.page.evaluate(`(() => {
+      const seen = [];
+      window.drawerFrames = seen;
+      const started = performance.now();
+      function frame() {
+        const drawer = document.querySelector('[data-testid="chatInfoDrawer"]');
+        if (drawer) {
+          const box = drawer.getBoundingClientRect();
+          seen.push({ left: box.left, right: box.right });
+        }
+        if (performance.now() - started < 4000) requestAnimationFrame(frame);
+      }
+      requestAnimationFrame(frame);
+    })()`);
+    await e2e.page.getByTestId('chatInfoButton').click();
+    await e2e.page.getByTestId('chatInfoDrawer').getByText('Files').waitFor();
+    await e2e.page.waitForTimeout(1000);
+    const frames = await e2e.page.evaluate(
+      () => (window as unknown as { drawerFrames: { left: number; right: number }[] }).drawerFrames,
+    );
+    const first = frames[0]!;
+    const last = frames[frames.length - 1]!;
+    assert.deepEqual(last, { left: 90, right: 390 }, 'at rest on the right edge, 300 wide');
+    assert.ok(first.left > last.left + 100, `came in from the right (first left ${first.left})`);
+  });
+
   it('lets the user type and send while the history is still loading', async () => {
     e2e.standin.fail({ path: `/api/v1/chat_messages/${CHAT_BOOKING_ID}`, hang: true, times: 1 });
     await openRoom(e2e.page, 'internal');

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import { useE2E } from './harness';
+import { outputDir, useE2E } from './harness';
 
 const SCRIPTS = '**/_expo/static/js/web/*.js';
 
@@ -15,6 +15,29 @@ describe('start-up', () => {
     const welcome = e2e.page.getByTestId('screen-GetStartScreen');
     await welcome.waitFor({ timeout: 30000 });
     assert.equal(await welcome.getByText('Read our privacy policy').count(), 1);
+  });
+
+  it('the Login tab meets the right edge of a 320 and a 390 px phone, with no border along it', async () => {
+    for (const width of [320, 390]) {
+      await e2e.page.setViewportSize({ width, height: 700 });
+      await e2e.open();
+      await e2e.page.getByTestId('screen-GetStartScreen').waitFor({ timeout: 30000 });
+      const tab = await e2e.page.getByTestId('welcomeLogin').evaluate((button) => {
+        // The outlined box of the button: the element that draws its border.
+        const boxes = [button, ...Array.from(button.querySelectorAll('*'))].filter(
+          (node) => parseFloat(getComputedStyle(node).borderLeftWidth) > 0,
+        );
+        const box = boxes[0]!;
+        const style = getComputedStyle(box);
+        return {
+          right: box.getBoundingClientRect().right,
+          left: style.borderLeftWidth,
+          end: style.borderRightWidth,
+        };
+      });
+      assert.deepEqual(tab, { right: width, left: '1px', end: '0px' }, `at ${width} px`);
+      await e2e.page.screenshot({ path: `${outputDir}/welcome-login-${width}.png` });
+    }
   });
 
   it('draws the welcome screen from the runtime and the entry alone, and opens a lazy screen after it', async () => {

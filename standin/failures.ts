@@ -10,6 +10,8 @@ export interface FailRule {
   status?: number;
   /** Wait before answering; alone, the request is then answered normally. */
   delayMs?: number;
+  /** Wait until this settles before answering (in-process use); alone, as `delayMs`. */
+  until?: Promise<unknown>;
   /** Never answer; the connection stays open until the server closes. */
   hang?: boolean;
   /** Answer body instead of `{message: <status text>}`. */
@@ -60,7 +62,7 @@ export function answersWithFailure(rule: FailRule): boolean {
     rule.nonJson === true ||
     rule.empty === true ||
     rule.body !== undefined ||
-    !rule.delayMs
+    (!rule.delayMs && !rule.until)
   );
 }
 

@@ -213,6 +213,21 @@ describe('standin server', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
   });
 
+  it.each<[string, Omit<FailRule, 'path' | 'until'>, number]>([
+    ['then answers normally', {}, 200],
+    ['then answers with the status', { status: 422 }, 422],
+  ])('holds an answer until released, %s', async (_name, rule, status) => {
+    let release = () => {};
+    const until = new Promise<void>((resolve) => (release = resolve));
+    standin.fail({ ...rule, path: '/api/v1/health', until, times: 1 });
+    let answered = false;
+    const held = health().then((reply) => ((answered = true), reply.status));
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(answered).toBe(false);
+    release();
+    expect(await held).toBe(status);
+  });
+
   it('hangs a request while others are still served', async () => {
     standin.fail({ path: '/api/v1/health', hang: true, times: 1 });
     await expect(health({ timeoutMs: 150 })).rejects.toThrow('timed out');

@@ -216,6 +216,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const rule = failures.take(method, path);
     if (rule?.hang) return undefined;
     if (rule?.delayMs) await wait(rule.delayMs);
+    if (rule?.until) await rule.until.catch(() => undefined);
     if (rule && answersWithFailure(rule)) return failureReply(rule);
     if (invalidJson) return badJson;
 

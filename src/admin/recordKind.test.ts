@@ -115,6 +115,20 @@ describe('record slices', () => {
     ]);
   });
 
+  it.each([
+    ['absent', {}],
+    ['null', { id: null }],
+    ['0', { id: 0 }],
+    ['empty', { id: '' }],
+  ])('saves a record whose id is %s as new, with POST', async (_label, id) => {
+    await expectSaga(
+      crewKind.updateSaga,
+      crewKind.updateRecord(fromJS({ ...id, name: 'Kumar' }) as Map<string, unknown>),
+    ).run();
+    expect(api().map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/v1/crews']);
+    expect(api()[0]?.body).toEqual({ ...id, name: 'Kumar' });
+  });
+
   it('posts the blank department with every field of it', async () => {
     const entered = {
       ...departmentInit,

@@ -413,6 +413,25 @@ describe('the booking section editor', () => {
     expect(requests('/m/autofill/companies')).toHaveLength(0);
   });
 
+  it.each([
+    ['BILLING CO.', 'field-billing', ['9001', '9002'], 'Halcyon', '9002'],
+    ['INTERNAL CO.', 'field-internal', ['7', '83'], 'sendra', '83'],
+  ])(
+    '%s searches within the rows the booking info gave, asking nothing more',
+    async (_name, id, rows, text, kept) => {
+      await openEditor({ record: seeded(1013), seq: 1 });
+      tap(id);
+      for (const row of rows) await screen.findByTestId(`row-${row}`, {}, { timeout: 4000 });
+      await act(async () => typeSearch(text));
+      await quiet(standin.current, 150);
+      for (const row of rows) {
+        if (row === kept) expect(screen.getByTestId(`row-${row}`)).toBeTruthy();
+        else expect(screen.queryByTestId(`row-${row}`)).toBeNull();
+      }
+      expect(requests('/m/autofill/companies')).toHaveLength(0);
+    },
+  );
+
   it('Booking PIC of a company without active users opens nothing', async () => {
     await openEditor({ record: { ...seeded(1013), company_id: 308 }, seq: 1 });
     tap('field-pic');
@@ -615,6 +634,28 @@ describe('brand rows in the editor', () => {
     const { width } = Dimensions.get('window');
     expect(StyleSheet.flatten(screen.getByTestId('pax-input').props.style).width).toBeCloseTo(
       width * 0.15,
+    );
+  });
+
+  it.each([
+    ['generic', DEFAULT_BRAND, 0],
+    ['zint', brandOf('com.quarvel.zint'), 1],
+  ])('%s: a search in the BOATMAN sheet asks the user search', async (_brand, brand, sent) => {
+    await openEditor({ record: seeded(1013), seq: 4, brand });
+    tap('field-boatman');
+    await screen.findByTestId('picker-USERS', {}, { timeout: 4000 });
+    await act(async () => typeSearch('Go'));
+    await quiet(standin.current, 150);
+    const searches = standin.current.requests.filter(
+      (r) => r.path === '/api/v1/autofill/users' && 'filter[full_name_phone_number]' in r.query,
+    );
+    expect(searches.map((r) => r.query)).toEqual(
+      Array.from({ length: sent }, () => ({
+        limit: '9999',
+        'filter[company_id]': '760',
+        'filter[user_status_id]': '1',
+        'filter[full_name_phone_number]': 'Go',
+      })),
     );
   });
 

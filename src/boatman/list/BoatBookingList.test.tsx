@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import * as boatActions from '@/bookings/boat/actions';
+import { unixToDate } from '@/bookings/dates';
 import { signInForTests } from '@/bookings/testSupport';
 import { renderWithApp } from '@test/render';
 import { useStandin } from '@test/standin';
@@ -22,13 +23,13 @@ jest.mock('expo-keep-awake', () => ({
 
 const Stack = createStackNavigator();
 
-async function openList(role_id: number) {
+async function openList(role_id: number, brand = 'pennrow') {
   await AsyncStorage.setItem(
     'currentUser',
     JSON.stringify({ id: 102, role_id, owner_company_id: 6 }),
   );
   await AsyncStorage.setItem('license_number', 'HC 2210A');
-  const settings = boatBookingListSettingsFor('pennrow');
+  const settings = boatBookingListSettingsFor(brand);
   const Screen = () => <BoatBookingList settings={settings} />;
   const Opened = (name: string) =>
     function Opened({ route }: { route: { params?: { booking_id?: number } } }) {
@@ -156,11 +157,49 @@ describe('the trip list', () => {
     expect(deactivateKeepAwake).toHaveBeenCalledWith('boat-trip-list');
   });
 
+  // The window's ends in Singapore days: the generic title starts two days back less two seconds,
+  // zint's now; both end a day less a second ahead. Drawn a second before midnight, and half a
+  // second after it.
+  const DAY = 86400;
+  const singaporeMidnight = () =>
+    Math.floor((Date.now() / 1000 + 8 * 3600) / DAY) * DAY - 8 * 3600 - DAY;
+  const dayText = (midnight: number, offset: number) =>
+    unixToDate(midnight + offset * DAY + 12 * 3600, 'DD MMM YYYY - ddd');
+  it.each<[string, number, number, number]>([
+    ['pennrow', DAY - 1, -1, 1],
+    ['pennrow', 0.5, -2, 0],
+    ['sendra', DAY - 1, -1, 1],
+    ['zint', DAY - 1, 0, 1],
+    ['zint', 0.5, 0, 0],
+  ])(
+    '%s: drawn %f s into the day, the title runs over its window',
+    async (brand, at, first, last) => {
+      const midnight = singaporeMidnight();
+      jest.spyOn(Date, 'now').mockReturnValue((midnight + at) * 1000);
+      await openList(30, brand);
+      expect(
+        screen.getByText(`${dayText(midnight, first)} ~ ${dayText(midnight, last)}`),
+      ).toBeTruthy();
+    },
+  );
+
+  it('reads now for the title each time it is drawn', async () => {
+    const midnight = singaporeMidnight();
+    const now = jest.spyOn(Date, 'now').mockReturnValue((midnight + 3600) * 1000);
+    standin.current.fail({ path: '/api/v1/boat-bookings', delayMs: 300, times: 1 });
+    await openList(30);
+    expect(screen.getByText(`${dayText(midnight, -2)} ~ ${dayText(midnight, 1)}`)).toBeTruthy();
+    // The first answer draws the list again, a day later.
+    now.mockReturnValue((midnight + DAY + 3600) * 1000);
+    expect(await screen.findByTestId('trip-1212')).toBeTruthy();
+    expect(screen.getByText(`${dayText(midnight, -1)} ~ ${dayText(midnight, 2)}`)).toBeTruthy();
+  });
+
   it('covers the screen without dimming it until the first answer', async () => {
     standin.current.fail({ path: '/api/v1/boat-bookings', delayMs: 300, times: 1 });
     await openList(30);
     const cover = await screen.findByTestId('loadingCover');
-    expect(cover.props.style).not.toEqual(
+    expect(StyleSheet.flatten(cover.props.style)).not.toEqual(
       expect.objectContaining({ backgroundColor: expect.anything() }),
     );
     await waitFor(() => expect(screen.queryByTestId('loadingCover')).toBeNull());

@@ -23,7 +23,6 @@ import type { Row } from '../../../standin/seed';
 import { getBooking } from '../booking';
 import type { BookingRecord } from '../bookingRecord';
 import { unixToDate } from '../dates';
-import { readMarkOf } from '../readMarks';
 import { signInForTests } from '../testSupport';
 import { BookingDetail, NO_PHONE_MESSAGE, REQUIRED_MESSAGE } from './BookingDetail';
 import { INVALID_NUMBER } from './SmsShareSheet';
@@ -115,7 +114,7 @@ describe('loading a booking', () => {
     expect(screen.getByText('  + 1')).toBeTruthy();
     await waitFor(async () =>
       expect(JSON.parse((await AsyncStorage.getItem('bookingHighlight')) ?? '[]')).toEqual([
-        readMarkOf(booking),
+        `1013${String(booking.updated_at)}`,
       ]),
     );
   });

@@ -11,7 +11,7 @@ import { getPermissionsSuccess } from '@/auth/permissions/actions';
 import { onMaxSeqUpdate } from '@/bookings/booking';
 import { showToast } from '@/services/toast';
 import { renderWithApp } from '@test/render';
-import { useStandin } from '@test/standin';
+import { quiet, useStandin } from '@test/standin';
 
 import type { Store } from 'redux';
 
@@ -363,6 +363,27 @@ describe('booking list against the stand-in', () => {
     },
   );
 
+  test('the second click of a double click on YES of a swipe cancel opens no booking', async () => {
+    await openList('internal');
+    await screen.findAllByTestId(/^booking-/);
+    const cancellable = screen.UNSAFE_root.findAll(
+      (node) =>
+        typeof node.props.onRightAction === 'function' && node.props.isRightDisabled === false,
+    )[0]!;
+    await act(async () => cancellable.props.onRightAction());
+    fireEvent.press(await screen.findByTestId('confirm-YES'));
+    await waitFor(() => expect(screen.queryByTestId('confirm-YES')).toBeNull());
+    // The dialog has gone: the second click lands on the row under it.
+    const [row] = rowIds();
+    fireEvent.press(screen.getByTestId(row!));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(screen.queryByTestId('screen-BookingScreen')).toBeNull();
+    // Once the screens have settled a press opens the booking.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
+    fireEvent.press(screen.getByTestId(rowIds()[0]!));
+    await screen.findByTestId('screen-BookingScreen');
+  });
+
   test('after mark all read no row is yellow, the newest (seq = maxSeq) included', async () => {
     const { store } = await openList('internal', { maxSeq: 0 });
     await screen.findAllByTestId(/^booking-/);
@@ -386,6 +407,26 @@ describe('booking list against the stand-in', () => {
     await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
     await waitFor(() => expect(rowColour(`booking-${id}`)).toContain('white'));
     expect(rowIds().some((other) => rowColour(other).includes('#FFFDE7'))).toBe(true);
+  });
+
+  // The booking screen stores a booking's id followed by its last change ("bookingHighlight").
+  test.each<[string, (updated: string) => string, string | null, string]>([
+    ['marked at its last change is read', (updated) => updated, null, 'white'],
+    ['changed since it was marked is unread again', (updated) => updated, 'later', '#FFFDE7'],
+    ['marked by its id alone is unread', () => '', null, '#FFFDE7'],
+  ])('a booking %s', async (_name, markedAt, changedTo, colour) => {
+    await openList('internal', { maxSeq: 0 });
+    const [first] = await screen.findAllByTestId(/^booking-/);
+    const id = Number(String(first!.props.testID).replace('booking-', ''));
+    const booking = standin.current.state.bookings.find((b) => b.id === id)!;
+    const updated = String(booking.updated_at);
+    await AsyncStorage.setItem('bookingHighlight', JSON.stringify([`${id}${markedAt(updated)}`]));
+    if (changedTo) booking.updated_at = changedTo;
+    const before = listCalls().length;
+    await act(async () => listProp('onRefresh')());
+    await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
+    await quiet(standin.current, 150);
+    expect(rowColour(`booking-${id}`)).toContain(colour);
   });
 
   test("zint: the search's cancel empties the rows, then asks page 1 without a cover", async () => {

@@ -14,7 +14,7 @@ import {
 } from '@/platform/map';
 import { testMap } from '@/platform/map/fake';
 
-import type { LngLat } from './types';
+import type { LngLat, ShapePressEvent, SymbolLayerStyle } from './types';
 
 const HARBOUR: LngLat = [103.82, 1.25];
 
@@ -167,6 +167,88 @@ describe('the map of the screens', () => {
     expect(() => testMap.press('shipLabels')).toThrow('draws no feature');
   });
 
+  test.each<[string, SymbolLayerStyle, LngLat, number]>([
+    ['a registered picture is drawn', { iconImage: 'arrow' }, HARBOUR, 1],
+    ['a picture no Images registered is not', { iconImage: 'ghost' }, HARBOUR, 0],
+    ['nor is a text of size 0', { textField: '{vessel_id}', textSize: 0 }, HARBOUR, 0],
+    ['nor an empty text', { textField: '{nothing}' }, HARBOUR, 0],
+    ['nor a point given as [latitude, longitude]', { textField: '{vessel_id}' }, [1.25, 103.82], 0],
+    [
+      'an unregistered picture with its text shows the text',
+      { iconImage: 'ghost', textField: '{vessel_id}' },
+      HARBOUR,
+      1,
+    ],
+  ])('what the map draws: %s', (_name, style, coordinates, count) => {
+    const onPress = jest.fn();
+    render(
+      <MapView>
+        <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
+        <Images images={{ arrow: { uri: 'https://example.test/arrow.png' } }} />
+        <ShapeSource
+          id="boats"
+          shape={collection(point(coordinates, { vessel_id: 'HC 1' }))}
+          onPress={onPress}
+        >
+          <SymbolLayer id="boat" style={style} />
+        </ShapeSource>
+      </MapView>,
+    );
+    expect(testMap.drawn('boat')).toHaveLength(count);
+    if (count === 0) expect(() => testMap.press('boat')).toThrow('draws no feature');
+    else testMap.press('boat');
+    expect(onPress).toHaveBeenCalledTimes(count);
+  });
+
+  // At zoom 11 a degree of longitude is 512 * 2^11 / 360 pixels wide.
+  const east = (pixels: number): LngLat => [
+    HARBOUR[0] + (pixels * 360) / (512 * 2 ** 11),
+    HARBOUR[1],
+  ];
+
+  test.each<[string, number, 'above' | 'below' | 'above, deaf' | 'none', string, string[]]>([
+    ['gets the features in its hit box, nearest first', 8, 'none', 'ships', ['A', 'B']],
+    ['leaves out a feature beyond its hit box', 12, 'none', 'ships', ['A']],
+    ['goes to a source drawn over the feature', 30, 'above', 'boats', ['HC 1']],
+    ['not to one drawn under it', 30, 'below', 'ships', ['A']],
+    ['nor to one over it that takes no presses', 30, 'above, deaf', 'ships', ['A']],
+  ])('a tap on a feature %s', (_name, apart, boatsAt, pressed, ids) => {
+    const presses: [string, unknown[]][] = [];
+    const onPress = (source: string) => (event: ShapePressEvent) =>
+      presses.push([source, event.features.map((f) => f.properties?.vessel_id)]);
+    const ships = collection(
+      point(east(apart), { vessel_id: 'B' }),
+      point(HARBOUR, { vessel_id: 'A' }),
+    );
+    const boats = (
+      <ShapeSource
+        id="boats"
+        shape={point(east(3), { vessel_id: 'HC 1' })}
+        hitbox={{ width: 35, height: 35 }}
+        onPress={boatsAt === 'above, deaf' ? undefined : onPress('boats')}
+      >
+        <SymbolLayer id="boat" style={{ textField: '{vessel_id}' }} />
+      </ShapeSource>
+    );
+    render(
+      <MapView>
+        <Camera centerCoordinate={HARBOUR} zoomLevel={11} />
+        {boatsAt === 'below' ? boats : null}
+        <ShapeSource
+          id="ships"
+          shape={ships}
+          hitbox={{ width: 20, height: 20 }}
+          onPress={onPress('ships')}
+        >
+          <SymbolLayer id="ship" style={{ textField: '{vessel_id}' }} />
+        </ShapeSource>
+        {boatsAt.startsWith('above') ? boats : null}
+      </MapView>,
+    );
+    testMap.press('ship', 1);
+    expect(presses).toEqual([[pressed, ids]]);
+  });
+
   test('a layer the map library would refuse fails at once', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() =>
@@ -210,8 +292,9 @@ describe('the map of the screens', () => {
 
     screen.rerender(
       <MapView>
+        <Images images={{ arrow: { uri: 'https://example.test/arrow.png' } }} />
         <UserLocation renderMode="normal">
-          <SymbolLayer id="me" style={{ iconRotate: ['get', 'heading'] }} />
+          <SymbolLayer id="me" style={{ iconImage: 'arrow', iconRotate: ['get', 'heading'] }} />
         </UserLocation>
       </MapView>,
     );
