@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
+import { stackScreenOptions } from '@/components/navigation/stackScreenOptions';
 import { useBrand } from '@/config/BrandContext';
 import { boatStack } from '@/config/routes';
 
@@ -16,10 +17,7 @@ export function BoatStack() {
     [NAME],
   );
   return (
-    <Stack.Navigator
-      initialRouteName={boatStack.bookings}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
-    >
+    <Stack.Navigator initialRouteName={boatStack.bookings} screenOptions={stackScreenOptions}>
       <Stack.Screen name={boatStack.bookings} component={screens.list} />
       <Stack.Screen name={boatStack.boatTracking} component={screens.tracking} />
       <Stack.Screen name={boatStack.boat_voucher} component={BoatVoucher} />

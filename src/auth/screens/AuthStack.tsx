@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { stackScreenOptions } from '@/components/navigation/stackScreenOptions';
 import { authStack } from '@/config/routes';
 
 import { ForgotScreen } from './ForgotScreen';
@@ -13,10 +14,7 @@ const Stack = createStackNavigator();
 /** The signed-out screens: both sign-ins, registration, password recovery and the SMS code. */
 export function AuthStack() {
   return (
-    <Stack.Navigator
-      initialRouteName={authStack.login}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
-    >
+    <Stack.Navigator initialRouteName={authStack.login} screenOptions={stackScreenOptions}>
       <Stack.Screen name={authStack.login} component={LoginScreen} />
       <Stack.Screen name={authStack.login_mobile} component={LoginMobile} />
       <Stack.Screen name={authStack.register} component={RegisterScreen} />
