@@ -382,6 +382,53 @@ describe('every screen at phone and desk sizes', () => {
     ]);
   });
 
+  it('refreshes the booking list with a touch pull from its top', async () => {
+    const context = await e2e.page
+      .context()
+      .browser()!
+      .newContext({ deviceScaleFactor: 1, ...SIZES[0]!.options });
+    try {
+      const page = await context.newPage();
+      await storeSession(page, e2e.standin, 'office', { permissions: OFFICE_PERMISSIONS });
+      await page.goto(`${e2e.standin.url}/`);
+      const list = page.getByTestId('screen-HomeScreen').getByTestId('bookingList');
+      await list.getByText('Booking ID:', { exact: false }).first().waitFor({ timeout: 30000 });
+      await page.getByTestId('listLoading').waitFor({ state: 'detached' });
+      const asked = () =>
+        e2e.standin.requests.filter((r) => r.method === 'GET' && r.path === '/api/v1/bookings');
+      const before = asked().length;
+      const box = (await list.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const pull = async (from: number, to: number) => {
+        const cdp = await context.newCDPSession(page);
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+          cdp.send('Input.dispatchTouchEvent', {
+            type,
+            touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+          });
+        await touch('touchStart', from);
+        for (let y = from; Math.abs(y - to) > 1; y += Math.sign(to - from) * 10)
+          await touch('touchMove', y);
+        await touch('touchMove', to);
+        await touch('touchEnd', to);
+      };
+      // A short pull is not enough.
+      await pull(box.y + 20, box.y + 50);
+      await page.waitForTimeout(500);
+      assert.equal(asked().length, before);
+      await pull(box.y + 20, box.y + 160);
+      const started = Date.now();
+      while (asked().length === before && Date.now() - started < 10000)
+        await page.waitForTimeout(50);
+      const sent = asked().slice(before);
+      assert.equal(sent.length, 1);
+      assert.equal(new URLSearchParams(sent[0]!.rawQuery).get('page'), '1');
+      await page.screenshot({ path: path.join(outputDir, 'walk-pull-to-refresh.png') });
+    } finally {
+      await context.close();
+    }
+  });
+
   it('walks the boatman screens', async () => {
     addBoatTrips(e2e.standin.state);
     await walk(
