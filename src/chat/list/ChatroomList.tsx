@@ -14,7 +14,6 @@ import { mainStack } from '@/config/routes';
 import { navigationService } from '@/services/navigationService';
 import { useRequest, usePaging, type PageMode } from '@/services/request';
 import { SwipableItem } from '@/components/SwipableItem';
-import { PullRefresh } from '@/platform/pullRefresh';
 
 import { chatActions } from '../chatroom/actions';
 import { chatApi } from '../chatroom/api';
@@ -141,7 +140,8 @@ function ChatroomListElement({ theme }: ThemedProps) {
       <FlatList
         data={rooms.rows}
         keyExtractor={(_, index) => String(index)}
-        refreshControl={<PullRefresh refreshing={rooms.refreshing} onRefresh={onRefresh} />}
+        refreshing={rooms.refreshing}
+        onRefresh={onRefresh}
         onEndReachedThreshold={0.5}
         onEndReached={rooms.loadMore}
         ListEmptyComponent={
