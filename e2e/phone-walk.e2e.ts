@@ -64,9 +64,6 @@ interface Stop {
   back?: string;
 }
 
-// The trip list cuts each value of a row to one line.
-const TRIP_ROW = [/^trip(Remarks|Status)?-/];
-
 /** Header titles are one line. */
 const ALWAYS_ONE_LINE = [/^headerTitle/];
 
@@ -106,6 +103,25 @@ async function reachable(page: Page, control: Locator, what: string): Promise<Fa
         `${what}: cannot be brought into the window (y ${Math.round(box.y)}–${Math.round(box.y + box.height)} of ${height})`,
       ];
     }
+    // Brought into view only by moving a box that the user cannot scroll (it clips instead)?
+    const clipped = await control.evaluate((el) => {
+      const hidden = ['hidden', 'clip'];
+      const rootStuck =
+        hidden.includes(getComputedStyle(document.documentElement).overflowY) ||
+        hidden.includes(getComputedStyle(document.body).overflowY);
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        if (box.scrollTop === 0) continue;
+        const overflow = getComputedStyle(box).overflowY;
+        const stuck =
+          box === document.scrollingElement
+            ? rootStuck
+            : hidden.includes(overflow) || overflow === 'visible';
+        if (stuck) return box.getAttribute('data-testid') ?? box.tagName;
+      }
+      return null;
+    });
+    if (clipped)
+      return [`${what}: lies below the window in a box that does not scroll (${clipped})`];
     // A press lands on the control itself, not on something drawn over it.
     const covering = await control.evaluate((el) => {
       const b = el.getBoundingClientRect();
@@ -287,6 +303,17 @@ const recordList = (name: string, route: string, then?: string): Stop => ({
   ...(then ? { then: { name: 'card', screen: `screen-${then}` } } : {}),
 });
 
+/** The boatman's trip list, whose last row opens `then`; it cuts each value of a row to one line. */
+const tripList = (then: Stop['then']): Stop => ({
+  name: 'trips',
+  open: '/',
+  screen: 'screen-CompaniesBooking',
+  rows: 'tripList',
+  oneLine: [/^trip(Remarks|Status)?-/],
+  noBack: true,
+  then,
+});
+
 describe('every screen at phone and desk sizes', () => {
   const e2e = useE2E();
 
@@ -431,32 +458,29 @@ describe('every screen at phone and desk sizes', () => {
 
   it('walks the boatman screens', async () => {
     addBoatTrips(e2e.standin.state);
+    // The trip screen: its values are one line each; the cross leads back to the list.
+    const TRIP = {
+      screen: 'screen-BoatTracking',
+      ready: 'tripVOUCHER',
+      oneLine: [/^trip/],
+      back: 'tripClose',
+    };
+    const openFirstTrip = async (page: Page) => {
+      await page.goto(`${e2e.standin.url}/`);
+      await page.locator('[data-testid^="trip-"]').first().click();
+      await page.getByTestId('screen-BoatTracking').waitFor();
+    };
     await walk(
       e2e,
       'boatman',
       (page) =>
         storeSession(page, e2e.standin, 'boatman', { user: DEMO.boatman }).then(() => undefined),
       [
-        {
-          name: 'trips',
-          open: '/',
-          screen: 'screen-CompaniesBooking',
-          rows: 'tripList',
-          oneLine: TRIP_ROW,
-          noBack: true,
-          then: {
-            name: 'trip',
-            screen: 'screen-BoatTracking',
-            ready: 'tripVOUCHER',
-            oneLine: [/^trip/],
-            back: 'tripClose',
-          },
-        },
+        tripList({ name: 'trip', ...TRIP }),
         {
           name: 'voucher-sheet',
           open: async (page) => {
-            await page.goto(`${e2e.standin.url}/`);
-            await page.locator('[data-testid^="trip-"]').first().click();
+            await openFirstTrip(page);
             await page.getByTestId('tripVOUCHER').click();
           },
           screen: 'voucherSheet',
@@ -466,15 +490,10 @@ describe('every screen at phone and desk sizes', () => {
           // The trip screen reloaded at its own address: the same trip, the list beneath it.
           name: 'trip-reloaded',
           open: async (page) => {
-            await page.goto(`${e2e.standin.url}/`);
-            await page.locator('[data-testid^="trip-"]').first().click();
-            await page.getByTestId('screen-BoatTracking').waitFor();
+            await openFirstTrip(page);
             await page.reload();
           },
-          screen: 'screen-BoatTracking',
-          ready: 'tripVOUCHER',
-          oneLine: [/^trip/],
-          back: 'tripClose',
+          ...TRIP,
         },
       ],
     );
@@ -489,17 +508,7 @@ describe('every screen at phone and desk sizes', () => {
         storeSession(page, e2e.standin, 'boatman', { user: DEMO.superBoatman }).then(
           () => undefined,
         ),
-      [
-        {
-          name: 'trips',
-          open: '/',
-          screen: 'screen-CompaniesBooking',
-          rows: 'tripList',
-          oneLine: TRIP_ROW,
-          noBack: true,
-          then: { name: 'voucher', screen: 'screen-BoatVoucher', back: 'cardClose' },
-        },
-      ],
+      [tripList({ name: 'voucher', screen: 'screen-BoatVoucher', back: 'cardClose' })],
     );
   });
 });
