@@ -456,6 +456,37 @@ describe('every screen at phone and desk sizes', () => {
     }
   });
 
+  it('keeps the label of a long remark above its lines once they scroll, on a narrow phone', async () => {
+    const context = await e2e.page
+      .context()
+      .browser()!
+      .newContext({ deviceScaleFactor: 1, ...SIZES[0]!.options });
+    try {
+      const page = await context.newPage();
+      await storeSession(page, e2e.standin, 'office', {
+        permissions: OFFICE_PERMISSIONS,
+        booking: workingRecord(),
+      });
+      await page.goto(`${e2e.standin.url}/edit-booking/3`);
+      const screen = page.getByTestId('screen-EditBookingScreen');
+      const label = screen.getByText('Internal Remarks', { exact: true });
+      await label.waitFor({ timeout: 30000 });
+      const box = screen.locator('textarea').last();
+      await box.fill(['one', 'two', 'three', 'four', 'five', 'six', 'seven'].join('\n'));
+      await page.getByText('Standby', { exact: true }).click();
+      await page.waitForTimeout(400);
+      const text = (await box.boundingBox())!;
+      const caption = (await label.boundingBox())!;
+      await page.screenshot({ path: path.join(outputDir, 'walk-remarks-label.png') });
+      assert.ok(
+        caption.y + caption.height <= text.y + 1,
+        `label ends at ${caption.y + caption.height}, the lines begin at ${text.y}`,
+      );
+    } finally {
+      await context.close();
+    }
+  });
+
   it('walks the boatman screens', async () => {
     addBoatTrips(e2e.standin.state);
     // The trip screen: its values are one line each; the cross leads back to the list.
