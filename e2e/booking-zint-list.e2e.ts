@@ -34,4 +34,20 @@ describe('zint trip list', () => {
     await e2e.page.getByTestId('view-All').click();
     await e2e.page.getByText('Actual No. of Pax').first().waitFor();
   });
+
+  it('shows the whole status name of a row on a narrow phone, in both views', async () => {
+    const booking = e2e.standin.state.bookings.find((b) => b.id === 1032)!;
+    booking.booking_status_id = 100;
+    await e2e.page.setViewportSize({ width: 320, height: 568 });
+    await storeSession(e2e.page, e2e.standin, 'office');
+    await e2e.open();
+    const status = e2e.page.getByTestId('booking-1032').getByTestId('rowStatus');
+    await status.getByText('PAYMENT PENDING').waitFor({ timeout: 30000 });
+    const cut = () => status.evaluate((el) => el.scrollWidth > el.clientWidth + 1);
+    assert.equal(await cut(), false, 'cut in the summary row');
+    await e2e.page.getByTestId('view-All').click();
+    await e2e.page.getByText('Actual No. of Pax').first().waitFor();
+    await status.getByText('PAYMENT PENDING').waitFor();
+    assert.equal(await cut(), false, 'cut in the full row');
+  });
 });

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
+import { stackScreenOptions } from '@/components/navigation/stackScreenOptions';
 import { useBrand } from '@/config/BrandContext';
 import { boatStack } from '@/config/routes';
 import { gatedScreenLayout } from '@/services/inFront';
@@ -20,7 +21,7 @@ export function BoatStack() {
     <Stack.Navigator
       initialRouteName={boatStack.bookings}
       screenLayout={gatedScreenLayout}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      screenOptions={stackScreenOptions}
     >
       <Stack.Screen name={boatStack.bookings} component={screens.list} />
       <Stack.Screen name={boatStack.boatTracking} component={screens.tracking} />

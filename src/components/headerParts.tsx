@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import {
   Image as NativeImage,
   StyleSheet,
@@ -17,6 +16,7 @@ import { navigationService } from '@/services/navigationService';
 import { themeSelector } from '@/store/common/selectors';
 
 import { Icon, type IconProps } from './Icon';
+import { useGoBack } from './navigation/useGoBack';
 import { Text } from './Text';
 import { imagesTheme } from './theme/images';
 
@@ -24,13 +24,16 @@ export interface IconHeaderProps extends IconProps {
   onPress?: (event: GestureResponderEvent) => void;
 }
 
-/** The header's back button; with `onPress` it does only what the caller asks. */
+/**
+ * The header's back button: one step back, or the signed-in user's home when nothing is beneath;
+ * with `onPress` it does only what the caller asks.
+ */
 export function IconHeader({ onPress, ...iconProps }: IconHeaderProps) {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   return (
     <TouchableOpacity
       style={styles.iconTouch}
-      onPress={onPress ?? (() => navigation.goBack())}
+      onPress={onPress ?? goBack}
       accessibilityRole="button"
       testID="headerBack"
     >

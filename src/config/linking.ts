@@ -5,22 +5,67 @@ import {
 } from '@react-navigation/native';
 
 import { ENVIROMENT } from './environment';
-import { authStack, mainStack, rootSwitch } from './routes';
+import { authStack, boatStack, mainStack, rootSwitch } from './routes';
+
+/** Office screens reopened by their address alone: each reads what it shows from the store. */
+const addressedOffice = [
+  mainStack.companies,
+  mainStack.company,
+  mainStack.edit_company,
+  mainStack.users,
+  mainStack.user,
+  mainStack.edit_user,
+  mainStack.crews,
+  mainStack.crew,
+  mainStack.edit_crew,
+  mainStack.boats,
+  mainStack.boat,
+  mainStack.edit_boat,
+  mainStack.departments,
+  mainStack.department,
+  mainStack.edit_department,
+  mainStack.qrcode_booking,
+  mainStack.fleets,
+  mainStack.fleet,
+  mainStack.edit_fleet,
+  mainStack.counters,
+  mainStack.counter,
+  mainStack.edit_counter,
+  mainStack.location,
+  mainStack.port,
+  mainStack.setting,
+  mainStack.account,
+  mainStack.change_password,
+  mainStack.edit_account,
+] as const;
+type AddressedOffice = (typeof addressedOffice)[number];
 
 type LinkedRoutes = {
   [rootSwitch.auth]: NavigatorScreenParams<{ [authStack.login]: { id?: string } }>;
-  [rootSwitch.main]: NavigatorScreenParams<{
-    [mainStack.bookings]: undefined;
-    [mainStack.booking]: { booking_id?: string } | undefined;
-    [mainStack.edit_booking]: { seq: number; can_add_location?: boolean };
-    [mainStack.chat]: {
-      booking_id?: number | string;
-      disbursement?: unknown;
-      details?: unknown;
-      assets?: unknown;
-    };
+  [rootSwitch.boat]: NavigatorScreenParams<{
+    [boatStack.bookings]: undefined;
+    [boatStack.boatTracking]: { booking_id?: number | string };
+    [boatStack.boat_voucher]: { booking_id?: number | string; has_ev?: number };
   }>;
+  [rootSwitch.main]: NavigatorScreenParams<
+    {
+      [route in AddressedOffice]: undefined;
+    } & {
+      [mainStack.bookings]: undefined;
+      [mainStack.booking]: { booking_id?: string } | undefined;
+      [mainStack.edit_booking]: { seq: number; can_add_location?: boolean };
+      [mainStack.chat]: {
+        booking_id?: number | string;
+        disbursement?: unknown;
+        details?: unknown;
+        assets?: unknown;
+      };
+    }
+  >;
 };
+
+/** A record id as the app hands it over: a number when it is all digits. */
+const idParam = (value: string): number | string => (/^\d+$/.test(value) ? Number(value) : value);
 
 /** Keeps a parameter out of the web address: the navigation library drops an undefined value. */
 const notInAddress = (): string => undefined as unknown as string;
@@ -31,6 +76,8 @@ const NAMED_PARAMS: Record<string, readonly string[]> = {
   [mainStack.booking]: ['booking_id'],
   [mainStack.edit_booking]: ['seq', 'can_add_location'],
   [mainStack.chat]: ['booking_id'],
+  [boatStack.boatTracking]: ['booking_id'],
+  [boatStack.boat_voucher]: ['booking_id', 'has_ev'],
 };
 
 type LinkState = ReturnType<typeof getStateFromPath>;
@@ -65,8 +112,28 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
           [authStack.login]: { path: 'login/:id?', parse: { id: (id: string) => String(id) } },
         },
       },
+      // The boatman's trips; a trip or voucher opened by its address has the list beneath it.
+      [rootSwitch.boat]: {
+        path: rootSwitch.boat,
+        initialRouteName: boatStack.bookings,
+        screens: {
+          [boatStack.bookings]: boatStack.bookings,
+          [boatStack.boatTracking]: {
+            path: boatStack.boatTracking,
+            parse: { booking_id: idParam },
+          },
+          [boatStack.boat_voucher]: {
+            path: boatStack.boat_voucher,
+            parse: { booking_id: idParam, has_ev: Number },
+          },
+        },
+      },
       [rootSwitch.main]: {
         screens: {
+          ...(Object.fromEntries(addressedOffice.map((route) => [route, route])) as Record<
+            AddressedOffice,
+            string
+          >),
           [mainStack.bookings]: 'user-bookings',
           // One booking by its id; without one, the working record (a new or copied booking).
           [mainStack.booking]: 'booking/:booking_id?',
@@ -82,7 +149,7 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
           [mainStack.chat]: {
             path: 'chat/:booking_id?',
             parse: {
-              booking_id: (value: string) => (/^\d+$/.test(value) ? Number(value) : value),
+              booking_id: idParam,
             },
             stringify: { disbursement: notInAddress, details: notInAddress, assets: notInAddress },
           },

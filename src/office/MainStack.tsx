@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 
+import { stackScreenOptions } from '@/components/navigation/stackScreenOptions';
 import {
   BoatDetail,
   CompanyDetail,
@@ -43,9 +44,6 @@ import { HomeTabs } from './HomeTabs';
 import { MainCategoryScreen } from './MainCategoryScreen';
 
 const Stack = createStackNavigator();
-// A browser lets a stack screen grow past the window; these screens scroll inside themselves and
-// keep their header and floating button in view.
-const viewportCard = { cardStyle: { flex: 1 } };
 
 /** Every office screen, above the bottom tabs; four routes take the brand's own form. */
 export function MainStack() {
@@ -57,7 +55,7 @@ export function MainStack() {
       <Stack.Navigator
         initialRouteName={mainStack.home_tab}
         screenLayout={gatedScreenLayout}
-        screenOptions={{ headerShown: false, gestureEnabled: false }}
+        screenOptions={stackScreenOptions}
       >
         <Stack.Screen name={mainStack.home_tab} component={HomeTabs} />
         <Stack.Screen name={mainStack.companies} component={CompanyList} />
@@ -76,13 +74,9 @@ export function MainStack() {
         <Stack.Screen name={mainStack.department} component={DepartmentDetail} />
         <Stack.Screen name={mainStack.edit_department} component={EditDepartmentScreen} />
         <Stack.Screen name={mainStack.bookings} component={selectBookingListScreen(NAME)} />
-        <Stack.Screen name={mainStack.booking} component={BookingDetail} options={viewportCard} />
+        <Stack.Screen name={mainStack.booking} component={BookingDetail} />
         <Stack.Screen name={mainStack.edit_booking} component={selectEditBookingScreen(NAME)} />
-        <Stack.Screen
-          name={mainStack.qrcode_booking}
-          component={QrcodeBookingScreen}
-          options={viewportCard}
-        />
+        <Stack.Screen name={mainStack.qrcode_booking} component={QrcodeBookingScreen} />
         <Stack.Screen name={mainStack.fleets} component={FleetList} />
         <Stack.Screen name={mainStack.fleet} component={FleetDetail} />
         <Stack.Screen name={mainStack.edit_fleet} component={EditFleetScreen} />

@@ -94,6 +94,11 @@ describe('deep-link table', () => {
     ],
     ['login/42?role_id=1', [rootSwitch.auth, authStack.login], { id: '42' }],
     ['user-bookings?page=9', [rootSwitch.main, 'CompaniesBooking'], undefined],
+    // The addresses the web build writes for screens without a path of their own reopen them.
+    ['CompanyScreen', [rootSwitch.main, 'CompanyScreen'], undefined],
+    ['CompaniesBoat', [rootSwitch.main, 'CompaniesBoat'], undefined],
+    ['PortScreen', [rootSwitch.main, 'PortScreen'], undefined],
+    ['BoatStack/CompaniesBooking', [rootSwitch.boat, 'CompaniesBooking'], undefined],
   ])('maps %s', (path, [outer, inner], params) => {
     // As the navigation container reads a link: through the table's own reader when it has one.
     const state = (linkingConfig.getStateFromPath ?? getStateFromPath)(path, linkingConfig.config);
@@ -102,6 +107,24 @@ describe('deep-link table', () => {
     const innerRoute = outerRoute?.state?.routes[0];
     expect(innerRoute?.name).toBe(inner);
     expect(innerRoute?.params).toEqual(params);
+  });
+
+  it.each([
+    ['BoatStack/BoatTracking?booking_id=1212', 'BoatTracking', { booking_id: 1212 }],
+    [
+      'BoatStack/BoatVoucher?booking_id=1212&has_ev=1',
+      'BoatVoucher',
+      { booking_id: 1212, has_ev: 1 },
+    ],
+  ])('reopens a trip address %s over the trip list', (path, route, params) => {
+    const read = linkingConfig.getStateFromPath ?? getStateFromPath;
+    const boat = read(`${path}&from=push`, linkingConfig.config)?.routes[0];
+    expect(boat?.name).toBe(rootSwitch.boat);
+    expect(boat?.state?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['CompaniesBooking', undefined],
+      [route, params],
+    ]);
+    expect(getPathFromState({ routes: [boat!] }, linkingConfig.config)).toBe(`/${path}`);
   });
 
   it.each([

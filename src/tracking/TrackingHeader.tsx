@@ -1,14 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
+import { useGoBack } from '@/components/navigation/useGoBack';
 import { Text } from '@/components/Text';
 
 const INK = '#282E40';
 
 /** The header of the tracking screens: a back button and the title on light grey. */
 export function TrackingHeader({ title }: { title: string }) {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   return (
     <View style={styles.bar}>
       <Pressable
@@ -16,7 +16,7 @@ export function TrackingHeader({ title }: { title: string }) {
         accessibilityLabel="Back"
         testID="headerBack"
         hitSlop={8}
-        onPress={() => navigation.goBack()}
+        onPress={goBack}
         style={styles.back}
       >
         <Icon name="chevron-left" size={26} color={INK} />

@@ -65,6 +65,7 @@ export function ItemBoat({ item, handleProductPage, width = 50, height = 60, bra
         {shown(item.owner_company_name)}
       </Text>
       <Columns
+        wrap
         left={[
           ['STATUS:', status.text, status.colour],
           ['Max Passenger:', positive(item.max_passenger)],

@@ -1,9 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import { Header, Icon } from '@/components';
 import { TextHeader } from '@/components/headerParts';
+import { useGoBack } from '@/components/navigation/useGoBack';
 
 export const LIGHT_BAR = '#F8F8F8';
 export const DARK_BAR = '#3F4958';
@@ -17,14 +17,14 @@ export interface AdminHeaderProps {
 
 /** The bar of every records screen: a back chevron and the centred title. */
 export function AdminHeader({ title, dark = false, right }: AdminHeaderProps) {
-  const navigation = useNavigation();
+  const goBack = useGoBack();
   const colour = dark ? 'white' : 'black';
   return (
     <Header
       backgroundColor={dark ? DARK_BAR : LIGHT_BAR}
       leftComponent={
         <TouchableOpacity
-          onPress={() => navigation.goBack()}
+          onPress={goBack}
           accessibilityRole="button"
           accessibilityLabel="Back"
           testID="headerBack"

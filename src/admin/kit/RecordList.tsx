@@ -1,15 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { Icon, Loading, SearchBar, Text, ThemedView } from '@/components';
+import { PullRefresh } from '@/platform/pullRefresh';
 
 import type { PlainRecord } from '../recordKind';
 import { AdminHeader } from './AdminHeader';
@@ -103,9 +97,7 @@ export function RecordList({
             keyboardShouldPersistTaps="always"
             onEndReachedThreshold={0.5}
             onEndReached={list.loadMore}
-            refreshControl={
-              <RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />
-            }
+            refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={list.refresh} />}
             ListFooterComponent={
               list.loadingMore ? (
                 <ActivityIndicator style={styles.footer} testID="listMore" />

@@ -51,25 +51,41 @@ export function RowShell({
 /** One line of a row's column: its label, its value and the value's colour. */
 export type Line = readonly [label: string, value: unknown, colour?: string];
 
-const drawLines = (lines: readonly Line[]) =>
+const drawLines = (lines: readonly Line[], wrap: boolean) =>
   lines.map(([label, value, colour]) => (
-    <RowLine key={label} label={label} value={value} colour={colour} />
+    <RowLine key={label} label={label} value={value} colour={colour} wrap={wrap} />
   ));
 
-/** Two columns of row lines, sized by the given parts of the width. */
+/** Below this width of the row's text the two columns stand one under the other. */
+const SIDE_BY_SIDE = 360;
+
+/**
+ * Two columns of row lines, sized by the given parts of the width. On a narrow phone the right
+ * column moves under the left one, so each line has the row's whole width and its value shows.
+ */
 export function Columns({
   left,
   right,
   parts = [1, 1],
+  wrap = false,
 }: {
   left: readonly Line[];
   right: readonly Line[];
   parts?: [number, number];
+  /** Values may take further lines (else each is one line, cut at the column's edge). */
+  wrap?: boolean;
 }) {
+  const total = parts[0] + parts[1];
+  // Bases in the ratio of the parts keep that ratio while the columns stand side by side.
+  const column = (part: number) => ({
+    flexGrow: part,
+    flexShrink: 1,
+    flexBasis: (SIDE_BY_SIDE * part) / total,
+  });
   return (
     <View style={styles.columns}>
-      <View style={{ flex: parts[0] }}>{drawLines(left)}</View>
-      <View style={{ flex: parts[1] }}>{drawLines(right)}</View>
+      <View style={column(parts[0])}>{drawLines(left, wrap)}</View>
+      <View style={column(parts[1])}>{drawLines(right, wrap)}</View>
     </View>
   );
 }
@@ -92,5 +108,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   body: { flex: 1 },
-  columns: { flexDirection: 'row', marginTop: 4, gap: 8 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, columnGap: 8 },
 });

@@ -82,13 +82,16 @@ export function RowLine({
   label,
   value,
   colour,
+  wrap = false,
 }: {
   label: string;
   value: unknown;
   colour?: string;
+  /** The value may take further lines instead of being cut at the row's edge. */
+  wrap?: boolean;
 }) {
   return (
-    <Text h6 numberOfLines={1}>
+    <Text h6 numberOfLines={wrap ? undefined : 1}>
       {label}{' '}
       <Text h6 bold style={colour ? { color: colour } : undefined}>
         {shown(value)}

@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { stackScreenOptions } from '@/components/navigation/stackScreenOptions';
 import { authStack } from '@/config/routes';
 import { gatedScreenLayout } from '@/services/inFront';
 
@@ -17,7 +18,7 @@ export function AuthStack() {
     <Stack.Navigator
       initialRouteName={authStack.login}
       screenLayout={gatedScreenLayout}
-      screenOptions={{ headerShown: false, gestureEnabled: false }}
+      screenOptions={stackScreenOptions}
     >
       <Stack.Screen name={authStack.login} component={LoginScreen} />
       <Stack.Screen name={authStack.login_mobile} component={LoginMobile} />

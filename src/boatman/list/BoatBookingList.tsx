@@ -13,7 +13,6 @@ import {
   FlatList,
   Image,
   Pressable,
-  RefreshControl,
   StyleSheet,
   TouchableHighlight,
   View,
@@ -34,6 +33,7 @@ import { parseData } from '@/services/helpers';
 import { askStore, usePaging } from '@/services/request';
 import { showToast } from '@/services/toast';
 import type { RootState } from '@/store/rootReducer';
+import { PullRefresh } from '@/platform/pullRefresh';
 
 import { LoadFailure } from '../LoadFailure';
 import { listLogos, swipeArrow } from '../pictures';
@@ -291,7 +291,7 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
         renderItem={renderItem}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
-        refreshControl={<RefreshControl refreshing={trips.refreshing} onRefresh={handleRefresh} />}
+        refreshControl={<PullRefresh refreshing={trips.refreshing} onRefresh={handleRefresh} />}
         ListFooterComponent={
           loadingMore ? (
             <ActivityIndicator style={styles.footer} size="small" testID="tripsMore" />

@@ -10,6 +10,7 @@ import { isPermitted, permissionsSelector } from '@/auth/permissions/selectors';
 import { isInternalUserSelector } from '@/auth/selectors';
 import { Button, FAB, Header, Icon, Loading, Text, ThemedView } from '@/components';
 import { IconHeader, TextHeader } from '@/components/headerParts';
+import { useGoBack } from '@/components/navigation/useGoBack';
 import { useBrand } from '@/config/BrandContext';
 import { mainStack } from '@/config/routes';
 import { cameraPicture } from '@/platform/cameraPicture';
@@ -138,12 +139,11 @@ export function BookingDetail() {
   const booking = plainOf(record);
   const status = Number(booking.booking_status_id ?? 0);
   // Opened from a link, the screen may have nothing under it: it then leaves for the home tabs.
+  const back = useGoBack();
   const goBack = useCallback(() => {
     // A completion that comes after the screen was left, or while another covers it, moves nothing.
-    if (!inFront()) return;
-    if (navigation.canGoBack()) navigation.goBack();
-    else (navigation.navigate as unknown as Navigate)(mainStack.home_tab);
-  }, [inFront, navigation]);
+    if (inFront()) back();
+  }, [inFront, back]);
 
   // Load: the booking, then its booking info; the filled record becomes the working record.
   const { run: runLoad } = load;

@@ -3,6 +3,7 @@ import { useMemo, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Loading, Text } from '@/components';
+import { PullRefresh } from '@/platform/pullRefresh';
 
 import type { BookingRecord } from '../bookingRecord';
 import type { BookingListController } from './useBookingList';
@@ -40,8 +41,7 @@ export function BookingRows({
       {...rowProps}
       onEndReached={list.handleLoadMore}
       onEndReachedThreshold={0.3}
-      refreshing={list.refreshing}
-      onRefresh={onRefresh}
+      refreshControl={<PullRefresh refreshing={list.refreshing} onRefresh={onRefresh} />}
       onScroll={onScroll}
       ListFooterComponent={
         list.loadingMore ? <ActivityIndicator style={styles.footer} testID="listFooter" /> : null

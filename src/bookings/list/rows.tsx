@@ -79,12 +79,12 @@ export function BookingRow({ row }: RowProps) {
             resizeMode="contain"
             testID="launchLogo"
           />
-          <Text h7 numberOfLines={1}>
+          <Text h7 numberOfLines={1} testID="rowBoat">
             {t.boat}
           </Text>
         </View>
         <View style={{ flex: 3 }}>
-          <Text h4 extraBold numberOfLines={1}>
+          <Text h4 extraBold numberOfLines={1} testID="rowVessel">
             {t.vessel}
           </Text>
           <View style={styles.route}>
@@ -97,14 +97,13 @@ export function BookingRow({ row }: RowProps) {
             </Text>
           </View>
         </View>
+        {/* Whole values, on more lines where the column is narrow. */}
         <View style={{ flex: 2.2 }}>
-          <Text h7 bold numberOfLines={1}>
+          <Text h7 bold>
             {row.booking_company_name ?? ''}
           </Text>
-          <Text h7 numberOfLines={1}>
-            {row.pic_user_fullname ?? ''}
-          </Text>
-          <Text h7 numberOfLines={1}>
+          <Text h7>{row.pic_user_fullname ?? ''}</Text>
+          <Text h7 testID="rowReference">
             {showReference ? `Booking ID: ${row.booking_reference || 'n/a'}` : ''}
           </Text>
         </View>

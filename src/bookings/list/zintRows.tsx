@@ -82,13 +82,14 @@ export function ZintRow({ row }: { row: BookingRecord }) {
         ) : null}
       </View>
       <View style={[styles.band, styles.rule, { height: 50 }]}>
-        <View style={{ flex: 1 }}>
+        {/* Wide enough on a narrow phone for the longest status name on its one line. */}
+        <View style={styles.statusColumn}>
           <Text h7 style={styles.ink}>
             Status
           </Text>
           <View style={styles.line}>
             <StatusDot statusId={row.booking_status_id} size={20} />
-            <Text h5 bold numberOfLines={1} style={styles.ink}>
+            <Text h5 bold numberOfLines={1} style={styles.ink} testID="rowStatus">
               {t.status}
             </Text>
           </View>
@@ -150,7 +151,7 @@ export function ZintSummaryRow({ row }: { row: BookingRecord }) {
           </Text>
           <View style={styles.line}>
             <StatusDot statusId={row.booking_status_id} size={12} />
-            <Text h6 bold numberOfLines={1} style={styles.ink}>
+            <Text h6 bold numberOfLines={1} style={styles.ink} testID="rowStatus">
               {t.status}
             </Text>
           </View>
@@ -184,6 +185,7 @@ export const renderZintItem = (row: BookingRecord) => <ZintRow row={row} />;
 export const renderZintItemSummary = (row: BookingRecord) => <ZintSummaryRow row={row} />;
 
 const styles = StyleSheet.create({
+  statusColumn: { flex: 1, minWidth: 170 },
   ink: { color: INK },
   band: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C6' },

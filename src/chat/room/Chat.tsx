@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { StackActions, useNavigation } from '@react-navigation/native';
 import * as Crypto from 'expo-crypto';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
@@ -12,7 +11,7 @@ import { useBookingChatRoom } from '@/bookings/chatRoom';
 import { unixToDate } from '@/bookings/dates';
 import { Header, Icon, Loading, Text } from '@/components';
 import { IconHeader, TextHeader } from '@/components/headerParts';
-import { mainStack } from '@/config/routes';
+import { useGoBack } from '@/components/navigation/useGoBack';
 import { getAuthenticationData, TOKEN_KEY } from '@/services/deviceStorage';
 import { Global } from '@/services/Global';
 import { parseData } from '@/services/helpers';
@@ -136,12 +135,8 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
   const room = params.disbursement;
   const notifiableId = room?.notifiable_id;
   const dispatch = useDispatch();
-  const navigation = useNavigation();
   // A room opened by a link has nothing behind it: back leads to the tabs then.
-  const leave = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace(mainStack.home_tab));
-  }, [navigation]);
+  const leave = useGoBack();
 
   const [state, send] = useReducer(roomReducer, initialRoom);
   const [text, setText] = useState('');

@@ -69,7 +69,7 @@ export function InputElement({
             setIsHeading(filled(value) || filled(lastTyped.current));
             onBlur?.(event);
           }}
-          style={[styles.input, !multiline && styles.oneLine, style]}
+          style={[styles.input, multiline ? styles.underLabel : styles.oneLine, style]}
         />
         {secureTextEntry ? (
           <Icon
@@ -92,6 +92,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   input: { flex: 1, paddingHorizontal: padding.large },
   oneLine: { height: MIN_HEIGHT },
+  // The raised label sits on the frame: the lines of a long text scroll below it, never under it.
+  underLabel: { marginTop: 8 },
   eye: { marginRight: 16 },
 });
 
