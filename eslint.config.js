@@ -46,10 +46,21 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: nativeOnly.map((name) => ({
-            name,
-            message: 'Native-only library: use it from a src/platform adapter (index.native file).',
-          })),
+          paths: [
+            ...nativeOnly.map((name) => ({
+              name,
+              message: 'Native-only library: use it from a src/platform adapter (index.native file).',
+            })),
+            {
+              name: 'react-native-keyboard-controller',
+              message: 'Use the keyboard adapter (@/platform/keyboard): its browser build does nothing.',
+            },
+            {
+              name: 'react-native-reanimated',
+              message:
+                "Animate with React Native's Animated: the browser build keeps the animation library out of the code every screen shares.",
+            },
+          ],
         },
       ],
     },

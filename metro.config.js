@@ -11,6 +11,9 @@ const config = getDefaultConfig(__dirname);
 // the same fonts) when its first icon is drawn; any other name goes to @expo/vector-icons.
 // The kit's rating widgets are not used by the app: their module (which brings all of lodash)
 // resolves to an empty one.
+// The gesture library asks for the animation library only to run gestures on the phone's UI
+// thread; in a browser it never does (its GestureDetector says so), so there its look-up finds
+// nothing, and a screen that does not animate does not wait for that library's code.
 const families = path.join(__dirname, 'src/components/icons/families');
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -19,6 +22,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return {
       type: 'sourceFile',
       filePath: path.join(__dirname, 'src/components/icons/noRatings.js'),
+    };
+  }
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-reanimated' &&
+    context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/platform/gestureRoot/noReanimated.js'),
     };
   }
   const match = /^react-native-vector-icons(\/.*)?$/.exec(moduleName);

@@ -7,7 +7,7 @@ import createPersistoid from 'redux-persist/lib/createPersistoid';
 import { DEMO } from '../standin/fixtures/auth';
 import type { Standin } from '../standin/server';
 
-const AUTH_STORE_ID = 'pennrow.auth';
+export const AUTH_STORE_ID = 'pennrow.auth';
 
 /**
  * The text the persistence layer keeps under "root", written by its own code. `immutable` slices

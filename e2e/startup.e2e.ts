@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
+import { SIGNED_IN_BUDGET } from '../scripts/check-entry-size.mjs';
 import { outputDir, useE2E } from './harness';
+import { storeSession } from './session';
 
 const SCRIPTS = '**/_expo/static/js/web/*.js';
 
@@ -74,6 +76,33 @@ describe('start-up', () => {
 
     await e2e.page.getByTestId('welcomeLogin').click();
     await e2e.page.getByTestId('screen-LoginScreen').waitFor({ timeout: 30000 });
+  });
+
+  it('fetches no more script than its budget before a signed-in start draws its first booking row', async () => {
+    await e2e.page.addInitScript(() => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector('[data-testid^="booking-"]')) return;
+        (window as unknown as { __scriptBytes: number }).__scriptBytes = performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.endsWith('.js'))
+          .reduce((sum, entry) => sum + (entry as PerformanceResourceTiming).decodedBodySize, 0);
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true });
+    });
+    await storeSession(e2e.page, e2e.standin, 'office', {
+      permissions: { booking: { view_booking: 0 } },
+    });
+    await e2e.open();
+    await e2e.page.locator('[data-testid^="booking-"]').first().waitFor({ timeout: 30000 });
+    const bytes = await e2e.page.evaluate(
+      () => (window as unknown as { __scriptBytes: number }).__scriptBytes,
+    );
+    assert.ok(bytes > 0, 'the scripts were counted');
+    assert.ok(
+      bytes <= SIGNED_IN_BUDGET,
+      `${bytes} bytes of script before the first booking row, budget ${SIGNED_IN_BUDGET}`,
+    );
   });
 
   it('shows an error with a retry when a screen cannot be fetched, and the screen once it can', async () => {

@@ -68,6 +68,32 @@ const log = (standin: Standin) =>
 describe('office tracking map (pennrow)', () => {
   const e2e = useE2E();
 
+  it('asks for its boats and bookings beside its code, and its first load takes those answers', async () => {
+    await signedIn(e2e);
+    // The map's code is held back until the boats have been asked for.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await e2e.page.route('**/PortScreen-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await e2e.page.setViewportSize({ width: 390, height: 844 });
+    await e2e.open();
+    await e2e.page.getByTestId('tab-Category').click();
+    await e2e.page.getByTestId('tile-Tracking').click();
+    const asked = (path: string) =>
+      e2e.standin.requests.filter((r) => r.method === 'GET' && r.path === `/api/v1${path}`).length;
+    for (let i = 0; i < 200 && asked('/bookings/tracking') === 0; i++) {
+      await e2e.page.waitForTimeout(50);
+    }
+    assert.equal(asked('/boats/tracking'), 1, 'the boats are asked for while the code is on its way');
+    assert.equal(asked('/bookings/tracking'), 1);
+    release();
+    const screen = e2e.page.getByTestId('screen-PortScreen');
+    await screen.getByTestId('loadingCover').waitFor({ state: 'detached', timeout: 20000 });
+    assert.deepEqual([asked('/boats/tracking'), asked('/bookings/tracking')], [1, 1]);
+  });
+
   it('shows the three boat groups and the ships; a boat opens its card, a ship its photo', async () => {
     await signedIn(e2e);
     (e2e.standin.state.boatFixes as Record<string, Record<string, unknown>[]>)[
@@ -223,10 +249,12 @@ describe('office tracking map (pennrow)', () => {
 
   it('says when positions could not be loaded, and retries', async () => {
     await signedIn(e2e);
-    e2e.standin.fail({ path: '/api/v1/boats/tracking', status: 500, times: 1 });
+    // Failing until the retry: the tile's early ask and the map's own first ask both fail.
+    e2e.standin.fail({ path: '/api/v1/boats/tracking', status: 500 });
     const screen = await openTracking(e2e);
     await screen.getByText('Positions could not be loaded').waitFor();
     assert.equal((await labelsOf(screen, [...BOAT_LAYERS, SHIP_LAYER])).length, 0);
+    e2e.standin.clearFailures();
     await screen.getByTestId('positionsRetry').click();
     await screen.getByTestId('positionsFailed').waitFor({ state: 'detached' });
     await screen.getByTestId('loadingCover').waitFor({ state: 'detached' });

@@ -31,7 +31,7 @@ import { ConfirmHost } from './notices/ConfirmHost';
 import { GateKeeper } from './GateKeeper';
 import { Network } from './notices/Network';
 import { ToastProvider } from './notices/ToastProvider';
-import { listenForStartupTokenRefresh, runMountSequence } from './startup';
+import { listenForStartupTokenRefresh, preloadStoredStart, runMountSequence } from './startup';
 
 // The update prompt and its modal kit are fetched once the first screen is up.
 const VersionUpdateModal = lazyAfterFirstPaint(
@@ -43,6 +43,7 @@ const { store, persistor } = configureStore();
 
 Global.setStore(store);
 Global.setToken(getAuthenticationData(TOKEN_KEY) ?? null);
+void preloadStoredStart();
 // Every change copies the login kind into the holder.
 store.subscribe(() => {
   Global.setLoginType(methodSelector(store.getState()));

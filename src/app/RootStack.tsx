@@ -23,6 +23,15 @@ const MainStack = lazyScreen(() => import('@/office/MainStack'));
 const BoatStack = lazyScreen(() => import('@/boatman/BoatStack'));
 const AuthStack = lazyScreen(() => import('@/auth/screens/AuthStackScreen'));
 
+/**
+ * Starts fetching the code of the stack that a session of login kind `method` opens on, so that a
+ * start with a stored session need not wait for the saved state before asking for it.
+ */
+export function preloadSignedInStack(method: string | null): void {
+  if (method === 'default') MainStack.preload();
+  else if (method === 'boat') BoatStack.preload();
+}
+
 /** The first matching branch: first run, office user, boatman, or the welcome and sign-in screens. */
 export function RootStack() {
   const loading = useSelector(loadingSelector);

@@ -1,10 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { updateFcmToken } from '@/auth/actions';
+import { METHOD_KEY } from '@/auth/constants';
 import { getEnvironmentConfig } from '@/config/brands';
 import { inAppMessaging } from '@/platform/inAppMessaging';
 import * as crashReports from '@/services/crashReports';
+import {
+  clearAuthenticationData,
+  setAuthenticationData,
+  TOKEN_KEY,
+} from '@/services/deviceStorage';
 import { makeStore } from '@test/store';
 
-import { runMountSequence } from './startup';
+import * as rootStack from './RootStack';
+import { preloadStoredStart, runMountSequence } from './startup';
 
 describe('mount sequence', () => {
   beforeEach(() => {
@@ -42,5 +51,26 @@ describe('mount sequence', () => {
     expect(onBrand).toHaveBeenCalledWith(getEnvironmentConfig());
     expect(dispatch).toHaveBeenCalledWith(updateFcmToken(false));
     expect(removeStartupListener).toHaveBeenCalled();
+  });
+});
+
+describe('stored start', () => {
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    clearAuthenticationData();
+    await AsyncStorage.clear();
+  });
+
+  it.each([
+    ['an office session', 'default', 'token.of.office', 'default'],
+    ['a boatman session', 'boat', 'token.of.boat', 'boat'],
+    ['a login kind left without a token', null, null, 'default'],
+  ])('%s: the stack whose code is fetched at once is %p', async (_, preloaded, token, method) => {
+    const preload = jest.spyOn(rootStack, 'preloadSignedInStack').mockImplementation(() => undefined);
+    if (token) setAuthenticationData(TOKEN_KEY, token);
+    await AsyncStorage.setItem(METHOD_KEY, method);
+    await preloadStoredStart();
+    if (preloaded) expect(preload).toHaveBeenCalledWith(preloaded);
+    else expect(preload).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import { AppState, LogBox } from 'react-native';
 import type { Store } from 'redux';
 
 import { updateFcmToken } from '@/auth/actions';
+import { METHOD_KEY } from '@/auth/constants';
 import { getPermissions } from '@/auth/permissions/actions';
 import { tokenSelector } from '@/auth/selectors';
 import { getEnvironmentConfig, type BrandEntry } from '@/config/brands';
@@ -16,10 +17,24 @@ import { onNotification, onOpenNotification, onRegister } from '@/services/push/
 import type { RootState } from '@/store/rootReducer';
 
 import { requestUserPermission } from './requestUserPermission';
+import { preloadSignedInStack } from './RootStack';
 
 /** Signed in: the slice holds the session token, or (after a restart) the device store does. */
 export const hasSessionToken = (store: Store<RootState>) =>
   Boolean(tokenSelector(store.getState()) || getAuthenticationData(TOKEN_KEY));
+
+/**
+ * With a session token on the device, the code of the stack of its login kind is fetched while
+ * the saved state is still being read back; the root stack then draws it from the same fetch.
+ */
+export async function preloadStoredStart(): Promise<void> {
+  try {
+    if (!getAuthenticationData(TOKEN_KEY)) return;
+    preloadSignedInStack(await AsyncStorage.getItem(METHOD_KEY));
+  } catch (error) {
+    console.log('stored start not prepared', error);
+  }
+}
 
 /**
  * While start-up registers for push messages, a new device token of a signed-in user is sent to

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { Button, Header, Icon, ListItem, Loading, Text, ThemedView } from '@/components';
 import { IconHeader, TextHeader } from '@/components/headerParts';

@@ -1,6 +1,5 @@
-import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { useBrand } from '@/config/BrandContext';
 
@@ -9,25 +8,36 @@ export interface ProgressBarProps {
   value: number;
 }
 
-const RUN_MS = 500;
+export const RUN_MS = 500;
 
 /** A bar filled to `value` in the brand's colour; each new value is reached in 500 ms. */
 export function ProgressBar({ value }: ProgressBarProps) {
   const { MAIN_COLOR } = useBrand();
-  const shown = useSharedValue(0);
+  // The bar's width cannot run on the native driver; a 500 ms run on the script thread is light.
+  const [shown] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
-    shown.value = withTiming(value, { duration: RUN_MS });
+    const run = Animated.timing(shown, {
+      toValue: value,
+      duration: RUN_MS,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
   }, [shown, value]);
 
-  const fill = useAnimatedStyle(() => ({
-    width: `${shown.value * 100}%`,
-    backgroundColor: MAIN_COLOR,
-  }));
+  const width = useMemo(
+    () => shown.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }),
+    [shown],
+  );
 
   return (
     <View style={styles.track} testID="progressTrack">
-      <Animated.View style={[styles.fill, fill]} testID="progressFill" />
+      <Animated.View
+        style={[styles.fill, { width, backgroundColor: MAIN_COLOR }]}
+        testID="progressFill"
+      />
     </View>
   );
 }

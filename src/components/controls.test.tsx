@@ -1,5 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import * as Reanimated from 'react-native-reanimated';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ActivityIndicator, Image as NativeImage, StyleSheet, Text as NativeText, View } from 'react-native';
 
 import { BrandContext } from '@/config/BrandContext';
@@ -80,16 +79,26 @@ describe('ProgressBar', () => {
   );
 
   test('starts empty and runs to each new value in 500 ms, in the brand colour', () => {
-    const timing = jest.spyOn(Reanimated, 'withTiming');
-    renderThemed(inBrand(0));
-    expect(styleOf('progressFill')).toMatchObject({ width: '0%', backgroundColor: '#abcdef' });
-    expect(styleOf('progressTrack')).toMatchObject({ height: 10, backgroundColor: 'lightgray', borderRadius: 5 });
-    expect(timing).toHaveBeenLastCalledWith(0, { duration: 500 });
-    screen.rerender(inBrand(0.5));
-    expect(timing).toHaveBeenLastCalledWith(0.5, { duration: 500 });
-    screen.rerender(inBrand(1));
-    expect(timing).toHaveBeenLastCalledWith(1, { duration: 500 });
-    timing.mockRestore();
+    jest.useFakeTimers();
+    try {
+      const widthAfter = (ms: number) => {
+        act(() => jest.advanceTimersByTime(ms));
+        return styleOf('progressFill').width;
+      };
+      renderThemed(inBrand(0));
+      expect(styleOf('progressFill')).toMatchObject({ width: '0%', backgroundColor: '#abcdef' });
+      expect(styleOf('progressTrack')).toMatchObject({ height: 10, backgroundColor: 'lightgray', borderRadius: 5 });
+      screen.rerender(inBrand(0.5));
+      const halfway = parseFloat(String(widthAfter(250)));
+      expect(halfway).toBeGreaterThan(0);
+      expect(halfway).toBeLessThan(50);
+      expect(widthAfter(300)).toBe('50%');
+      screen.rerender(inBrand(1));
+      expect(parseFloat(String(widthAfter(100)))).toBeLessThan(100);
+      expect(widthAfter(450)).toBe('100%');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

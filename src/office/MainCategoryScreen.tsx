@@ -5,6 +5,8 @@ import { useSelector } from 'react-redux';
 import { isInternalUserSelector } from '@/auth/selectors';
 import { permissionsSelector } from '@/auth/permissions/selectors';
 import { Header, Text } from '@/components';
+import { mainStack } from '@/config/routes';
+import { prepareTrackingMap } from '@/tracking/screens';
 
 import { functionNamed, type OfficeFunction } from './officeFunctions';
 
@@ -47,7 +49,11 @@ function Tile({ item, onOpen }: { item: OfficeFunction; onOpen: (item: OfficeFun
 export function MainCategoryScreen() {
   const navigation = useNavigation();
   const isInternalUser = useSelector(isInternalUserSelector);
-  const open = (item: OfficeFunction) => navigation.navigate(item.route as never);
+  const open = (item: OfficeFunction) => {
+    // The map's first answers need not wait for its code.
+    if (item.route === mainStack.port) prepareTrackingMap();
+    navigation.navigate(item.route as never);
+  };
 
   const rows: { heading?: string; cells?: Row }[] = [
     { heading: 'OPERATION' },

@@ -1,5 +1,5 @@
 import { createStackNavigator } from '@react-navigation/stack';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '@/platform/keyboard';
 
 import { stackScreenOptions } from '@/components/navigation/stackScreenOptions';
 import {

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { LayoutAnimation, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { Button, Modal, Text } from '@/components';
 import { useBrand } from '@/config/BrandContext';

@@ -18,7 +18,7 @@ import type { Store } from 'redux';
 import { GET_BOOKINGS } from '@/bookings/booking/constants';
 import type { RootState } from '@/store/rootReducer';
 
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from '@/platform/keyboard';
 
 import { DEMO } from '../../../standin/fixtures/auth';
 import { addReadMark } from '../readMarks';

@@ -17,6 +17,7 @@ import { describeError } from '@/services/http/errors';
 import { getVesselTokens } from '@/services/http/vesselTokens';
 
 import type { BoatSourceId, PortScreenBrandSettings } from './brandSettings';
+import { BOATS_QUERY, BOOKINGS_QUERY } from './firstQueries';
 import {
   boatFeatures,
   EMPTY_GROUP_QUERY,
@@ -28,8 +29,7 @@ import {
   type ShipCollection,
 } from './positions';
 
-export const BOATS_QUERY = { limit: 9999 } as const;
-export const BOOKINGS_QUERY = { page: 1, limit: 999, 'filter[booking_status_id]': [2, 4] } as const;
+export { BOATS_QUERY, BOOKINGS_QUERY };
 
 /** What a load hands to the screen; nothing is called once the visit is over. */
 export interface LoadTarget {
