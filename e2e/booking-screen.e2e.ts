@@ -52,6 +52,22 @@ const dialled = (page: Page) =>
     (window as unknown as { __pennrowDialer: { dialled(): string[] } }).__pennrowDialer.dialled(),
   );
 
+/**
+ * A double press that moves between screens: a click on `first`, then `gapMs` later a click on
+ * `second`, where the second press of a double tap lands once the first has changed the screens.
+ */
+const pressThenPress = (page: Page, first: string, second: string, gapMs: number) =>
+  page.evaluate(
+    async ([a, b, gap]) => {
+      const byTestId = (id: string) =>
+        document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
+      byTestId(a as string)?.click();
+      await new Promise((resolve) => setTimeout(resolve, gap as number));
+      byTestId(b as string)?.click();
+    },
+    [first, second, gapMs] as const,
+  );
+
 describe('booking screen', () => {
   const e2e = useE2E();
 
@@ -74,9 +90,7 @@ describe('booking screen', () => {
       await label.scrollIntoViewIfNeeded();
       await e2e.page.screenshot({ path: `${outputDir}/booking-screen-remarks-${width}.png` });
       const boxes = await Promise.all(
-        [card.getByText('Line one', { exact: false }), label, voucher].map((l) =>
-          l.boundingBox(),
-        ),
+        [card.getByText('Line one', { exact: false }), label, voucher].map((l) => l.boundingBox()),
       );
       const [remark, internal, voucherBox] = boxes.map((b) => b!);
       // Each text ends above the next label.
@@ -122,6 +136,38 @@ describe('booking screen', () => {
       assert.deepEqual(statusesSent(e2e, id), [status]);
     });
   }
+
+  it("the second press of a double press on the editor's SAVE, landing on COMPLETE, sends nothing", async () => {
+    await openBooking(e2e, 1013);
+    await screenOf(e2e.page).getByTestId('sectionAdditional').click();
+    await e2e.page.getByTestId('screen-EditBookingScreen').getByTestId('save').waitFor();
+    await pressThenPress(e2e.page, 'save', 'buttonComplete', 120);
+    await screenOf(e2e.page).getByTestId('buttonComplete').waitFor();
+    await until(() => true, 'settle', 800);
+    assert.deepEqual(statusesSent(e2e, 1013), []);
+    assert.equal(await e2e.page.getByTestId('screen-EditBookingScreen').count(), 0);
+    // Once the screens have settled, COMPLETE works as ever.
+    await screenOf(e2e.page).getByTestId('buttonComplete').click();
+    await leftTheBooking(e2e.page);
+    assert.deepEqual(statusesSent(e2e, 1013), [5]);
+  });
+
+  it('the second press of a double press on ACK., landing on the list beneath, opens nothing', async () => {
+    await storeSession(e2e.page, e2e.standin, 'office', {
+      permissions: { booking: { view_booking: 0, send_sms: 0 } },
+    });
+    await e2e.open();
+    await e2e.page.getByTestId('booking-1029').click();
+    await screenOf(e2e.page).getByTestId('buttonAck').waitFor();
+    await pressThenPress(e2e.page, 'buttonAck', 'booking-1031', 150);
+    await leftTheBooking(e2e.page);
+    await until(() => true, 'settle', 800);
+    assert.equal(await screenOf(e2e.page).count(), 0, 'no booking screen opened');
+    assert.equal(sent(e2e, 'GET', '/bookings/1031').length, 0);
+    assert.deepEqual(statusesSent(e2e, 1029), [2]);
+    await e2e.page.getByTestId('booking-1031').click();
+    await screenOf(e2e.page).getByTestId('bookingBody').waitFor();
+  });
 
   it('CANCEL then YES sends 8 and leaves', async () => {
     await openBooking(e2e, 1016);

@@ -5,11 +5,13 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { navigationService } from './navigationService';
-import { RETURN_MS, useInFront, useScreenMoment } from './inFront';
+import type { Press } from '@/platform/pressGate/types';
+
+import { NEAR_PX, resetPresses, RETURN_MS, useInFront, useScreenMoment } from './inFront';
 import { LEAVE_MS, leaveOnce } from './leaveGuard';
 
 const Stack = createStackNavigator();
-const asked: Record<string, { accepts(): boolean; inFront(): boolean }> = {};
+const asked: Record<string, { accepts(press: Press): boolean; inFront(): boolean }> = {};
 
 function Probe({ name }: { name: string }) {
   const navigation = useNavigation();
@@ -24,8 +26,21 @@ const List = () => <Probe name="List" />;
 const Card = () => <Probe name="Card" />;
 
 let now = 1_000_000;
+let presses = 0;
+/** A press at a spot of the screen, `after` ms after the one before. */
+const at = (x: number, y: number, after = 0): Press => {
+  now += after;
+  presses += 1;
+  return { x, y, key: presses };
+};
+const SPOT = [195, 700] as const;
+const ELSEWHERE = [195, 300] as const;
+
 beforeEach(() => {
   now = 1_000_000;
+  resetPresses();
+  delete asked.List;
+  delete asked.Card;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -42,41 +57,49 @@ async function openList() {
   await screen.findByText('List');
 }
 
-const state = () => ({
-  List: [asked.List!.accepts(), asked.List!.inFront()],
-  ...(asked.Card ? { Card: [asked.Card.accepts(), asked.Card.inFront()] } : {}),
-});
-
 describe('a screen in front', () => {
-  beforeEach(() => {
-    delete asked.List;
-    delete asked.Card;
-  });
-
-  it('takes presses and completions; covered it takes neither; back in front it takes presses only after the return window', async () => {
+  it('a press that opens a screen: its second press there does nothing, a press elsewhere acts', async () => {
     await openList();
-    expect(state()).toEqual({ List: [true, true] });
+    now += 5000;
+    expect(asked.List!.accepts(at(...SPOT))).toBe(true);
+    now += 1;
     act(() => navigationService.navigate('Card'));
     await screen.findByText('Card');
-    // The new screen takes presses at once; the one beneath, covered, takes nothing.
-    expect(state()).toEqual({ List: [false, false], Card: [true, true] });
-    now += 5000;
-    act(() => navigationService.goBack());
-    // Back in front: completions may move it, the second press of a double press does not act.
-    expect(asked.List!.inFront()).toBe(true);
-    expect(asked.List!.accepts()).toBe(false);
-    now += RETURN_MS - 1;
-    expect(asked.List!.accepts()).toBe(false);
+    // The second press of the double press that opened the card lands on it: nothing.
+    expect(asked.Card!.accepts(at(...SPOT, 100))).toBe(false);
+    // Covered, the list takes nothing: no press, no completion.
+    expect([asked.List!.accepts(at(...ELSEWHERE, 5000)), asked.List!.inFront()]).toEqual([
+      false,
+      false,
+    ]);
+    expect(asked.Card!.inFront()).toBe(true);
+    expect(asked.Card!.accepts(at(...SPOT, 5000))).toBe(true);
     now += 1;
-    expect(asked.List!.accepts()).toBe(true);
+    act(() => navigationService.goBack());
+    expect(asked.List!.inFront()).toBe(true);
+    // The second press of the double press that went back lands on the list: it does nothing,
+    // and neither does a third at the same spot; the list's other controls act.
+    expect(asked.List!.accepts(at(...SPOT, 120))).toBe(false);
+    expect(asked.List!.accepts(at(...SPOT, 120))).toBe(false);
+    expect(asked.List!.accepts(at(...ELSEWHERE, 10))).toBe(true);
+    expect(asked.List!.accepts(at(...SPOT, RETURN_MS))).toBe(true);
   });
 
-  it('no screen takes a press while the screens change after a press that leaves', async () => {
+  it('after a press that leaves, its second press does nothing anywhere; a press elsewhere acts', async () => {
     await openList();
+    now += 5000;
+    expect(asked.List!.accepts(at(...SPOT))).toBe(true);
     leaveOnce(() => undefined);
-    expect(asked.List!.accepts()).toBe(false);
-    expect(asked.List!.inFront()).toBe(true);
+    expect(asked.List!.accepts(at(SPOT[0] + NEAR_PX / 2, SPOT[1], 100))).toBe(false);
+    expect(asked.List!.accepts(at(...ELSEWHERE, 10))).toBe(true);
     now += LEAVE_MS;
-    expect(asked.List!.accepts()).toBe(true);
+    expect(asked.List!.accepts(at(...ELSEWHERE))).toBe(true);
+  });
+
+  it('a double press that changes nothing acts twice (the buttons refuse what they must)', async () => {
+    await openList();
+    now += 5000;
+    expect(asked.List!.accepts(at(...SPOT))).toBe(true);
+    expect(asked.List!.accepts(at(...SPOT, 80))).toBe(true);
   });
 });
