@@ -134,10 +134,11 @@ describe('records administration', () => {
     // the second lands where a list row now is.
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
     await e2e.page.mouse.click(x, y);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await e2e.page.mouse.click(x, y);
     await until(() => calls(e2e, 'PUT', '/m/companies/2002').length === 1, 'the save');
     await list.waitFor();
-    await e2e.page.mouse.click(x, y);
-    await until(() => true, 'settle', 800);
+    await new Promise((resolve) => setTimeout(resolve, 800));
     assert.equal(await card.count(), 0, 'no card opened from the second tap');
     assert.equal(calls(e2e, 'PUT', '/m/companies/2002').length, 1);
     // The list takes taps again once it has settled.

@@ -52,21 +52,20 @@ const dialled = (page: Page) =>
     (window as unknown as { __pennrowDialer: { dialled(): string[] } }).__pennrowDialer.dialled(),
   );
 
-/**
- * A double press that moves between screens: a click on `first`, then `gapMs` later a click on
- * `second`, where the second press of a double tap lands once the first has changed the screens.
- */
-const pressThenPress = (page: Page, first: string, second: string, gapMs: number) =>
-  page.evaluate(
-    async ([a, b, gap]) => {
-      const byTestId = (id: string) =>
-        document.querySelector(`[data-testid="${id}"]`) as HTMLElement | null;
-      byTestId(a as string)?.click();
-      await new Promise((resolve) => setTimeout(resolve, gap as number));
-      byTestId(b as string)?.click();
-    },
-    [first, second, gapMs] as const,
-  );
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Two clicks at one spot `gapMs` apart: a quick double tap. */
+async function doubleTap(page: Page, x: number, y: number, gapMs = 150) {
+  await page.mouse.click(x, y);
+  await pause(gapMs);
+  await page.mouse.click(x, y);
+}
+
+const centre = async (locator: ReturnType<Page['getByTestId']>) => {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'on the screen');
+  return [box.x + box.width / 2, box.y + box.height / 2] as const;
+};
 
 describe('booking screen', () => {
   const e2e = useE2E();
@@ -137,36 +136,58 @@ describe('booking screen', () => {
     });
   }
 
-  it("the second press of a double press on the editor's SAVE, landing on COMPLETE, sends nothing", async () => {
+  it("a double tap on the editor's SAVE whose second tap lands on COMPLETE sends nothing", async () => {
     await openBooking(e2e, 1013);
-    await screenOf(e2e.page).getByTestId('sectionAdditional').click();
-    await e2e.page.getByTestId('screen-EditBookingScreen').getByTestId('save').waitFor();
-    await pressThenPress(e2e.page, 'save', 'buttonComplete', 120);
-    await screenOf(e2e.page).getByTestId('buttonComplete').waitFor();
-    await until(() => true, 'settle', 800);
+    const booking = screenOf(e2e.page);
+    const editor = e2e.page.getByTestId('screen-EditBookingScreen');
+    // Where the editor's SAVE of ADDITIONAL DETAILS sits; then the booking scrolled so that
+    // COMPLETE sits under it.
+    await booking.getByTestId('sectionAdditional').click();
+    const [, saveY] = await centre(editor.getByTestId('save'));
+    await editor.getByTestId('headerBack').click();
+    await booking.getByTestId('buttonComplete').waitFor();
+    const [completeX, completeY] = await centre(booking.getByTestId('buttonComplete'));
+    await booking
+      .getByTestId('bookingBody')
+      .evaluate((node, by) => node.scrollBy(0, by), completeY - saveY);
+    assert.ok(Math.abs((await centre(booking.getByTestId('buttonComplete')))[1] - saveY) < 6);
+    await pause(500);
+    await booking.getByTestId('sectionAdditional').click();
+    await editor.getByTestId('save').waitFor();
+    await doubleTap(e2e.page, completeX, saveY, 120);
+    await booking.getByTestId('buttonComplete').waitFor();
+    await pause(800);
     assert.deepEqual(statusesSent(e2e, 1013), []);
-    assert.equal(await e2e.page.getByTestId('screen-EditBookingScreen').count(), 0);
+    assert.equal(await editor.count(), 0);
     // Once the screens have settled, COMPLETE works as ever.
-    await screenOf(e2e.page).getByTestId('buttonComplete').click();
+    await booking.getByTestId('buttonComplete').click();
     await leftTheBooking(e2e.page);
     assert.deepEqual(statusesSent(e2e, 1013), [5]);
   });
 
-  it('the second press of a double press on ACK., landing on the list beneath, opens nothing', async () => {
+  it('a double tap on ACK. whose second tap lands on the list beneath opens nothing', async () => {
     await storeSession(e2e.page, e2e.standin, 'office', {
       permissions: { booking: { view_booking: 0, send_sms: 0 } },
     });
     await e2e.open();
     await e2e.page.getByTestId('booking-1029').click();
-    await screenOf(e2e.page).getByTestId('buttonAck').waitFor();
-    await pressThenPress(e2e.page, 'buttonAck', 'booking-1031', 150);
+    const ack = screenOf(e2e.page).getByTestId('buttonAck');
+    await ack.scrollIntoViewIfNeeded();
+    // Scrolled to its end, the bar stands above the tab bar, over the rows of the list beneath.
+    await screenOf(e2e.page)
+      .getByTestId('bookingBody')
+      .evaluate((node) => node.scrollBy(0, 400));
+    await pause(500);
+    const [x, y] = await centre(ack);
+    assert.ok(y < 740, `ACK. stands over the list's rows (at ${y})`);
+    await doubleTap(e2e.page, x, y);
     await leftTheBooking(e2e.page);
-    await until(() => true, 'settle', 800);
+    await pause(800);
     assert.equal(await screenOf(e2e.page).count(), 0, 'no booking screen opened');
-    assert.equal(sent(e2e, 'GET', '/bookings/1031').length, 0);
     assert.deepEqual(statusesSent(e2e, 1029), [2]);
-    await e2e.page.getByTestId('booking-1031').click();
-    await screenOf(e2e.page).getByTestId('bookingBody').waitFor();
+    // The list takes taps again once it has settled.
+    await e2e.page.mouse.click(x, y);
+    await screenOf(e2e.page).waitFor();
   });
 
   it('CANCEL then YES sends 8 and leaves', async () => {

@@ -49,7 +49,7 @@ const near = (a: Press, b: Press) =>
  * Notes a press, once however many gates and listeners see it on its way down: a press at the
  * spot of the one before, within `RETURN_MS`, continues that one's run; any other opens a run.
  */
-export function notePress(press: Press, at: number = Date.now()): Seen {
+export function notePress(press: Press, at: number = press.at ?? Date.now()): Seen {
   if (previous?.key === press.key && previous.x === press.x && previous.y === press.y) {
     return previous;
   }
@@ -59,8 +59,8 @@ export function notePress(press: Press, at: number = Date.now()): Seen {
 }
 
 /** Whether a press on a screen that stands so acts. */
-export function takesPress(moment: ScreenMoment, press: Press, at: number = Date.now()): boolean {
-  const seen = notePress(press, at);
+export function takesPress(moment: ScreenMoment, press: Press): boolean {
+  const seen = notePress(press);
   if (!moment.focused || moment.moving) return false;
   // The first press of a run acts; a later one only if nothing changed the screens since.
   return seen.runFrom === seen.at || !(isLeaving() || moment.frontSince > seen.runFrom);

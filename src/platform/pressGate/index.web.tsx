@@ -17,10 +17,13 @@ const pressesControl = (event: KeyboardEvent): boolean => {
   return !(tag === 'INPUT' || tag === 'TEXTAREA' || target?.isContentEditable);
 };
 
-const pressOf = (event: Event): Press =>
-  event instanceof MouseEvent
-    ? { x: event.clientX, y: event.clientY, key: event.timeStamp }
-    : { key: event.timeStamp };
+/** A press with its place and the time it happened (the page's clock starts at its origin). */
+const pressOf = (event: Event): Press => {
+  const at = performance.timeOrigin + event.timeStamp;
+  return event instanceof MouseEvent
+    ? { x: event.clientX, y: event.clientY, key: event.timeStamp, at }
+    : { key: event.timeStamp, at };
+};
 
 /** Calls `on` with each press (a click, or Enter or Space on a control) that reaches `target`. */
 function onPresses(target: EventTarget, on: (press: Press, event: Event) => void): () => void {

@@ -7,6 +7,11 @@ export interface Press {
   y?: number;
   /** The same for every view the press passes on its way down (an outer screen's gate first). */
   key: number | string;
+  /**
+   * When it happened, in ms of the clock of `Date.now()`, where the platform tells it (a busy
+   * page may hear a press well after it happened); when not, the time it is heard.
+   */
+  at?: number;
 }
 
 export interface PressGateProps {
