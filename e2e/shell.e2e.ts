@@ -11,9 +11,7 @@ describe('app shell', () => {
   const e2e = useE2E();
 
   it('opens the office main stack on the booking list for a stored office session', async () => {
-    await storeSession(e2e.page, e2e.standin, 'office', {
-      permissions: { booking: { view_booking: 0 } },
-    });
+    await storeSession(e2e.page, e2e.standin, 'office', { permissions: { booking: { view_booking: 0 } } });
     await e2e.open();
     await e2e.page.getByTestId('screen-HomeScreen').waitFor();
     await e2e.page.getByText('Booking List').waitFor();
@@ -42,8 +40,7 @@ describe('app shell', () => {
     await e2e.open();
     await e2e.page.getByTestId('screen-HomeScreen').waitFor();
     await e2e.page.evaluate(() => {
-      const hooks = (window as unknown as { __pennrowPush: { deliver(message: unknown): void } })
-        .__pennrowPush;
+      const hooks = (window as unknown as { __pennrowPush: { deliver(message: unknown): void } }).__pennrowPush;
       hooks.deliver({
         notification: { title: 'Booking updated', body: 'Launch to MV Aurora at 14:30' },
         data: { booking_id: '1013' },
@@ -58,11 +55,7 @@ describe('app shell', () => {
 
   it('walks the tabs: category tiles, the side menu and the profile', async () => {
     await storeSession(e2e.page, e2e.standin, 'office', {
-      permissions: {
-        booking: { view_booking: 0 },
-        tracking: { view_tracking: 0 },
-        user: { view_user: 0 },
-      },
+      permissions: { booking: { view_booking: 0 }, tracking: { view_tracking: 0 }, user: { view_user: 0 } },
     });
     await e2e.open();
     await e2e.page.getByTestId('tab-Category').click();
