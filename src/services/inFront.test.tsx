@@ -58,15 +58,15 @@ async function openList() {
 }
 
 describe('a screen in front', () => {
-  it('a press that opens a screen: its second press there does nothing, a press elsewhere acts', async () => {
+  it('the second press of a double press that went back does nothing on the screen back in front; other presses act', async () => {
     await openList();
     now += 5000;
     expect(asked.List!.accepts(at(...SPOT))).toBe(true);
     now += 1;
     act(() => navigationService.navigate('Card'));
     await screen.findByText('Card');
-    // The second press of the double press that opened the card lands on it: nothing.
-    expect(asked.Card!.accepts(at(...SPOT, 100))).toBe(false);
+    // A press on a screen just opened acts, also at the spot of the press that opened it.
+    expect(asked.Card!.accepts(at(...SPOT, 100))).toBe(true);
     // Covered, the list takes nothing: no press, no completion.
     expect([asked.List!.accepts(at(...ELSEWHERE, 5000)), asked.List!.inFront()]).toEqual([
       false,

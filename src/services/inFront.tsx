@@ -11,9 +11,10 @@ import { isLeaving, LEAVE_MS } from './leaveGuard';
  * opens another screen) does so only while the screen that asked is still the one in front. A
  * press on a screen acts only while that screen is in front and its stack is not moving it; and
  * the second press of a double press (at the spot of the first, soon after it) does not act once
- * the first has changed the screens: a leave was taken, or this screen came to the front after
- * the first press (it was opened, uncovered or switched to by it). Presses elsewhere on a screen
- * that has just come to the front act as ever.
+ * the first has changed the screens: a leave was taken, or this screen came back to the front
+ * after the first press (the screen above it went away, or its tab was switched back to).
+ * Presses elsewhere on a screen that has just come back act as ever, and so do presses on a
+ * screen just opened.
  */
 
 /** How soon after a press a press at its spot counts as the second of a double press. */
@@ -26,8 +27,8 @@ export interface ScreenMoment {
   focused: boolean;
   /** Its stack is moving it (opening, closing, covering or uncovering). */
   moving: boolean;
-  /** When it last came to the front (its first showing included). */
-  frontSince: number;
+  /** When it last came back to the front (not its first showing); 0 before that. */
+  backSince: number;
 }
 
 interface Seen extends Press {
@@ -63,7 +64,7 @@ export function takesPress(moment: ScreenMoment, press: Press): boolean {
   const seen = notePress(press);
   if (!moment.focused || moment.moving) return false;
   // The first press of a run acts; a later one only if nothing changed the screens since.
-  return seen.runFrom === seen.at || !(isLeaving() || moment.frontSince > seen.runFrom);
+  return seen.runFrom === seen.at || !(isLeaving() || moment.backSince > seen.runFrom);
 }
 
 /** Forgets the presses seen (a test's fresh start). */
@@ -78,7 +79,7 @@ type Navigation = Pick<NavigationProp<ParamListBase>, 'isFocused' | 'addListener
 /** A screen's moment, kept from its navigator's events; `accepts(press)` reads it at a press. */
 export function useScreenMoment(navigation: Navigation): (press: Press) => boolean {
   const moment = useRef<ScreenMoment | null>(null);
-  moment.current ??= { focused: navigation.isFocused(), moving: false, frontSince: Date.now() };
+  moment.current ??= { focused: navigation.isFocused(), moving: false, backSince: 0 };
 
   useEffect(() => {
     // Presses on sheets and dialogs drawn outside the screens count as first presses too.
@@ -91,7 +92,8 @@ export function useScreenMoment(navigation: Navigation): (press: Press) => boole
       (navigation.addListener as (t: string, l: () => void) => () => void)(type, on);
     const removers = [
       listen('focus', () => {
-        if (!now.focused) now.frontSince = Date.now();
+        // The first showing is no return; a screen that was covered or in another tab is.
+        if (!now.focused) now.backSince = Date.now();
         now.focused = true;
       }),
       listen('blur', () => {
