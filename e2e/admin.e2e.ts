@@ -123,6 +123,30 @@ describe('records administration', () => {
     );
   });
 
+  it("a double tap on a company card's EDIT saves once and opens no company from the list beneath", async () => {
+    e2e.standin.state.companies = manyCompanies(30);
+    const list = await openTile(e2e, 'Company', 'CompaniesScreen');
+    await list.getByText('Paging Company 02').click();
+    const card = e2e.page.getByTestId('screen-CompanyScreen');
+    const edit = card.getByTestId('saveButton');
+    const box = await edit.boundingBox();
+    assert.ok(box, 'EDIT is on the screen');
+    // Two taps at the same spot, as a quick double tap: the card goes back after the first, and
+    // the second lands where a list row now is.
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await e2e.page.mouse.click(x, y);
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    await e2e.page.mouse.click(x, y);
+    await until(() => calls(e2e, 'PUT', '/m/companies/2002').length === 1, 'the save');
+    await list.waitFor();
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    assert.equal(await card.count(), 0, 'no card opened from the second tap');
+    assert.equal(calls(e2e, 'PUT', '/m/companies/2002').length, 1);
+    // The list takes taps again once it has settled.
+    await e2e.page.mouse.click(x, y);
+    await card.waitFor();
+  });
+
   it('sends a company saved while another save is on its way, and tells both', async () => {
     e2e.standin.state.companies = manyCompanies(3);
     e2e.standin.fail({ method: 'PUT', path: '/api/v1/m/companies/:id', delayMs: 1500, times: 1 });

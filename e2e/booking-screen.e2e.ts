@@ -52,6 +52,21 @@ const dialled = (page: Page) =>
     (window as unknown as { __pennrowDialer: { dialled(): string[] } }).__pennrowDialer.dialled(),
   );
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Two clicks at one spot `gapMs` apart: a quick double tap. */
+async function doubleTap(page: Page, x: number, y: number, gapMs = 150) {
+  await page.mouse.click(x, y);
+  await pause(gapMs);
+  await page.mouse.click(x, y);
+}
+
+const centre = async (locator: ReturnType<Page['getByTestId']>) => {
+  const box = await locator.boundingBox();
+  assert.ok(box, 'on the screen');
+  return [box.x + box.width / 2, box.y + box.height / 2] as const;
+};
+
 describe('booking screen', () => {
   const e2e = useE2E();
 
@@ -74,9 +89,7 @@ describe('booking screen', () => {
       await label.scrollIntoViewIfNeeded();
       await e2e.page.screenshot({ path: `${outputDir}/booking-screen-remarks-${width}.png` });
       const boxes = await Promise.all(
-        [card.getByText('Line one', { exact: false }), label, voucher].map((l) =>
-          l.boundingBox(),
-        ),
+        [card.getByText('Line one', { exact: false }), label, voucher].map((l) => l.boundingBox()),
       );
       const [remark, internal, voucherBox] = boxes.map((b) => b!);
       // Each text ends above the next label.
@@ -122,6 +135,60 @@ describe('booking screen', () => {
       assert.deepEqual(statusesSent(e2e, id), [status]);
     });
   }
+
+  it("a double tap on the editor's SAVE whose second tap lands on COMPLETE sends nothing", async () => {
+    await openBooking(e2e, 1013);
+    const booking = screenOf(e2e.page);
+    const editor = e2e.page.getByTestId('screen-EditBookingScreen');
+    // Where the editor's SAVE of ADDITIONAL DETAILS sits; then the booking scrolled so that
+    // COMPLETE sits under it.
+    await booking.getByTestId('sectionAdditional').click();
+    const [, saveY] = await centre(editor.getByTestId('save'));
+    await editor.getByTestId('headerBack').click();
+    await booking.getByTestId('buttonComplete').waitFor();
+    const [completeX, completeY] = await centre(booking.getByTestId('buttonComplete'));
+    await booking
+      .getByTestId('bookingBody')
+      .evaluate((node, by) => node.scrollBy(0, by), completeY - saveY);
+    assert.ok(Math.abs((await centre(booking.getByTestId('buttonComplete')))[1] - saveY) < 6);
+    await pause(500);
+    await booking.getByTestId('sectionAdditional').click();
+    await editor.getByTestId('save').waitFor();
+    await doubleTap(e2e.page, completeX, saveY, 120);
+    await booking.getByTestId('buttonComplete').waitFor();
+    await pause(800);
+    assert.deepEqual(statusesSent(e2e, 1013), []);
+    assert.equal(await editor.count(), 0);
+    // Once the screens have settled, COMPLETE works as ever.
+    await booking.getByTestId('buttonComplete').click();
+    await leftTheBooking(e2e.page);
+    assert.deepEqual(statusesSent(e2e, 1013), [5]);
+  });
+
+  it('a double tap on ACK. whose second tap lands on the list beneath opens nothing', async () => {
+    await storeSession(e2e.page, e2e.standin, 'office', {
+      permissions: { booking: { view_booking: 0, send_sms: 0 } },
+    });
+    await e2e.open();
+    await e2e.page.getByTestId('booking-1029').click();
+    const ack = screenOf(e2e.page).getByTestId('buttonAck');
+    await ack.scrollIntoViewIfNeeded();
+    // Scrolled to its end, the bar stands above the tab bar, over the rows of the list beneath.
+    await screenOf(e2e.page)
+      .getByTestId('bookingBody')
+      .evaluate((node) => node.scrollBy(0, 400));
+    await pause(500);
+    const [x, y] = await centre(ack);
+    assert.ok(y < 740, `ACK. stands over the list's rows (at ${y})`);
+    await doubleTap(e2e.page, x, y);
+    await leftTheBooking(e2e.page);
+    await pause(800);
+    assert.equal(await screenOf(e2e.page).count(), 0, 'no booking screen opened');
+    assert.deepEqual(statusesSent(e2e, 1029), [2]);
+    // The list takes taps again once it has settled.
+    await e2e.page.mouse.click(x, y);
+    await screenOf(e2e.page).waitFor();
+  });
 
   it('CANCEL then YES sends 8 and leaves', async () => {
     await openBooking(e2e, 1016);

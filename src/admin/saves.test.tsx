@@ -71,6 +71,29 @@ describe('saving records from their cards', () => {
     expect(screen.getByText('Paging Company 03')).toBeTruthy();
   });
 
+  it('a save that ends while an edit step covers the card moves no screen: the step and its pick stay', async () => {
+    standin.current.fail({ method: 'PUT', path: '/api/v1/m/companies/:id', delayMs: 600 });
+    const { store } = await openRecords(mainStack.companies, { permissions: GRANTED });
+    await press(await screen.findByText('Paging Company 01'));
+    await press(await screen.findByTestId('saveButton'));
+    // While the first save is on its way, the type step opens over the card.
+    await press(await screen.findByTestId('group-1'));
+    await screen.findByTestId('screen-EditCompanyScreen');
+    await waitFor(() => expect(flashes()).toEqual([SAVED]), { timeout: 5000 });
+    expect(screen.getByTestId('screen-EditCompanyScreen')).toBeTruthy();
+    await press(await screen.findByLabelText('type'));
+    await press(screen.getByTestId('option-4'));
+    await press(screen.getByTestId('okButton'));
+    await screen.findByTestId('screen-CompanyScreen');
+    expect(asRecord(dataCompanySelector(store.getState())).get('company_sub_type_id')).toBe(4);
+    await press(screen.getByTestId('saveButton'));
+    await screen.findByTestId('screen-CompaniesScreen');
+    expect(calls('PUT', '/m/companies/2001').map((r) => r.body)).toEqual([
+      expect.anything(),
+      expect.objectContaining({ company_sub_type_id: 4 }),
+    ]);
+  });
+
   it('a refused save shows the server’s message and keeps the edits for the next press', async () => {
     standin.current.fail({
       method: 'PUT',

@@ -2,6 +2,7 @@ import { fromJS, isImmutable, List, Map } from 'immutable';
 import { REHYDRATE } from 'redux-persist';
 import type { AnyAction } from 'redux';
 
+import { BookingStatusEnum } from '../bookingStatus';
 import * as T from './constants';
 
 /**
@@ -57,6 +58,14 @@ export function bookingReducer(
     case T.UPDATE_BOOKING_SUCCESS:
     case T.UPDATE_BOOKING_ERROR:
       return state.set('bookingButtonLoadingHandle', false);
+    case T.CHECK_SIGNATURE_SUCCESS: {
+      // A check-in marks the working record only while it still holds that booking: the user may
+      // have opened another one before the answer came.
+      const id: unknown = action.payload?.id;
+      const held: unknown = (state.get('data') as Map<string, unknown>).get('id');
+      if (id === undefined || id === null || String(held) !== String(id)) return state;
+      return state.setIn(['data', 'booking_status_id'], BookingStatusEnum.PASSENGER_CHECKIN);
+    }
     case T.SEND_SMS:
       return state.set('sending', true);
     case T.SEND_SMS_SUCCESS:

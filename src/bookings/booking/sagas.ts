@@ -98,7 +98,8 @@ export function* checkSignatureSaga({
 }: Of<typeof checkSignature>) {
   try {
     yield call(bookingService.checkSignature, data);
-    yield put({ type: T.CHECK_SIGNATURE_SUCCESS });
+    // The booking checked in: the slice marks the working record if it still holds it.
+    yield put({ type: T.CHECK_SIGNATURE_SUCCESS, payload: { id: data.id } });
     yield call(cb);
     yield flashSuccess('Check-In Successfully');
   } catch (error) {

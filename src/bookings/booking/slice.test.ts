@@ -13,7 +13,7 @@ import {
   sendSMS,
   startUpdateBooking,
 } from './actions';
-import { SEND_SMS_SUCCESS, UPDATE_BOOKING_ERROR } from './constants';
+import { CHECK_SIGNATURE_SUCCESS, SEND_SMS_SUCCESS, UPDATE_BOOKING_ERROR } from './constants';
 import { bookingReducer, initialBookingState } from './reducer';
 import {
   bookingButtonLoadingHandleSelector,
@@ -95,6 +95,25 @@ describe('the booking slice', () => {
       expect(dataUpdateSelectorData(state)).toBeNull();
       expect(dataUpdateLoadingSelector(state)).toBe(false);
     }
+  });
+
+  it.each([
+    ['the booking it holds', 1016, 3],
+    ['the same booking by a text id', '1016', 3],
+    ['another booking', 1013, 2],
+    ['no booking', undefined, 2],
+  ])('marks the working record checked in on a check-in of %s only', (_, id, status) => {
+    const state = run(
+      getBooking(
+        fromJS({ id: 1016, booking_status_id: 2, remarks: 'Gangway' }) as Map<string, unknown>,
+      ),
+      { type: CHECK_SIGNATURE_SUCCESS, payload: { id } },
+    );
+    expect(dataBookingSelector(state).toJS()).toEqual({
+      id: 1016,
+      booking_status_id: status,
+      remarks: 'Gangway',
+    });
   });
 
   it('ends the save flag on a failed save as on a successful one', () => {

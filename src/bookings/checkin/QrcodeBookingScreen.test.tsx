@@ -72,6 +72,17 @@ const draw = () => {
   });
 };
 
+/** Opens the form, signs as "Ann" and presses CHECK IN; resolves once the request is out. */
+async function checkInAsAnn() {
+  const opened = await open();
+  await toForm();
+  fireEvent.changeText(nameField(), 'Ann');
+  draw();
+  fireEvent.press(screen.getByTestId('checkIn'));
+  await waitFor(() => expect(checkIns()).toHaveLength(1));
+  return opened;
+}
+
 beforeEach(async () => {
   jest.mocked(showMessage).mockClear();
   await AsyncStorage.clear();
@@ -157,16 +168,28 @@ it('a refused check-in stays on the filled-in form and leaves the booking as it 
     body: { message: 'The signature must be a PNG picture.' },
     times: 1,
   });
-  const { store } = await open();
-  await toForm();
-  fireEvent.changeText(nameField(), 'Ann');
-  draw();
-  fireEvent.press(screen.getByTestId('checkIn'));
-  await waitFor(() => expect(checkIns()).toHaveLength(1));
+  const { store } = await checkInAsAnn();
   await waitFor(() => expect(disabled('checkIn')).toBe(false));
   expect(nameField().props.value).toBe('Ann');
   expect(String((checkIns()[0]?.body as { binary_file: string }).binary_file)).toMatch(
     /^data:image\/png;base64,iVBORw0KGgo/,
   );
   expect(store.getState().booking.getIn(['data', 'booking_status_id'])).toBe(2);
+});
+
+it('a check-in that answers after the user moved to another booking leaves that booking alone', async () => {
+  standin.current.fail({ path: '/api/v1/bookings/check-signature', delayMs: 500, times: 1 });
+  const { store } = await checkInAsAnn();
+  // The user goes back and opens booking 1013 before the check-in's answer.
+  fireEvent.press(screen.getByTestId('headerBack'));
+  await screen.findByTestId(`screen-${HOME}`);
+  const other = standin.current.state.bookings.find((b) => b.id === 1013)!;
+  act(() => {
+    store.dispatch(getBooking(fromJS(other) as Map<string, unknown>));
+  });
+  await waitFor(() =>
+    expect(showMessage).toHaveBeenCalledWith({ message: 'Check-In Successfully', type: 'success' }),
+  );
+  expect(store.getState().booking.getIn(['data', 'id'])).toBe(1013);
+  expect(store.getState().booking.getIn(['data', 'booking_status_id'])).toBe(4);
 });

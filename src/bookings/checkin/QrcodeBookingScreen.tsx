@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
-import { fromJS, type Map } from 'immutable';
 import { useEffect, useRef, useState } from 'react';
 import {
   Image,
@@ -12,7 +11,7 @@ import {
   View,
 } from 'react-native';
 import { showMessage } from '@/services/flash';
-import { useDispatch, useSelector } from 'react-redux';
+import { useSelector } from 'react-redux';
 
 import { Input } from '@/components/inputs';
 import { Button, Header, Icon, Text, ThemedView } from '@/components';
@@ -21,11 +20,11 @@ import { URL_KIOSK_BOOKING } from '@/config/environment';
 import { QrScanner } from '@/platform/qrScanner';
 import { SignaturePad } from '@/platform/signaturePad';
 import type { SignaturePadHandle } from '@/platform/signaturePad/types';
+import { useInFront } from '@/services/inFront';
 import { useRequest } from '@/services/request';
 
-import { checkSignature, dataBookingSelector, getBooking } from '../booking';
+import { checkSignature, dataBookingSelector } from '../booking';
 import type { BookingRecord } from '../bookingRecord';
-import { BookingStatusEnum } from '../bookingStatus';
 import { unixToDate } from '../dates';
 
 export const NO_SIGNATURE_MESSAGE = 'Please drag your signature';
@@ -42,7 +41,6 @@ export const isKioskCode = (data: string) => data.includes(URL_KIOSK_BOOKING);
 
 /** A passenger checks in: scan the kiosk's QR code, then type the name and sign. */
 export function QrcodeBookingScreen() {
-  const dispatch = useDispatch();
   const navigation = useNavigation();
   const record = useSelector(dataBookingSelector);
   const [bookingData] = useState(
@@ -55,6 +53,7 @@ export function QrcodeBookingScreen() {
   const [storedSignature, setStoredSignature] = useState<string | null>(null);
   const [isDragged, setIsDragged] = useState(false);
   const check = useRequest();
+  const inFront = useInFront();
   const sending = check.busy;
   const pad = useRef<SignaturePadHandle>(null);
 
@@ -88,34 +87,24 @@ export function QrcodeBookingScreen() {
       [VOUCHER_NAME_KEY, name],
       [SIGNATURE_KEY, picture],
     ]).catch((error: unknown) => console.log('check-in not kept on the device', error));
-    void check.run(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          dispatch(
-            checkSignature(
-              {
-                id: current.id as number,
-                booking_reference: text(current.booking_reference),
-                binary_file: picture,
-                binary_filename: `voucher_${name}`,
-                signature_details: name,
-              },
-              () => {
-                // The booking screen holds the checked-in booking even if this screen was left.
-                const checkedIn = {
-                  ...current,
-                  booking_status_id: BookingStatusEnum.PASSENGER_CHECKIN,
-                };
-                dispatch(getBooking(fromJS(checkedIn) as Map<string, unknown>));
-                resolve();
-              },
-              reject,
-            ),
-          );
-        }),
+    // The answer marks the booking checked in (in the slice, while the working record still holds
+    // it), also when this screen was left meanwhile; it goes back only from this screen in front.
+    void check.ask<void>(
+      (done, failed) =>
+        checkSignature(
+          {
+            id: current.id as number,
+            booking_reference: text(current.booking_reference),
+            binary_file: picture,
+            binary_filename: `voucher_${name}`,
+            signature_details: name,
+          },
+          () => done(undefined),
+          failed,
+        ),
       {
         onAnswer: () => {
-          if (navigation.canGoBack()) navigation.goBack();
+          if (inFront() && navigation.canGoBack()) navigation.goBack();
         },
       },
     );

@@ -60,9 +60,18 @@ interface Open {
   brand?: string;
   permissions?: Record<string, number>;
   working?: BookingRecord;
+  /** Returns as soon as the screen is opened, before its load ends. */
+  early?: boolean;
 }
 
-async function open({ bookingId, user = INTERNAL, brand, permissions = {}, working }: Open) {
+async function open({
+  bookingId,
+  user = INTERNAL,
+  brand,
+  permissions = {},
+  working,
+  early = false,
+}: Open) {
   signInForTests(user);
   const { store } = await makeStore();
   store.dispatch(
@@ -83,7 +92,8 @@ async function open({ bookingId, user = INTERNAL, brand, permissions = {}, worki
       bookingId === undefined ? undefined : { booking_id: bookingId },
     ),
   );
-  if (bookingId !== undefined) await screen.findByTestId('bookingBody');
+  if (early) await screen.findByTestId('screen-BookingScreen');
+  else if (bookingId !== undefined) await screen.findByTestId('bookingBody');
   else await screen.findByTestId('buttonAdd');
   return store;
 }
@@ -117,6 +127,18 @@ describe('loading a booking', () => {
         `1013${String(booking.updated_at)}`,
       ]),
     );
+  });
+
+  it('a booking screen left before its load ended marks nothing read and keeps the working record', async () => {
+    standin.current.fail({ method: 'GET', path: '/api/v1/booking/info', delayMs: 400, times: 1 });
+    const before = seeded(1016) as BookingRecord;
+    const store = await open({ bookingId: 1013, early: true, working: before });
+    await waitFor(() => expect(sent('GET', '/booking/info')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('headerBack'));
+    await screen.findByTestId(`screen-${HOME}`);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect(await AsyncStorage.getItem('bookingHighlight')).toBeNull();
+    expect(store.getState().booking.getIn(['data', 'id'])).toBe(1016);
   });
 
   it('fills the billing and internal company of a booking without one from the booking info', async () => {

@@ -193,6 +193,10 @@ export function BookingDetail() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loads, loadAttempt]);
 
+  // A screen being left (its close may still be drawn) takes no late load: nothing is stored.
+  const { cancel: dropLoad } = load;
+  useEffect(() => navigation.addListener('beforeRemove', dropLoad), [navigation, dropLoad]);
+
   // Change tracking: the first change of what the screen reads is the load, every later one an edit
   // (the slice's update flag counts among them; the buttons go by their own update's busy).
   const changes = useRef(0);
