@@ -243,6 +243,38 @@ describe('booking list swipe actions', () => {
       sent.some((r) => r.method === 'GET' && r.path === LIST && r.rawQuery.startsWith('page=1&')),
     );
   });
+  it('the second click of a double click on YES of a swipe cancel opens no booking', async () => {
+    await open('customer');
+    await e2e.page.getByTestId('booking-1030').waitFor();
+    await swipe(1030, -160);
+    const action = e2e.page.getByTestId('swipeRightAction').filter({ visible: true }).first();
+    await action.waitFor();
+    await action.click();
+    const yes = e2e.page.getByTestId('confirm-YES');
+    const box = await yes.boundingBox();
+    assert.ok(box);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // Two clicks at one spot, as a double click gives them: the second lands once the dialog has gone.
+    await e2e.page.mouse.click(x, y);
+    await yes.waitFor({ state: 'detached' });
+    const beneath = await e2e.page.evaluate(
+      ({ x, y }) =>
+        document
+          .elementFromPoint(x, y)
+          ?.closest('[data-testid^="booking-"]')
+          ?.getAttribute('data-testid') ?? null,
+      { x, y },
+    );
+    assert.ok(beneath, 'a booking row lies under the YES button');
+    await e2e.page.mouse.click(x, y);
+    await e2e.page.getByText('Booking Cancelled').waitFor();
+    await e2e.page.waitForTimeout(500);
+    assert.equal(await e2e.page.getByTestId('screen-BookingScreen').count(), 0);
+    // Once the screens have settled, a press on the row opens its booking.
+    await e2e.page.waitForTimeout(500);
+    await e2e.page.getByTestId(beneath).click();
+    await e2e.page.getByTestId('screen-BookingScreen').waitFor();
+  });
   /** The swipe action uncovered beside a row: its picture's name, and a press on it. */
   const actionBeside = async (id: number, side: 'Left' | 'Right') => {
     const box = await e2e.page.getByTestId(`booking-${id}`).boundingBox();

@@ -363,27 +363,6 @@ describe('booking list against the stand-in', () => {
     },
   );
 
-  test('the second click of a double click on YES of a swipe cancel opens no booking', async () => {
-    await openList('internal');
-    await screen.findAllByTestId(/^booking-/);
-    const cancellable = screen.UNSAFE_root.findAll(
-      (node) =>
-        typeof node.props.onRightAction === 'function' && node.props.isRightDisabled === false,
-    )[0]!;
-    await act(async () => cancellable.props.onRightAction());
-    fireEvent.press(await screen.findByTestId('confirm-YES'));
-    await waitFor(() => expect(screen.queryByTestId('confirm-YES')).toBeNull());
-    // The dialog has gone: the second click lands on the row under it.
-    const [row] = rowIds();
-    fireEvent.press(screen.getByTestId(row!));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(screen.queryByTestId('screen-BookingScreen')).toBeNull();
-    // Once the screens have settled a press opens the booking.
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 1000)));
-    fireEvent.press(screen.getByTestId(rowIds()[0]!));
-    await screen.findByTestId('screen-BookingScreen');
-  });
-
   test('after mark all read no row is yellow, the newest (seq = maxSeq) included', async () => {
     const { store } = await openList('internal', { maxSeq: 0 });
     await screen.findAllByTestId(/^booking-/);
