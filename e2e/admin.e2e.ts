@@ -5,6 +5,7 @@ import { decode } from 'fast-png';
 import type { Page } from 'playwright-core';
 
 import { manyCompanies, manyCrews } from '../standin/fixtures/admin';
+import { LEAVE_MS } from '../src/services/leaveGuard';
 import { outputDir, useE2E, type E2E } from './harness';
 import { storeSession } from './session';
 
@@ -443,8 +444,12 @@ describe('records administration in the Zint build', () => {
     const step = e2e.page.getByTestId('screen-EditBoatScreen');
     await step.getByText('LISENSE NUMBER').waitFor();
     assert.equal(await step.getByText('VARNOCK APPROVAL BY').count(), 0);
+    // Each Back lands where the one before it was pressed: a press there within the window after
+    // the screens changed is the second of a double press, which does nothing.
     await step.getByLabel('Back').click();
+    await e2e.page.waitForTimeout(LEAVE_MS);
     await e2e.page.getByTestId('screen-BoatScreen').getByLabel('Back').click();
+    await e2e.page.waitForTimeout(LEAVE_MS);
     await boats.getByLabel('Back').click();
 
     await e2e.page.getByTestId('tile-Crew').click();
