@@ -7,6 +7,7 @@ import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { DEMO } from '../standin/fixtures/auth';
 import { bookings } from '../standin/fixtures/bookings';
 import { addBoatTrips } from '../standin/fixtures/trips';
+import { LEAVE_MS } from '../src/services/leaveGuard';
 import { outputDir, useE2E, type E2E } from './harness';
 import { storeSession, type SessionOptions } from './session';
 
@@ -233,6 +234,9 @@ async function walkScreen(
     if ((await back.count()) === 0) failures.push(`${label}: no back button`);
     else {
       await back.scrollIntoViewIfNeeded().catch(() => undefined);
+      // After the back of a screen opened from this one, a press at the same spot within the
+      // double-press window would be that back's second press: a person's next tap comes later.
+      await page.waitForTimeout(LEAVE_MS);
       await back.click();
       try {
         await page.waitForFunction(
@@ -439,11 +443,13 @@ describe('every screen at phone and desk sizes', () => {
         await touch('touchMove', to);
         await touch('touchEnd', to);
       };
+      // From a third of the way down: the start's connection notice may lie over the list's top.
+      const from = box.y + box.height / 3;
       // A short pull is not enough.
-      await pull(box.y + 20, box.y + 50);
+      await pull(from, from + 30);
       await page.waitForTimeout(500);
       assert.equal(asked().length, before);
-      await pull(box.y + 20, box.y + 160);
+      await pull(from, from + 140);
       const started = Date.now();
       while (asked().length === before && Date.now() - started < 10000)
         await page.waitForTimeout(50);
