@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { manyCompanies, manyCrews } from '../standin/fixtures/admin';
 import { LEAVE_MS } from '../src/services/leaveGuard';
-import { outputDir, useE2E, type E2E } from './harness';
+import { outputDir, typeAtOnce, useE2E, type E2E } from './harness';
 import { storeSession } from './session';
 
 const GRANTED = {
@@ -329,6 +329,18 @@ describe('records administration', () => {
       ],
       [2, 25, 'Launch Management', [6, 368], [6], false],
     );
+  });
+
+  it('keeps all of 500 keys typed at once into a record field', async () => {
+    const list = await openTile(e2e, 'Boat', 'CompaniesBoat');
+    await list.getByText('PENNROW SWIFT | HC 1041A').click();
+    await e2e.page.getByTestId('screen-BoatScreen').getByTestId('group-1').click();
+    const name = e2e.page.getByTestId('screen-EditBoatScreen').getByLabel('BOAT NAME');
+    await name.fill('');
+    await name.click();
+    const word = 'x'.repeat(500);
+    assert.deepEqual(await typeAtOnce(e2e.page, word), []);
+    assert.equal(await name.inputValue(), word);
   });
 
   it('edits a boat: name, crews in chip order, a date and the company; a refused save keeps the edits', async () => {

@@ -6,7 +6,7 @@ import immutableTransform from 'redux-persist-transform-immutable';
 
 import { bookingInit } from '../src/bookings/bookingRecord';
 import { bookings, todayStart } from '../standin/fixtures/bookings';
-import { outputDir, useE2E, type E2E } from './harness';
+import { outputDir, typeAtOnce, useE2E, type E2E } from './harness';
 import { storeSession } from './session';
 
 type Record = { [field: string]: unknown };
@@ -222,6 +222,17 @@ describe('booking editor (generic build, device in Los Angeles)', () => {
     assert.deepEqual(errors, []);
     const record = await save(e2e, (r) => r.internal_remarks === word);
     assert.equal(record.remarks, word);
+  });
+
+  it('keeps all of 500 keys typed at once into the internal remarks of booking 1028', async () => {
+    await openEditor(e2e, 3, seeded(1028));
+    const field = e2e.page.getByTestId('internalRemarks').locator('textarea');
+    await field.click();
+    const word = 'x'.repeat(500);
+    assert.deepEqual(await typeAtOnce(e2e.page, word), []);
+    assert.equal(await field.inputValue(), word);
+    const record = await save(e2e, (r) => r.internal_remarks === word);
+    assert.equal(record.internal_remarks, word);
   });
 
   it('holds SAVE and keeps the company while a slow booking info answers; drops a late location answer', async () => {

@@ -107,3 +107,23 @@ export function useE2E({
 
   return e2e;
 }
+
+/**
+ * Types `text` into the focused field one character per key, all keys sent at once with no wait
+ * between them: a held key or a fast typist, the way the browser's input queue receives them.
+ * Gives the messages of the page errors raised while the keys land.
+ */
+export async function typeAtOnce(page: Page, text: string): Promise<string[]> {
+  const errors: string[] = [];
+  const onError = (error: Error) => errors.push(error.message);
+  page.on('pageerror', onError);
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await Promise.all([...text].map((key) => cdp.send('Input.insertText', { text: key })));
+    await page.waitForTimeout(300);
+  } finally {
+    await cdp.detach();
+    page.off('pageerror', onError);
+  }
+  return errors;
+}
