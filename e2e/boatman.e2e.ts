@@ -47,6 +47,15 @@ async function openTrip(page: Page, id: number) {
   await page.getByTestId('tripVOUCHER').waitFor({ timeout: 15000 });
 }
 
+/** Signs the boatman in on a landscape tablet and opens the voucher sheet of trip `id`. */
+async function openVoucherSheet(e2e: E2E, id: number) {
+  await e2e.page.setViewportSize(LANDSCAPE);
+  await signIn(e2e, DEMO.boatman);
+  await openTrip(e2e.page, id);
+  await e2e.page.getByTestId('tripVOUCHER').click();
+  await e2e.page.getByTestId('voucherSheet').waitFor();
+}
+
 /** Draws a short stroke on the signature pad with the mouse and hands it to the sheet. */
 async function sign(page: Page) {
   const pad = page.getByTestId('signaturePad');
@@ -267,11 +276,7 @@ describe('boatman trips (Pennrow)', () => {
 
   it('the browser pad keeps a stroke through a resize and sends it as a PNG of its own size', async () => {
     const { page } = e2e;
-    await page.setViewportSize(LANDSCAPE);
-    await signIn(e2e, DEMO.boatman);
-    await openTrip(page, 1201);
-    await page.getByTestId('tripVOUCHER').click();
-    await page.getByTestId('voucherSheet').waitFor();
+    await openVoucherSheet(e2e, 1201);
     await page.getByTestId('voucherName').fill('Siti');
     await page.getByTestId('signatureBox').click();
     const pad = page.getByTestId('signaturePad');
@@ -565,12 +570,7 @@ describe('boatman trips (Fjelm)', () => {
 
   it('shows only the set flags with the EV badge, and the IMO of a tapped ship', async () => {
     const { page } = e2e;
-    await page.setViewportSize(LANDSCAPE);
-    await signIn(e2e, DEMO.boatman);
-    await openTrip(page, 1201);
-
-    await page.getByTestId('tripVOUCHER').click();
-    await page.getByTestId('voucherSheet').waitFor();
+    await openVoucherSheet(e2e, 1201);
     await page.getByTestId('voucherLogo-fjelmWordLogo').waitFor();
     await page.getByTestId('flagCargo').waitFor();
     await page.getByTestId('flagStandby-glyph-e').waitFor();

@@ -222,13 +222,18 @@ describe('booking list swipe actions', () => {
     await e2e.page.getByTestId('listLoading').waitFor({ state: 'detached' });
   };
 
-  it('cancels a pending booking of a customer with status 7, reloads and flashes', async () => {
+  /** A customer swipes the pending booking 1030 and presses its cancel: the dialog asks. */
+  const askCancelOf1030 = async () => {
     await open('customer');
     await e2e.page.getByTestId('booking-1030').waitFor();
     await swipe(1030, -160);
     const action = e2e.page.getByTestId('swipeRightAction').filter({ visible: true }).first();
     await action.waitFor();
     await action.click();
+  };
+
+  it('cancels a pending booking of a customer with status 7, reloads and flashes', async () => {
+    await askCancelOf1030();
     await e2e.page.getByText('Are you sure to cancel this booking?').waitFor();
     const before = e2e.standin.requests.length;
     await e2e.page.getByTestId('confirm-YES').click();
@@ -244,12 +249,7 @@ describe('booking list swipe actions', () => {
     );
   });
   it('the second click of a double click on YES of a swipe cancel opens no booking', async () => {
-    await open('customer');
-    await e2e.page.getByTestId('booking-1030').waitFor();
-    await swipe(1030, -160);
-    const action = e2e.page.getByTestId('swipeRightAction').filter({ visible: true }).first();
-    await action.waitFor();
-    await action.click();
+    await askCancelOf1030();
     const yes = e2e.page.getByTestId('confirm-YES');
     const box = await yes.boundingBox();
     assert.ok(box);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 
-import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import { DEMO } from '../standin/fixtures/auth';
 import { bookings } from '../standin/fixtures/bookings';
@@ -318,6 +318,22 @@ const tripList = (then: Stop['then']): Stop => ({
   then,
 });
 
+/** Runs `walk` in a page of its own on the smallest phone (a touch screen 320 px wide). */
+async function onSmallPhone(
+  e2e: E2E,
+  walk: (page: Page, context: BrowserContext) => Promise<void>,
+): Promise<void> {
+  const context = await e2e.page
+    .context()
+    .browser()!
+    .newContext({ deviceScaleFactor: 1, ...SIZES[0]!.options });
+  try {
+    await walk(await context.newPage(), context);
+  } finally {
+    await context.close();
+  }
+}
+
 describe('every screen at phone and desk sizes', () => {
   const e2e = useE2E();
 
@@ -414,12 +430,7 @@ describe('every screen at phone and desk sizes', () => {
   });
 
   it('refreshes the booking list with a touch pull from its top', async () => {
-    const context = await e2e.page
-      .context()
-      .browser()!
-      .newContext({ deviceScaleFactor: 1, ...SIZES[0]!.options });
-    try {
-      const page = await context.newPage();
+    await onSmallPhone(e2e, async (page, context) => {
       await storeSession(page, e2e.standin, 'office', { permissions: OFFICE_PERMISSIONS });
       await page.goto(`${e2e.standin.url}/`);
       const list = page.getByTestId('screen-HomeScreen').getByTestId('bookingList');
@@ -457,18 +468,11 @@ describe('every screen at phone and desk sizes', () => {
       assert.equal(sent.length, 1);
       assert.equal(new URLSearchParams(sent[0]!.rawQuery).get('page'), '1');
       await page.screenshot({ path: path.join(outputDir, 'walk-pull-to-refresh.png') });
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('keeps the label of a long remark above its lines once they scroll, on a narrow phone', async () => {
-    const context = await e2e.page
-      .context()
-      .browser()!
-      .newContext({ deviceScaleFactor: 1, ...SIZES[0]!.options });
-    try {
-      const page = await context.newPage();
+    await onSmallPhone(e2e, async (page, context) => {
       await storeSession(page, e2e.standin, 'office', {
         permissions: OFFICE_PERMISSIONS,
         booking: workingRecord(),
@@ -488,9 +492,7 @@ describe('every screen at phone and desk sizes', () => {
         caption.y + caption.height <= text.y + 1,
         `label ends at ${caption.y + caption.height}, the lines begin at ${text.y}`,
       );
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('walks the boatman screens', async () => {
