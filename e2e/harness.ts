@@ -12,6 +12,10 @@ import {
 } from 'playwright-core';
 
 import { startStandin, type Standin } from '../standin/server';
+import { LEAVE_MS } from '../src/services/leaveGuard';
+
+/** How long `betweenTaps` waits: past the press gate's double-press window and settle. */
+export const TAP_GAP_MS = LEAVE_MS + 50;
 
 const root = path.resolve(__dirname, '..');
 export const outputDir = path.join(root, 'e2e-output');
@@ -126,4 +130,13 @@ export async function typeAtOnce(page: Page, text: string): Promise<string[]> {
     page.off('pageerror', onError);
   }
   return errors;
+}
+
+/**
+ * Waits as a person does between two separate taps when the first changed what is in front: long
+ * enough that the second is neither part of the first's double press nor a touch on a screen
+ * still settling. Call it after the first tap's outcome shows, never instead of waiting for it.
+ */
+export async function betweenTaps(page: Page): Promise<void> {
+  await page.waitForTimeout(TAP_GAP_MS);
 }
