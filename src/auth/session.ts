@@ -313,7 +313,7 @@ export function* verifyOTPSaga({
       cb(error);
       return;
     }
-    pendingTwoFactor.grant(answer ?? {});
+    if (answer?.access_token) pendingTwoFactor.grant(answer);
   }
   try {
     // The cookie served this one check; it goes with no later request.

@@ -427,9 +427,8 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
     );
   }, [askInfo, room?.chat_channel_id]);
 
-  const { reload: reloadAttachments } = attachments;
+  const { reload: reloadAttachments, cancel: dropSearch } = attachments;
   // A search on its way ends with the drawer it was asked from: no spinner, no sheet.
-  const { cancel: dropSearch } = attachments;
   const closeDrawer = useCallback(() => {
     dropSearch();
     send({ type: 'drawerClosed' });
