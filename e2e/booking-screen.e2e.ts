@@ -136,6 +136,26 @@ describe('booking screen', () => {
     });
   }
 
+  it('a push message for another booking while one is open shows that one, and ACK. acts on it', async () => {
+    await openBooking(e2e, 1013);
+    await e2e.page.evaluate(() =>
+      (window as unknown as { __pennrowPush: { open(message: unknown): void } }).__pennrowPush.open(
+        { data: { booking_id: '1018' } },
+      ),
+    );
+    await until(() => sent(e2e, 'GET', '/bookings/1018').length === 1, 'the load of 1018');
+    const ack = e2e.page.getByTestId('buttonAck');
+    // 1013 is CONFIRMED (ACK. disabled); 1018 is PENDING.
+    await e2e.page.waitForFunction(() => {
+      const button = document.querySelector('[data-testid="buttonAck"]');
+      return button !== null && button.getAttribute('aria-disabled') !== 'true';
+    });
+    await ack.click();
+    await leftTheBooking(e2e.page);
+    assert.deepEqual(statusesSent(e2e, 1018), [2]);
+    assert.deepEqual(statusesSent(e2e, 1013), []);
+  });
+
   it("a double tap on the editor's SAVE whose second tap lands on COMPLETE sends nothing", async () => {
     await openBooking(e2e, 1013);
     const booking = screenOf(e2e.page);

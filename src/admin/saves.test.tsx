@@ -94,6 +94,32 @@ describe('saving records from their cards', () => {
     ]);
   });
 
+  it('a save that ends after an edit made meanwhile leaves the card with the edit for its own save', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    standin.current.fail({ method: 'PUT', path: '/api/v1/m/companies/:id', until: gate, times: 1 });
+    const { store } = await openRecords(mainStack.companies, { permissions: GRANTED });
+    await press(await screen.findByText('Paging Company 01'));
+    await press(await screen.findByTestId('saveButton'));
+    await waitFor(() => expect(calls('PUT', '/m/companies/2001')).toHaveLength(1));
+    await press(await screen.findByTestId('group-1'));
+    await press(await screen.findByLabelText('type'));
+    await press(screen.getByTestId('option-4'));
+    await press(screen.getByTestId('okButton'));
+    await screen.findByTestId('screen-CompanyScreen');
+    await act(async () => release());
+    await waitFor(() => expect(flashes()).toEqual([SAVED]));
+    expect(screen.getByTestId('screen-CompanyScreen')).toBeTruthy();
+    expect(asRecord(dataCompanySelector(store.getState())).get('company_sub_type_id')).toBe(4);
+    await waitFor(() => expect(screen.getByTestId('saveButton')).toBeEnabled());
+    await press(screen.getByTestId('saveButton'));
+    await screen.findByTestId('screen-CompaniesScreen');
+    expect(calls('PUT', '/m/companies/2001').map((r) => r.body)).toEqual([
+      expect.not.objectContaining({ company_sub_type_id: 4 }),
+      expect.objectContaining({ company_sub_type_id: 4, company_sub_type_name: 'bunker' }),
+    ]);
+  });
+
   it('a refused save shows the server’s message and keeps the edits for the next press', async () => {
     standin.current.fail({
       method: 'PUT',

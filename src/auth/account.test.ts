@@ -68,10 +68,14 @@ describe('registration and password tasks against the stand-in', () => {
     store.dispatch(verifyWithEmail(form({ otp: DEMO.registrationCode }), verified));
     await waitFor(() => expect(verified).toHaveBeenCalledTimes(1));
 
-    store.dispatch(signUpWithEmail(form({ otp: DEMO.registrationCode })));
-    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
-    // The common slice's default language "ko" carries the English texts.
-    expect(flash).toHaveBeenLastCalledWith({ message: 'User created successfully.', type: 'info' });
+    // The form that asked tells the user and leaves; the task only calls it back.
+    const registered = jest.fn();
+    store.dispatch(signUpWithEmail(form({ otp: DEMO.registrationCode }), registered));
+    await waitFor(() => expect(registered).toHaveBeenCalledTimes(1));
+    expect(goBack).not.toHaveBeenCalled();
+    expect(flash).not.toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'User created successfully.' }),
+    );
     expect(store.getState().auth.get('isLogin')).toBe(false);
     expect(api().map((r) => r.body)).toEqual([
       form(),

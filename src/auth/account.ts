@@ -3,7 +3,6 @@ import { call, put, select } from 'redux-saga/effects';
 
 import { resourceFor } from '@/i18n';
 import { describeError, failureMessage } from '@/services/http/errors';
-import { navigationService } from '@/services/navigationService';
 import { languageSelector } from '@/store/common/selectors';
 import { handleError } from '@/store/errorHelpers';
 
@@ -55,16 +54,15 @@ export function* verifyWithEmailSaga({ payload: { data, cb, done } }: FormAction
   }
 }
 
-export function* signUpWithEmailSaga({ payload: { data, done } }: FormAction) {
+/**
+ * Creates the account; `cb` hears the success, and the form that asked tells the user and leaves
+ * only while it is still the screen in front.
+ */
+export function* signUpWithEmailSaga({ payload: { data, cb, done } }: FormAction) {
   try {
-    const language: string = yield select(languageSelector);
     const answer: api.MetaAnswer = yield call(api.registerWithEmail, data);
     if (answer?.meta?.message === 'Sign up successfully') {
-      showMessage({
-        message: resourceFor(language).notifications.text_create_user_success,
-        type: 'info',
-      });
-      navigationService.goBack();
+      cb?.();
     } else {
       showMessage({
         message: typeof answer?.message === 'string' ? answer.message : '',

@@ -47,8 +47,17 @@ export const signInWithEmail = ({
   password,
   token,
   platform,
+  inFront,
 }: EmailSignIn) =>
-  ({ type: SIGN_IN_WITH_EMAIL, phone_code, phone_number, password, token, platform }) as const;
+  ({
+    type: SIGN_IN_WITH_EMAIL,
+    phone_code,
+    phone_number,
+    password,
+    token,
+    platform,
+    ...(inFront ? { inFront } : {}),
+  }) as const;
 
 export const signInWithBoat = ({ license_number, password, cb }: BoatSignIn) =>
   ({ type: SIGN_IN_WITH_BOAT, license_number, password, cb }) as const;

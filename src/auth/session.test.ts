@@ -351,7 +351,9 @@ describe('session tasks against the stand-in', () => {
       store.dispatch(verifyOTP(params, first));
       await waitFor(() => expect(paths(api())).toContain('GET /api/v1/profile'));
       expect(store.getState().auth.get('token')).not.toBe('');
-      // The cookie went with the first check, so the second one is refused.
+      // A check with no waiting sign-in behind it (its code screen was left) asks the server
+      // again; the cookie went with the first check, so the second one is refused.
+      pendingTwoFactor.clear();
       const second = jest.fn();
       store.dispatch(verifyOTP(params, second));
       await waitForCall(second);

@@ -227,9 +227,19 @@ function* plainOfficeSignIn(phone_code: string, phone_number: string, password: 
   return completed;
 }
 
-type EmailSignInAction = AnyAction & { phone_code: string; phone_number: string; password: string };
+type EmailSignInAction = AnyAction & {
+  phone_code: string;
+  phone_number: string;
+  password: string;
+  inFront?: () => boolean;
+};
 
-export function* signInWithEmailSaga({ phone_code, phone_number, password }: EmailSignInAction) {
+export function* signInWithEmailSaga({
+  phone_code,
+  phone_number,
+  password,
+  inFront = () => true,
+}: EmailSignInAction) {
   try {
     const bundleId: string | null = yield call(device.getBundleId);
     let completed = true;
@@ -247,6 +257,10 @@ export function* signInWithEmailSaga({ phone_code, phone_number, password }: Ema
       }
       if (isEmptyMember(answer?.['auth.two-factor'])) {
         completed = yield call(plainOfficeSignIn, phone_code, phone_number, password);
+      } else if (!inFront()) {
+        // The sign-in screen was left before the answer: no code screen opens, and neither its
+        // cookie nor the password stays behind.
+        clearTwoFactorCookie();
       } else {
         sendTwoFactorCookie();
         // The code screen reads the waiting sign-in from memory: the password stays out of the
@@ -289,18 +303,22 @@ export function* verifyOTPSaga({
   payload: { data: TwoFactorCheck; cb?: Callback };
 }) {
   const { data, cb = () => undefined } = payload;
-  let answer: api.LoginAnswer;
-  try {
-    answer = yield call(api.verifyOTP, { code: data.code });
-  } catch (error) {
-    cb(error);
-    return;
+  // A right code whose sign-in failed on the way is not checked again (the server took it once):
+  // the retry signs in with its answer.
+  let answer: api.LoginAnswer | null = pendingTwoFactor.granted();
+  if (!answer) {
+    try {
+      answer = (yield call(api.verifyOTP, { code: data.code })) as api.LoginAnswer;
+    } catch (error) {
+      cb(error);
+      return;
+    }
+    if (answer?.access_token) pendingTwoFactor.grant(answer);
   }
   try {
     // The cookie served this one check; it goes with no later request.
     clearTwoFactorCookie();
-    pendingTwoFactor.clear();
-    yield call(
+    const completed: boolean = yield call(
       doLoginSuccess,
       answer?.access_token,
       data.phone_number,
@@ -311,6 +329,8 @@ export function* verifyOTPSaga({
       // The code screen shows no sign-in message: a failure is flashed.
       true,
     );
+    // Signed in, the password is forgotten; a failed sign-in keeps it for the retry.
+    if (completed) pendingTwoFactor.clear();
   } finally {
     // The code was right: the screen stays busy until the sign-in it started has ended, however
     // it ends (completed, failed and flashed, or cancelled).

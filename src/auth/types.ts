@@ -14,6 +14,8 @@ export interface EmailSignIn {
   password: string;
   token?: string;
   platform?: string;
+  /** Whether the screen that asked is still the one in front; a second factor opens only then. */
+  inFront?: () => boolean;
 }
 
 export interface BoatSignIn {

@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, type ReactNode } from 'react';
+import { is } from 'immutable';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { UnknownAction } from 'redux';
 
@@ -19,17 +20,24 @@ export type SaveMaker = (done: Callback, failed: FailureCallback) => UnknownActi
  * press meanwhile is refused. After a success the card goes back to the list; after a failure
  * the button is usable again and the working record, edits included, is still there. A save
  * that ends after the card has gone, or while an edit step covers it, is still saved and flashed,
- * but moves no screen.
+ * but moves no screen; nor does one that ends when the card shows other values than it saved
+ * (an edit made meanwhile waits on the card for its own save).
  */
-export function useCardSave(save: SaveMaker) {
+export function useCardSave(save: SaveMaker, record: RecordMap) {
   const navigation = useNavigation();
   const { ask, busy, isBusy } = useRequest();
   const inFront = useInFront();
+  // What the card shows now, read by a save's end.
+  const shown = useRef(record);
+  useEffect(() => {
+    shown.current = record;
+  }, [record]);
   const press = useCallback(() => {
     if (isBusy()) return;
+    const asked = shown.current;
     void ask<void>((done, failed) => save(() => done(undefined), failed), {
       onAnswer: () => {
-        if (inFront() && navigation.canGoBack()) navigation.goBack();
+        if (inFront() && is(asked, shown.current) && navigation.canGoBack()) navigation.goBack();
       },
     });
   }, [ask, inFront, isBusy, navigation, save]);
@@ -59,7 +67,7 @@ export function RecordCard({
   children,
 }: RecordCardProps) {
   const known = hasId(record.get('id'));
-  const { busy, press } = useCardSave(save);
+  const { busy, press } = useCardSave(save, record);
   return (
     <ThemedView isFullView testID={`screen-${route}`}>
       <AdminHeader title={known ? titles[0] : titles[1]} dark={dark} />

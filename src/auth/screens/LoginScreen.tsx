@@ -22,6 +22,7 @@ import { INITIAL_COUNTRY, Input, InputMobile } from '@/components/inputs';
 import { TextHeader } from '@/components/headerParts';
 import { useBrand } from '@/config/BrandContext';
 import { authStack } from '@/config/routes';
+import { useInFront } from '@/services/inFront';
 
 import { brandLogo } from './brandLogos';
 import { nationalNumber, wholePhone, withoutPlus } from './phone';
@@ -54,6 +55,8 @@ export function LoginScreen() {
   const [phoneNumber, setPhoneNumber] = useState('');
   const [password, setPassword] = useState('');
 
+  const inFront = useInFront();
+
   usePrefill(PHONE_NUMBER_KEY, setPhoneNumber);
   useClearLoginErrorOnLeave();
 
@@ -65,6 +68,7 @@ export function LoginScreen() {
         password: values.secret,
         token: TOKEN_PLACEHOLDER,
         platform: Platform.OS,
+        inFront,
       }),
     );
   };

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
@@ -10,6 +11,8 @@ import type { RegistrationForm } from '@/auth/types';
 import { Button, Header, Loading, ThemedView } from '@/components';
 import { TextHeader, IconHeader } from '@/components/headerParts';
 import { INITIAL_COUNTRY, Input, InputMobile } from '@/components/inputs';
+import { showMessage } from '@/services/flash';
+import { useInFront } from '@/services/inFront';
 import { useRequest } from '@/services/request';
 import { useTranslation } from 'react-i18next';
 
@@ -66,6 +69,8 @@ export function RegisterScreen() {
   const verify = useRequest();
   const register = useRequest();
   const lookup = useRequest();
+  const navigation = useNavigation();
+  const inFront = useInFront();
   const busy: Record<Request, boolean> = {
     otp: otp.busy,
     verify: verify.busy,
@@ -137,12 +142,21 @@ export function RegisterScreen() {
     );
 
   const onRegister = () =>
-    send(register, (_, done) => {
-      // The form keeps the code without its plus sign for any later request.
-      const form = { ...data, phone_code: withoutPlus(data.phone_code ?? '') };
-      setData(form);
-      return signUpWithEmail(form, undefined, done);
-    });
+    send(
+      register,
+      (registered, done) => {
+        // The form keeps the code without its plus sign for any later request.
+        const form = { ...data, phone_code: withoutPlus(data.phone_code ?? '') };
+        setData(form);
+        return signUpWithEmail(form, registered, done);
+      },
+      () => {
+        // An account created after the user went on to another screen moves nothing there.
+        if (!inFront()) return;
+        showMessage({ message: t('notifications:text_create_user_success'), type: 'info' });
+        navigation.goBack();
+      },
+    );
 
   return (
     <ThemedView isFullView testID="screen-RegisterScreen">

@@ -4,7 +4,7 @@ import { showMessage } from '@/services/flash';
 import { authStack } from '@/config/routes';
 import { navigationService } from '@/services/navigationService';
 import { renderWithApp } from '@test/render';
-import { useStandin } from '@test/standin';
+import { quiet, useStandin } from '@test/standin';
 import { SCREEN_WALK_MS } from '@test/timeouts';
 
 import { DEMO } from '../../../standin/fixtures/auth';
@@ -196,6 +196,39 @@ describe('registration, codes and recovery against the stand-in', () => {
           type: 'danger',
         });
         expect(screen.getByLabelText('First Name').props.value).toBe('Mira');
+      },
+      SCREEN_WALK_MS,
+    );
+
+    it(
+      'an account created after the user left the form shows nothing and moves no screen',
+      async () => {
+        let release = () => undefined as void;
+        const held = new Promise<void>((resolve) => {
+          release = resolve;
+        });
+        standin.current.fail({
+          path: '/api/v1/register',
+          status: 200,
+          body: { meta: { message: 'Sign up successfully' } },
+          until: held,
+          times: 1,
+        });
+        await openFromSignIn(authStack.register);
+        press('registerSubmit');
+        await waitFor(() => expect(sent('/register')).toHaveLength(1));
+        press('headerBack');
+        await screen.findByTestId(`screen-${authStack.login}`);
+        press('forgotLink');
+        await screen.findByTestId(`screen-${authStack.forgot}`);
+        type('Phone Number', '80000000');
+        release();
+        await act(() => quiet(standin.current));
+        expect(showMessage).not.toHaveBeenCalledWith(
+          expect.objectContaining({ message: 'User created successfully.' }),
+        );
+        expect(screen.getByTestId(`screen-${authStack.forgot}`)).toBeTruthy();
+        expect(screen.getByLabelText('Phone Number').props.value).toBe('80000000');
       },
       SCREEN_WALK_MS,
     );

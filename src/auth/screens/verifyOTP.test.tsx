@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as device from '@/platform/device';
 import { authStack, rootSwitch } from '@/config/routes';
+import { BaseService } from '@/services/http/BaseService';
 import { navigationService } from '@/services/navigationService';
 import { renderWithApp } from '@test/render';
-import { useStandin } from '@test/standin';
+import { quiet, useStandin } from '@test/standin';
 import { SCREEN_WALK_MS } from '@test/timeouts';
 
 import { DEMO } from '../../../standin/fixtures/auth';
@@ -164,6 +165,57 @@ describe('second-factor code screen', () => {
       await until(store, (s) => s.auth.get('isLogin') === true);
       expect(calls('verify')).toHaveLength(1);
       expect(screen.queryByText('Please enter a valid code.')).toBeNull();
+    },
+    SCREEN_WALK_MS,
+  );
+
+  it(
+    'a right code whose sign-in then fails lets the next press sign in, without a second check',
+    async () => {
+      const { store } = await signInUpToTheCode();
+      standin.current.fail({ path: '/api/v1/profile', status: 500, times: 1 });
+      fireEvent.changeText(codeField(), DEMO.twoFactorCode);
+      fireEvent.press(screen.getByTestId('verifyOTPButton'));
+      await waitFor(() =>
+        expect(standin.current.requests.some((r) => r.path === '/api/v1/profile')).toBe(true),
+      );
+      await waitFor(() => expect(verifyState()).toMatchObject({ busy: false, disabled: false }));
+      expect(store.getState().auth.get('isLogin')).toBe(false);
+
+      fireEvent.press(screen.getByTestId('verifyOTPButton'));
+      await until(store, (s) => s.auth.get('isLogin') === true);
+      expect(calls('verify')).toHaveLength(1);
+      expect(screen.queryByText('Please enter a valid code.')).toBeNull();
+      expect(pendingTwoFactor.get()).toBeNull();
+    },
+    SCREEN_WALK_MS,
+  );
+
+  it(
+    'a second factor asked for after the user left the sign-in opens nothing and keeps nothing',
+    async () => {
+      jest.spyOn(device, 'getBundleId').mockReturnValue('com.quarvel.merrin.wistel');
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      standin.current.fail({ path: '/api/v1/auth/m/twofactor/login', until: held, times: 1 });
+      const { store } = await screenStore();
+      await renderWithApp(<AuthStack />, { store });
+      const { phone_number, password } = DEMO.office.twoFactor;
+      fireEvent.changeText(screen.getByLabelText('Telephone input'), `+65${phone_number}`);
+      fireEvent.changeText(screen.getByLabelText('Password'), password);
+      fireEvent.press(screen.getByTestId('signInButton'));
+      await waitFor(() => expect(calls('login')).toHaveLength(1));
+      fireEvent.press(screen.getByTestId('forgotLink'));
+      await screen.findByTestId(`screen-${authStack.forgot}`);
+      release();
+      await act(() => quiet(standin.current));
+      await until(store, (s) => s.auth.get('pending') === false);
+      expect(screen.getByTestId(`screen-${authStack.forgot}`)).toBeTruthy();
+      expect(screen.queryByTestId(`screen-${authStack.verifyOTP}`)).toBeNull();
+      expect(BaseService.defaults.headers.common.cookie).toBeUndefined();
+      expect(pendingTwoFactor.get()).toBeNull();
     },
     SCREEN_WALK_MS,
   );

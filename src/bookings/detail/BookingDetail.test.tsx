@@ -141,6 +141,19 @@ describe('loading a booking', () => {
     expect(store.getState().booking.getIn(['data', 'id'])).toBe(1016);
   });
 
+  it('a booking opened over the one on screen (a push message) is loaded, shown and acted on', async () => {
+    const store = await open({ bookingId: 1013 });
+    act(() => navigationService.navigate(mainStack.booking, { booking_id: 1018 }));
+    await waitFor(() => expect(store.getState().booking.getIn(['data', 'id'])).toBe(1018));
+    await screen.findByTestId('bookingBody');
+    await waitFor(() => expect(isDisabled('buttonAck')).toBe(false));
+    pressed('buttonAck');
+    await screen.findByTestId(`screen-${HOME}`);
+    expect(sent('GET', '/bookings/1018')).toHaveLength(1);
+    expect(sent('PUT', '/bookings/1013')).toHaveLength(0);
+    expect(sent('PUT', '/bookings/1018')).toHaveLength(1);
+  });
+
   it('fills the billing and internal company of a booking without one from the booking info', async () => {
     const store = await open({ bookingId: 1018 });
     const working = (store.getState().booking.get('data') as Map<string, unknown>).toJS();

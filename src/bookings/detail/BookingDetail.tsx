@@ -105,6 +105,13 @@ function BarButton({ title, busy, disabled = false, onPress, color, testID }: Ba
 
 /** One booking in four section cards, with its status buttons, voucher photo, call and SMS link. */
 export function BookingDetail() {
+  const params = useRoute().params as Params;
+  // Another booking opened over this one (a push message) is a visit of its own: its load, its
+  // working record and its buttons start afresh, and nothing of the booking before acts on it.
+  return <BookingVisit key={String(params?.booking_id)} />;
+}
+
+function BookingVisit() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
   const navigation = useNavigation();

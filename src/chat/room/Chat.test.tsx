@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { Linking } from 'react-native';
 
 import { renderWithApp } from '@test/render';
-import { useStandin } from '@test/standin';
+import { quiet, useStandin } from '@test/standin';
 import { S3 } from '@/config/environment';
 import { showMessage } from '@/services/flash';
 import { Global } from '@/services/Global';
@@ -290,6 +290,24 @@ describe('chat room', () => {
     expect(within(screen.getByTestId('drawerSearching')).getByTestId('loadingCover')).toBeTruthy();
     await screen.findByText('FILE LIST');
     expect(within(screen.getByTestId('drawerSearching')).queryByTestId('loadingCover')).toBeNull();
+  });
+
+  it('opens no sheet for a search answered after its drawer was closed', async () => {
+    chatState(standin.current.state).attachments.length = 0;
+    seedAttachments([file(7000)]);
+    await openRoom();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    standin.current.fail({ path: '/api/v1/chat_attachments', until: held, times: 1 });
+    await openDrawerRow('drawerFiles');
+    await waitFor(() => expect(attachmentCalls()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('drawerBackdrop'));
+    release();
+    await act(() => quiet(standin.current));
+    expect(screen.queryByText('FILE LIST')).toBeNull();
+    expect(screen.queryByTestId('loadingCover')).toBeNull();
   });
 
   it('opens nothing and says nothing for a search without pictures', async () => {

@@ -427,7 +427,13 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
     );
   }, [askInfo, room?.chat_channel_id]);
 
-  const { reload: reloadAttachments } = attachments;
+  const { reload: reloadAttachments, cancel: dropSearch } = attachments;
+  // A search on its way ends with the drawer it was asked from: no spinner, no sheet.
+  const closeDrawer = useCallback(() => {
+    dropSearch();
+    send({ type: 'drawerClosed' });
+  }, [dropSearch]);
+
   const searchAttachments = useCallback(
     (kind: 1 | 2) => {
       attachmentKind.current = kind;
@@ -579,7 +585,7 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
       <InfoDrawer
         visible={state.drawerOpen}
         info={state.info}
-        onClose={() => send({ type: 'drawerClosed' })}
+        onClose={closeDrawer}
         onSearch={searchAttachments}
         searching={attachments.loading}
       />

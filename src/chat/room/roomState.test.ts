@@ -171,6 +171,15 @@ describe('the chat room state', () => {
         expect(closed).toMatchObject({ drawerOpen: true, sheet: { open: false }, viewing: null });
       },
     ],
+    [
+      'opens no sheet for a search answered after the drawer closed',
+      [
+        { type: 'infoAnswered', info: { full_name: 'Tan' } as never },
+        { type: 'drawerClosed' },
+        { type: 'sheetOpened', kind: 1 },
+      ],
+      (state) => expect(state).toMatchObject({ drawerOpen: false, sheet: { open: false } }),
+    ],
   ])('%s', (_label, events, check) => check(play(events)));
 
   it('before the first page has landed asks no older page', () => {

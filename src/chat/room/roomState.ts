@@ -77,7 +77,10 @@ export type RoomEvent =
   | { type: 'historyFailed' }
   | { type: 'infoAnswered'; info: ChatInfoRecord | null }
   | { type: 'drawerClosed' }
-  /** The first page of an attachment search brought rows: the sheet opens on that list. */
+  /**
+   * The first page of an attachment search brought rows: the sheet opens on that list, while the
+   * drawer the search was asked from is still open.
+   */
   | { type: 'sheetOpened'; kind: 1 | 2 }
   | { type: 'sheetClosed' }
   | { type: 'pictureOpened'; index: number }
@@ -153,6 +156,8 @@ export function roomReducer(state: RoomState, event: RoomEvent): RoomState {
     case 'drawerClosed':
       return { ...state, drawerOpen: false };
     case 'sheetOpened':
+      // The search was asked from the drawer: answered after the drawer closed, it opens nothing.
+      if (!state.drawerOpen) return state;
       return { ...state, sheet: { open: true, kind: event.kind }, viewing: null };
     case 'sheetClosed':
       return { ...state, sheet: { ...state.sheet, open: false }, viewing: null };
