@@ -406,6 +406,31 @@ describe('the trip screen', () => {
       expect(console.log).toHaveBeenCalledWith('ship positions failed', expect.anything());
   });
 
+  // The pop-up takes the tapped ship's own values; the details only add the picture.
+  it.each<[string, Omit<FailRule, 'path'> | null, 'picture' | 'none' | 'closed']>([
+    ['details with a picture open it with the picture', null, 'picture'],
+    ['failed details open it without a picture', { status: 500 }, 'none'],
+    ['an answer without details opens nothing', { status: 200, body: { data: [] } }, 'closed'],
+  ])('ship pop-up: %s', async (_label, failure, shown) => {
+    if (failure) standin.current.fail({ path: '/api/cloud/service/ais/vessel/vessel', ...failure });
+    await openTrip(1202, 'fjelm');
+    await pass(1000);
+    await waitFor(() => screen.getByTestId('tripSTART'));
+    await pass(600);
+    await waitFor(() => expect(testMap.drawn('destinationInnerCircle3')).toHaveLength(1));
+    act(() => testMap.press('destinationInnerCircle3'));
+    await waitFor(() => expect(sent(/\/vessel\/vessel$/, 'GET')).toHaveLength(1));
+    await pass(100);
+    if (shown === 'closed') {
+      expect(screen.queryByTestId('vesselPopup')).toBeNull();
+      return;
+    }
+    const popup = await screen.findByTestId('vesselPopup');
+    expect(popup).toHaveTextContent(/Vessel Name :PACIFIC MERIDIAN/);
+    expect(popup).toHaveTextContent(/IMO :9205835/);
+    expect(screen.queryByTestId('vesselPopupPicture') !== null).toBe(shown === 'picture');
+  });
+
   it("draws the From and To codes at 12 with grid numbers at 7, and the chain's grid numbers at 10", async () => {
     const trip = standin.current.state.bookings.find((b) => b.id === 1201) as Record<
       string,
