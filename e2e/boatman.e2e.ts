@@ -77,6 +77,95 @@ async function sign(page: Page) {
   await page.getByTestId('signatureSave').waitFor({ state: 'detached' });
 }
 
+/** Trip 1201 started, with every flag set and long remarks, and long vessel names if asked. */
+function crowdSheet(e2e: E2E, longNames: boolean) {
+  const trip = e2e.standin.state.bookings.find((b) => b.id === 1201) as Row;
+  const asset = (trip.assets as Row[])[0] as Row;
+  asset.start_datetime = Number(trip.service_request_time) + 600;
+  Object.assign(trip, {
+    start_datetime: asset.start_datetime,
+    has_deckhand: 1,
+    remarks:
+      'Crew change at two stops: four crew off at Sembawang, two on at the Eastern Working ' +
+      'Anchorage; stores for the master; keep clear of the bunker barge alongside.',
+  });
+  if (!longNames) return;
+  for (const leg of trip.details as Row[])
+    leg.vessel = { ...(leg.vessel as Row), name: 'MARITIME CHAMPION OF THE SOUTHERN STRAITS' };
+}
+
+/** Every block of the voucher sheet that stands on its own. */
+const SHEET_BLOCKS = [
+  '[data-testid^="voucherLogo-"]',
+  '[data-testid="voucherDateLabel"]',
+  '[data-testid="voucherDate"]',
+  '[data-testid^="flag"]:not([data-testid*="-glyph-"])',
+  '[data-testid^="voucherLabel-"]',
+  '[data-testid^="voucherRow-"]',
+  '[data-testid="voucherRemarks"]',
+  '[data-testid="voucherPax"]',
+  '[data-testid="voucherName"]',
+  '[data-testid="signatureBox"]',
+  '[data-testid="voucherSave"]',
+  '[data-testid="voucherClose"]',
+  '[data-testid="voucherHint"]',
+].join(', ');
+
+/**
+ * The pairs of sheet blocks whose boxes overlap, once the layout has settled (the same boxes on
+ * two frames running).
+ */
+function sheetOverlaps(page: Page): Promise<string[]> {
+  // Sent as text: the page runs it as it is written, with no helpers of the test's compiler.
+  return page.evaluate(`(async () => {
+    const selector = ${JSON.stringify(SHEET_BLOCKS)};
+    const read = () =>
+      Array.from(document.querySelectorAll('[data-testid="voucherSheet"] :is(' + selector + ')'))
+        .map((node) => ({ id: node.getAttribute('data-testid'), box: node.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0);
+    let blocks = read();
+    for (let seen = ''; JSON.stringify(blocks) !== seen; blocks = read()) {
+      seen = JSON.stringify(blocks);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+    const over = [];
+    blocks.forEach((a, i) =>
+      blocks.slice(i + 1).forEach((b) => {
+        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (x > 0.5 && y > 0.5) over.push(a.id + ' × ' + b.id);
+      }),
+    );
+    return over;
+  })()`);
+}
+
+const SHEET_WIDTHS = [599, 600, 640, 667, 700, 736, 900];
+
+/** The sheet of a crowded trip at each width: no two blocks overlap; a screenshot of each. */
+async function sheetAtEachWidth(e2e: E2E, name: string, longNames = false) {
+  const { page } = e2e;
+  await page.setViewportSize(LANDSCAPE);
+  await signIn(e2e, DEMO.boatman);
+  crowdSheet(e2e, longNames);
+  await openTrip(page, 1201);
+  await page.getByTestId('tripVOUCHER').click();
+  const sheet = page.getByTestId('voucherSheet');
+  await sheet.waitFor();
+  const overlaps: Record<number, string[]> = {};
+  for (const width of SHEET_WIDTHS) {
+    await page.setViewportSize({ width, height: 480 });
+    // The sheet is 99 % of the window wide once it has slid in and followed the resize.
+    await page.waitForFunction((w) => {
+      const box = document.querySelector('[data-testid="voucherSheet"]')?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.width - w * 0.99) < 1 && box.left >= 0;
+    }, width);
+    overlaps[width] = await sheetOverlaps(page);
+    await page.screenshot({ path: path.join(outputDir, `voucher-sheet-${name}-${width}.png`) });
+  }
+  assert.deepEqual(overlaps, Object.fromEntries(SHEET_WIDTHS.map((width) => [width, []])));
+}
+
 const PHONE = { width: 390, height: 844 };
 const NARROW_PHONE = { width: 320, height: 640 };
 
@@ -397,6 +486,26 @@ describe('boatman trips (Pennrow)', () => {
       'POST /api/v1/bookings/1211/signature binary_file,binary_filename,name',
       'POST /api/v1/bookings/1211/generate-voucher ',
     ]);
+  });
+});
+
+describe('the voucher sheet from 599 to 900 px (Pennrow)', () => {
+  const e2e = useE2E({ geolocation: HARBOUR });
+
+  it('lays out a crowded sheet with no two blocks over each other at every width', async () => {
+    await sheetAtEachWidth(e2e, 'pennrow');
+  });
+
+  it('lays out a crowded sheet with a long vessel name with no two blocks over each other', async () => {
+    await sheetAtEachWidth(e2e, 'pennrow-long-name', true);
+  });
+});
+
+describe('the voucher sheet from 599 to 900 px (Zint)', () => {
+  const e2e = useE2E({ dist: 'dist-zint', geolocation: HARBOUR, timezoneId: 'Asia/Singapore' });
+
+  it('lays out a crowded compact sheet with no two blocks over each other at every width', async () => {
+    await sheetAtEachWidth(e2e, 'zint');
   });
 });
 
