@@ -12,7 +12,7 @@ import type { Row } from '../standin/seed';
 import type { LoggedRequest } from '../standin/server';
 import path from 'node:path';
 
-import { outputDir, useE2E, type E2E } from './harness';
+import { betweenTaps, outputDir, useE2E, type E2E } from './harness';
 import { drawn, mapSettled, tapDrawn } from './mapProbe';
 import { storeSession } from './session';
 
@@ -166,6 +166,9 @@ async function sheetAtEachWidth(e2e: E2E, name: string, longNames = false) {
   assert.deepEqual(overlaps, Object.fromEntries(SHEET_WIDTHS.map((width) => [width, []])));
 }
 
+/** A stored signature: a PNG of one pixel. */
+const STORED_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const PHONE = { width: 390, height: 844 };
 const NARROW_PHONE = { width: 320, height: 640 };
 
@@ -405,6 +408,34 @@ describe('boatman trips (Pennrow)', () => {
     assert.ok(ink > 200, `the stroke is in the picture (${ink} dark pixels)`);
   });
 
+  it("keeps START, END and VOUCHER under spinners while END's voucher is generated: one voucher", async () => {
+    const { page } = e2e;
+    await page.setViewportSize(LANDSCAPE);
+    await signIn(e2e, DEMO.boatman);
+    const trip = e2e.standin.state.bookings.find((b) => b.id === 1201) as Row;
+    const asset = (trip.assets as Row[])[0] as Row;
+    asset.start_datetime = Number(trip.service_request_time) + 600;
+    Object.assign(trip, { is_signature: 1, signature: { signature_details: 'Capt. Ong' } });
+    (e2e.standin.state.signatures as Row)['1201'] = { name: 'Capt. Ong', base64: STORED_PNG };
+    e2e.standin.fail({
+      method: 'POST',
+      path: '/api/v1/bookings/1201/generate-voucher',
+      delayMs: 3000,
+    });
+    await openTrip(page, 1201);
+    await page.getByTestId('tripEND').click();
+    await page.getByTestId('tripVOUCHER-busy').waitFor();
+    await page.getByTestId('tripSTART-busy').waitFor();
+    await page.getByTestId('tripEND-busy').waitFor();
+    await waitToast(page, 'UPDATED END TIME AND GENERATED VOUCHER ');
+    await page.getByTestId('tripVOUCHER').waitFor();
+    assert.deepEqual(stepsOf(e2e, 1201), [
+      'PUT /api/v1/booking/1201/boat-bookings/:asset end_datetime',
+      'POST /api/v1/bookings/1201/generate-voucher ',
+    ]);
+    assert.equal(await page.getByTestId('voucherSheet').count(), 0);
+  });
+
   it('keeps the end time and END when the server refuses the end', async () => {
     const { page } = e2e;
     await page.setViewportSize(LANDSCAPE);
@@ -554,6 +585,35 @@ describe('boatman trips on a phone (Pennrow)', () => {
     assert.match(picture, /^data:image\/png;base64,iVBORw0KGgo/);
     const [voucher] = (e2e.standin.state.voucherLog as Row[]) ?? [];
     assert.equal(voucher?.signer, 'Tan Ah Kow');
+  });
+
+  it("takes no END before START's sheet: END comes on with it and sends its own time once", async () => {
+    const { page } = e2e;
+    await page.setViewportSize(PHONE);
+    await signIn(e2e, DEMO.boatman);
+    await openTrip(page, 1202);
+    await page.getByTestId('tripSTART').click();
+    await waitToast(page, 'UPDATED START TIME ');
+    // A press on END while START's toast shows: END is still off.
+    await page.getByTestId('tripEND').click({ force: true });
+    await page.getByTestId('voucherSheet').waitFor({ timeout: 8000 });
+    await page.waitForFunction((w) => {
+      const box = document.querySelector('[data-testid="voucherSheet"]')?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left - (w - box.width) / 2) < 1;
+    }, PHONE.width);
+    await page.screenshot({ path: path.join(outputDir, 'boatman-start-sheet-390.png') });
+    assert.deepEqual(stepsOf(e2e, 1202), [
+      'PUT /api/v1/booking/1202/boat-bookings/:asset start_datetime',
+    ]);
+    await page.getByTestId('voucherClose').click();
+    await page.getByTestId('voucherSheetLeaving').waitFor({ state: 'detached' });
+    await betweenTaps(page);
+    await page.getByTestId('tripEND').click();
+    await waitToast(page, 'UPDATED END TIME ');
+    assert.deepEqual(stepsOf(e2e, 1202), [
+      'PUT /api/v1/booking/1202/boat-bookings/:asset start_datetime',
+      'PUT /api/v1/booking/1202/boat-bookings/:asset end_datetime',
+    ]);
   });
 
   it("the trip map's first view holds the trip's ship clear of the bands and buttons at 390 and 320", async () => {

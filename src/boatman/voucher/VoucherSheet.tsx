@@ -451,7 +451,7 @@ const styles = StyleSheet.create({
   phoneSheet: { width: `${PHONE_SHEET_SHARE * 100}%`, height: '100%' },
   tabletSheet: { width: TABLET_SHEET_WIDTH, height: 700 },
   content: { padding: SHEET_PADDING, paddingBottom: 24 },
-  top: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: TOP_GAP },
   dateLabel: { color: '#000' },
   date: { color: '#000', fontWeight: 'bold' },
   flagRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },
