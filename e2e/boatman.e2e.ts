@@ -12,7 +12,7 @@ import type { Row } from '../standin/seed';
 import type { LoggedRequest } from '../standin/server';
 import path from 'node:path';
 
-import { outputDir, useE2E, type E2E } from './harness';
+import { betweenTaps, outputDir, useE2E, type E2E } from './harness';
 import { drawn, mapSettled, tapDrawn } from './mapProbe';
 import { storeSession } from './session';
 
@@ -77,6 +77,98 @@ async function sign(page: Page) {
   await page.getByTestId('signatureSave').waitFor({ state: 'detached' });
 }
 
+/** Trip 1201 started, with every flag set and long remarks, and long vessel names if asked. */
+function crowdSheet(e2e: E2E, longNames: boolean) {
+  const trip = e2e.standin.state.bookings.find((b) => b.id === 1201) as Row;
+  const asset = (trip.assets as Row[])[0] as Row;
+  asset.start_datetime = Number(trip.service_request_time) + 600;
+  Object.assign(trip, {
+    start_datetime: asset.start_datetime,
+    has_deckhand: 1,
+    remarks:
+      'Crew change at two stops: four crew off at Sembawang, two on at the Eastern Working ' +
+      'Anchorage; stores for the master; keep clear of the bunker barge alongside.',
+  });
+  if (!longNames) return;
+  for (const leg of trip.details as Row[])
+    leg.vessel = { ...(leg.vessel as Row), name: 'MARITIME CHAMPION OF THE SOUTHERN STRAITS' };
+}
+
+/** Every block of the voucher sheet that stands on its own. */
+const SHEET_BLOCKS = [
+  '[data-testid^="voucherLogo-"]',
+  '[data-testid="voucherDateLabel"]',
+  '[data-testid="voucherDate"]',
+  '[data-testid^="flag"]:not([data-testid*="-glyph-"])',
+  '[data-testid^="voucherLabel-"]',
+  '[data-testid^="voucherRow-"]',
+  '[data-testid="voucherRemarks"]',
+  '[data-testid="voucherPax"]',
+  '[data-testid="voucherName"]',
+  '[data-testid="signatureBox"]',
+  '[data-testid="voucherSave"]',
+  '[data-testid="voucherClose"]',
+  '[data-testid="voucherHint"]',
+].join(', ');
+
+/**
+ * The pairs of sheet blocks whose boxes overlap, once the layout has settled (the same boxes on
+ * two frames running).
+ */
+function sheetOverlaps(page: Page): Promise<string[]> {
+  // Sent as text: the page runs it as it is written, with no helpers of the test's compiler.
+  return page.evaluate(`(async () => {
+    const selector = ${JSON.stringify(SHEET_BLOCKS)};
+    const read = () =>
+      Array.from(document.querySelectorAll('[data-testid="voucherSheet"] :is(' + selector + ')'))
+        .map((node) => ({ id: node.getAttribute('data-testid'), box: node.getBoundingClientRect() }))
+        .filter(({ box }) => box.width > 0 && box.height > 0);
+    let blocks = read();
+    for (let seen = ''; JSON.stringify(blocks) !== seen; blocks = read()) {
+      seen = JSON.stringify(blocks);
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+    const over = [];
+    blocks.forEach((a, i) =>
+      blocks.slice(i + 1).forEach((b) => {
+        const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+        const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+        if (x > 0.5 && y > 0.5) over.push(a.id + ' × ' + b.id);
+      }),
+    );
+    return over;
+  })()`);
+}
+
+const SHEET_WIDTHS = [599, 600, 640, 667, 700, 736, 900];
+
+/** The sheet of a crowded trip at each width: no two blocks overlap; a screenshot of each. */
+async function sheetAtEachWidth(e2e: E2E, name: string, longNames = false) {
+  const { page } = e2e;
+  await page.setViewportSize(LANDSCAPE);
+  await signIn(e2e, DEMO.boatman);
+  crowdSheet(e2e, longNames);
+  await openTrip(page, 1201);
+  await page.getByTestId('tripVOUCHER').click();
+  const sheet = page.getByTestId('voucherSheet');
+  await sheet.waitFor();
+  const overlaps: Record<number, string[]> = {};
+  for (const width of SHEET_WIDTHS) {
+    await page.setViewportSize({ width, height: 480 });
+    // The sheet is 99 % of the window wide once it has slid in and followed the resize.
+    await page.waitForFunction((w) => {
+      const box = document.querySelector('[data-testid="voucherSheet"]')?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.width - w * 0.99) < 1 && box.left >= 0;
+    }, width);
+    overlaps[width] = await sheetOverlaps(page);
+    await page.screenshot({ path: path.join(outputDir, `voucher-sheet-${name}-${width}.png`) });
+  }
+  assert.deepEqual(overlaps, Object.fromEntries(SHEET_WIDTHS.map((width) => [width, []])));
+}
+
+/** A stored signature: a PNG of one pixel. */
+const STORED_PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
 const PHONE = { width: 390, height: 844 };
 const NARROW_PHONE = { width: 320, height: 640 };
 
@@ -316,6 +408,34 @@ describe('boatman trips (Pennrow)', () => {
     assert.ok(ink > 200, `the stroke is in the picture (${ink} dark pixels)`);
   });
 
+  it("keeps START, END and VOUCHER under spinners while END's voucher is generated: one voucher", async () => {
+    const { page } = e2e;
+    await page.setViewportSize(LANDSCAPE);
+    await signIn(e2e, DEMO.boatman);
+    const trip = e2e.standin.state.bookings.find((b) => b.id === 1201) as Row;
+    const asset = (trip.assets as Row[])[0] as Row;
+    asset.start_datetime = Number(trip.service_request_time) + 600;
+    Object.assign(trip, { is_signature: 1, signature: { signature_details: 'Capt. Ong' } });
+    (e2e.standin.state.signatures as Row)['1201'] = { name: 'Capt. Ong', base64: STORED_PNG };
+    e2e.standin.fail({
+      method: 'POST',
+      path: '/api/v1/bookings/1201/generate-voucher',
+      delayMs: 3000,
+    });
+    await openTrip(page, 1201);
+    await page.getByTestId('tripEND').click();
+    await page.getByTestId('tripVOUCHER-busy').waitFor();
+    await page.getByTestId('tripSTART-busy').waitFor();
+    await page.getByTestId('tripEND-busy').waitFor();
+    await waitToast(page, 'UPDATED END TIME AND GENERATED VOUCHER ');
+    await page.getByTestId('tripVOUCHER').waitFor();
+    assert.deepEqual(stepsOf(e2e, 1201), [
+      'PUT /api/v1/booking/1201/boat-bookings/:asset end_datetime',
+      'POST /api/v1/bookings/1201/generate-voucher ',
+    ]);
+    assert.equal(await page.getByTestId('voucherSheet').count(), 0);
+  });
+
   it('keeps the end time and END when the server refuses the end', async () => {
     const { page } = e2e;
     await page.setViewportSize(LANDSCAPE);
@@ -400,6 +520,26 @@ describe('boatman trips (Pennrow)', () => {
   });
 });
 
+describe('the voucher sheet from 599 to 900 px (Pennrow)', () => {
+  const e2e = useE2E({ geolocation: HARBOUR });
+
+  it('lays out a crowded sheet with no two blocks over each other at every width', async () => {
+    await sheetAtEachWidth(e2e, 'pennrow');
+  });
+
+  it('lays out a crowded sheet with a long vessel name with no two blocks over each other', async () => {
+    await sheetAtEachWidth(e2e, 'pennrow-long-name', true);
+  });
+});
+
+describe('the voucher sheet from 599 to 900 px (Zint)', () => {
+  const e2e = useE2E({ dist: 'dist-zint', geolocation: HARBOUR, timezoneId: 'Asia/Singapore' });
+
+  it('lays out a crowded compact sheet with no two blocks over each other at every width', async () => {
+    await sheetAtEachWidth(e2e, 'zint');
+  });
+});
+
 describe('boatman trips on a phone (Pennrow)', () => {
   const e2e = useE2E({ geolocation: HARBOUR });
 
@@ -445,6 +585,35 @@ describe('boatman trips on a phone (Pennrow)', () => {
     assert.match(picture, /^data:image\/png;base64,iVBORw0KGgo/);
     const [voucher] = (e2e.standin.state.voucherLog as Row[]) ?? [];
     assert.equal(voucher?.signer, 'Tan Ah Kow');
+  });
+
+  it("takes no END before START's sheet: END comes on with it and sends its own time once", async () => {
+    const { page } = e2e;
+    await page.setViewportSize(PHONE);
+    await signIn(e2e, DEMO.boatman);
+    await openTrip(page, 1202);
+    await page.getByTestId('tripSTART').click();
+    await waitToast(page, 'UPDATED START TIME ');
+    // A press on END while START's toast shows: END is still off.
+    await page.getByTestId('tripEND').click({ force: true });
+    await page.getByTestId('voucherSheet').waitFor({ timeout: 8000 });
+    await page.waitForFunction((w) => {
+      const box = document.querySelector('[data-testid="voucherSheet"]')?.getBoundingClientRect();
+      return box !== undefined && Math.abs(box.left - (w - box.width) / 2) < 1;
+    }, PHONE.width);
+    await page.screenshot({ path: path.join(outputDir, 'boatman-start-sheet-390.png') });
+    assert.deepEqual(stepsOf(e2e, 1202), [
+      'PUT /api/v1/booking/1202/boat-bookings/:asset start_datetime',
+    ]);
+    await page.getByTestId('voucherClose').click();
+    await page.getByTestId('voucherSheetLeaving').waitFor({ state: 'detached' });
+    await betweenTaps(page);
+    await page.getByTestId('tripEND').click();
+    await waitToast(page, 'UPDATED END TIME ');
+    assert.deepEqual(stepsOf(e2e, 1202), [
+      'PUT /api/v1/booking/1202/boat-bookings/:asset start_datetime',
+      'PUT /api/v1/booking/1202/boat-bookings/:asset end_datetime',
+    ]);
   });
 
   it("the trip map's first view holds the trip's ship clear of the bands and buttons at 390 and 320", async () => {

@@ -115,12 +115,14 @@ describe('the trip screen', () => {
     fireEvent.press(start);
     await waitFor(() => expect(titles()).toContain('UPDATED START TIME '));
     expect(sent(/^\/api\/v1\/booking\/1202\/boat-bookings\/\d+$/)).toHaveLength(1);
-    // The answer ends the step at once; the toast never hides (another one replaced it).
+    // The answer ends the step at once; the toast never hides (another one replaced it). END
+    // comes on with the sheet that follows.
     expect(screen.queryByTestId('tripSTART-busy')).toBeNull();
     expect(screen.getByTestId('tripSTART')).toBeDisabled();
-    expect(screen.getByTestId('tripEND')).not.toBeDisabled();
+    expect(screen.getByTestId('tripEND')).toBeDisabled();
     expect(screen.queryByTestId('voucherSheet')).toBeNull();
     await pass(SHEET_AFTER_STEP_MS);
+    expect(screen.getByTestId('tripEND')).not.toBeDisabled();
     const at = (sent(/boat-bookings\/\d+$/)[0]?.body as { start_datetime: number }).start_datetime;
     expect(await screen.findByTestId('voucherRow-Time Out/In')).toHaveTextContent(
       new RegExp(`^:${new Date((at + 8 * 3600) * 1000).toISOString().slice(11, 16)} `),
@@ -206,7 +208,13 @@ describe('the trip screen', () => {
     expect(screen.queryByTestId('tripEND-busy')).toBeNull();
     await pass(SHEET_AFTER_STEP_MS * 2);
     expect(screen.queryByTestId('voucherSheet')).toBeNull();
-    expect(screen.getByTestId('tripEND')).toBeDisabled();
+    // END stays on: a further press sends the time of that press, and generates again.
+    const ends = () => sent(/^\/api\/v1\/booking\/1201\/boat-bookings\/\d+$/);
+    fireEvent.press(screen.getByTestId('tripEND'));
+    await waitFor(() => expect(vouchers()).toHaveLength(2));
+    expect(ends()).toHaveLength(2);
+    const [first, second] = ends().map((r) => (r.body as { end_datetime: number }).end_datetime);
+    expect(second).toBeGreaterThan(first!);
   });
 
   it.each<[string, (name: string) => Promise<void>]>([
@@ -259,6 +267,66 @@ describe('the trip screen', () => {
     expect(vouchers()).toHaveLength(1);
     expect(uploads()).toHaveLength(1);
     expect(screen.queryByTestId('voucherSheet')).toBeNull();
+  });
+
+  it("takes no END before START's sheet: one start, then the signature and one voucher", async () => {
+    await openTrip(1202);
+    fireEvent.press(await loaded());
+    await pass(250);
+    fireEvent.press(screen.getByTestId('tripEND'));
+    await waitFor(() => expect(titles()).toContain('UPDATED START TIME '));
+    await pass(250);
+    fireEvent.press(screen.getByTestId('tripEND'));
+    await pass(SHEET_AFTER_STEP_MS);
+    await screen.findByTestId('voucherSheet');
+    expect(sent(/^\/api\/v1\/booking\/1202\/boat-bookings\/\d+$/)).toHaveLength(1);
+    await drawSignature('signatureBox');
+    fireEvent.changeText(await screen.findByTestId('voucherName'), 'Tan');
+    fireEvent.press(screen.getByTestId('voucherSave'));
+    await waitFor(() => expect(screen.queryByTestId('tripEND-busy')).toBeNull());
+    fireEvent.press(screen.getByTestId('tripEND'));
+    await waitFor(() => expect(titles()).toContain('UPDATED END TIME AND GENERATED VOUCHER '));
+    await pass(SHEET_AFTER_STEP_MS * 2);
+    expect(sent(/^\/api\/v1\/booking\/1202\/boat-bookings\/\d+$/)).toHaveLength(2);
+    expect(uploads().map((r) => (r.body as { binary_filename: string }).binary_filename)).toEqual([
+      'voucherTan',
+    ]);
+    expect(vouchers()).toHaveLength(1);
+    expect(titles()).toEqual(['UPDATED START TIME ', 'UPDATED END TIME AND GENERATED VOUCHER ']);
+  });
+
+  it.each<[string, string, Omit<FailRule, 'delayMs'> & { delayMs: number }]>([
+    [
+      "while END's voucher is generated",
+      'pennrow',
+      { method: 'POST', path: '/api/v1/bookings/1201/generate-voucher', delayMs: 3000 },
+    ],
+    [
+      "while END's time is sent (zint)",
+      'zint',
+      { method: 'PUT', path: '/api/v1/booking/1201/boat-bookings/:asset', delayMs: 3000 },
+    ],
+  ])('keeps VOUCHER under its spinner %s: one voucher, one toast', async (_label, brand, slow) => {
+    startedWithSignature();
+    standin.current.fail(slow);
+    await openTrip(1201, brand);
+    await pass(1000);
+    // The buttons wait for the booking and its stored signature.
+    await waitFor(() => screen.getByTestId('tripEND'));
+    fireEvent.press(screen.getByTestId('tripEND'));
+    await waitFor(() => expect(screen.getByTestId('tripVOUCHER-busy')).toBeTruthy());
+    if (slow.method === 'POST') {
+      await waitFor(() => expect(vouchers()).toHaveLength(1));
+      expect(screen.getByTestId('tripSTART-busy')).toBeTruthy();
+    }
+    expect(screen.queryByTestId('tripVOUCHER')).toBeNull();
+    await pass(slow.delayMs + 100);
+    await waitFor(() => expect(titles()).toEqual(['UPDATED END TIME AND GENERATED VOUCHER ']));
+    await pass(SHEET_AFTER_STEP_MS * 2);
+    expect(vouchers()).toHaveLength(1);
+    expect(uploads()).toHaveLength(0);
+    expect(screen.queryByTestId('voucherSheet')).toBeNull();
+    expect(screen.getByTestId('tripVOUCHER')).toBeTruthy();
   });
 
   it('asks again for a voucher whose generation after END failed, without signing again', async () => {
@@ -336,6 +404,31 @@ describe('the trip screen', () => {
     await waitFor(() => expect(shipsDrawn()).toBe(shown));
     if (!shown)
       expect(console.log).toHaveBeenCalledWith('ship positions failed', expect.anything());
+  });
+
+  // The pop-up takes the tapped ship's own values; the details only add the picture.
+  it.each<[string, Omit<FailRule, 'path'> | null, 'picture' | 'none' | 'closed']>([
+    ['details with a picture open it with the picture', null, 'picture'],
+    ['failed details open it without a picture', { status: 500 }, 'none'],
+    ['an answer without details opens nothing', { status: 200, body: { data: [] } }, 'closed'],
+  ])('ship pop-up: %s', async (_label, failure, shown) => {
+    if (failure) standin.current.fail({ path: '/api/cloud/service/ais/vessel/vessel', ...failure });
+    await openTrip(1202, 'fjelm');
+    await pass(1000);
+    await waitFor(() => screen.getByTestId('tripSTART'));
+    await pass(600);
+    await waitFor(() => expect(testMap.drawn('destinationInnerCircle3')).toHaveLength(1));
+    act(() => testMap.press('destinationInnerCircle3'));
+    await waitFor(() => expect(sent(/\/vessel\/vessel$/, 'GET')).toHaveLength(1));
+    await pass(100);
+    if (shown === 'closed') {
+      expect(screen.queryByTestId('vesselPopup')).toBeNull();
+      return;
+    }
+    const popup = await screen.findByTestId('vesselPopup');
+    expect(popup).toHaveTextContent(/Vessel Name :PACIFIC MERIDIAN/);
+    expect(popup).toHaveTextContent(/IMO :9205835/);
+    expect(screen.queryByTestId('vesselPopupPicture') !== null).toBe(shown === 'picture');
   });
 
   it("draws the From and To codes at 12 with grid numbers at 7, and the chain's grid numbers at 10", async () => {

@@ -126,28 +126,32 @@ export function TripMap({ booking, settings, largeTablet }: TripMapProps) {
   const onShipPress = (event: ShapePressEvent) => {
     const props = event.features[0]?.properties as VesselProperties | undefined;
     if (!props) return;
+    // The tapped ship's own values, with the picture of its details when they came.
+    const open = (image: string) =>
+      setPopup({
+        vessel_id: props.vessel_id,
+        seen_at: props.seen_at,
+        lat: props.lat,
+        lon: props.lon,
+        imo: props.imo,
+        sog: props.sog,
+        image,
+      });
     void detail.run(
       (signal) =>
         askStore<VesselDetail[] | Record<string, never>>(
           dispatch,
-          (cb) => getDetailVessel({ imo: props.imo ?? '' }, cb),
+          (cb, fail) => getDetailVessel({ imo: props.imo ?? '' }, cb, fail),
           signal,
         ),
       {
         onAnswer: (details) => {
           // An answer without details opens nothing.
           const first = Array.isArray(details) ? details[0] : undefined;
-          if (!first) return;
-          setPopup({
-            vessel_id: props.vessel_id,
-            seen_at: props.seen_at,
-            lat: props.lat,
-            lon: props.lon,
-            imo: props.imo,
-            sog: props.sog,
-            image: first.images?.[0] ?? '',
-          });
+          if (first) open(first.images?.[0] ?? '');
         },
+        // Details that fail open the pop-up without a picture.
+        onFailure: () => open(''),
       },
     );
   };
@@ -251,6 +255,7 @@ export function TripMap({ booking, settings, largeTablet }: TripMapProps) {
                 source={{ uri: popup.image }}
                 style={StyleSheet.absoluteFill}
                 resizeMode="cover"
+                testID="vesselPopupPicture"
               />
             ) : null}
           </View>

@@ -130,7 +130,7 @@ describe('the trip flow', () => {
         { type: 'endPressed', at: 9 },
         { refuse: 'step' },
       ],
-      { ended: false, end: null, sheetDue: null, busy: { start: false, end: false } },
+      { voucherDue: false, end: null, sheetDue: null, busy: { start: false, end: false } },
     ],
     [
       'a drawing is new and enables SAVE',
@@ -223,6 +223,8 @@ describe('the trip flow', () => {
           ...notStarted,
           { type: 'startPressed', at: 5 },
           { answer: 'step' },
+          { type: 'sheetTimer' },
+          { type: 'sheetClosed' },
           { type: 'endPressed', at: 9 },
           { answer: 'step' },
         ],
@@ -471,6 +473,200 @@ describe('the trip flow', () => {
         endBusy: true,
         voucherBusy: true,
       });
+    });
+  });
+
+  // END against START's sheet and against the voucher it makes due: whatever the order of the
+  // presses and the answers, one END asks for one voucher, by itself or by the next SAVE.
+  describe('END, its sheet and its voucher', () => {
+    const count = (commands: TripCommand[], kind: TripCommand['kind']) =>
+      commands.filter((c) => c.kind === kind).length;
+    const started: Step[] = [...notStarted, { type: 'startPressed', at: 5 }];
+    const sheetOfStart: Step[] = [...started, { answer: 'step' }, { type: 'sheetTimer' }];
+
+    it.each<[string, Step[]]>([
+      ['while START is on its way', started],
+      ['after START answered, before its sheet', [...started, { answer: 'step' }]],
+    ])('sends nothing for END pressed %s', (_label, steps) => {
+      const played = play([...steps, { type: 'endPressed', at: 6 }]);
+      expect(played.last).toEqual([]);
+      expect(tripButtons(played.state).endOn).toBe(false);
+    });
+
+    it('turns END on together with the sheet that follows START, and with a sheet VOUCHER opened', () => {
+      expect(tripButtons(play(sheetOfStart).state).endOn).toBe(true);
+      const byVoucher = play([
+        ...started,
+        { answer: 'step' },
+        { type: 'voucherPressed' },
+        { type: 'sheetTimer' },
+      ]);
+      expect(byVoucher.state).toMatchObject({ voucherBtnType: 3, sheetOpen: true });
+      expect(tripButtons(byVoucher.state).endOn).toBe(true);
+    });
+
+    // START's sheet is open when END's answer lands, or opens after it: its SAVE asks for the
+    // voucher END made due, after the signature, once; the upload is named by the time.
+    it.each<[string, Step[]]>([
+      [
+        "END answered while START's sheet is open",
+        [...sheetOfStart, { type: 'endPressed', at: 9 }, ...signedAnew, { answer: 'step' }],
+      ],
+      [
+        'END answered before the signature was given',
+        [...sheetOfStart, { type: 'endPressed', at: 9 }, { answer: 'step' }, ...signedAnew],
+      ],
+      [
+        "END answered, then START's timer over the open sheet",
+        [
+          ...started,
+          { answer: 'step' },
+          { type: 'voucherPressed' },
+          { type: 'sheetTimer' },
+          { type: 'endPressed', at: 9 },
+          { answer: 'step' },
+          { type: 'sheetTimer' },
+          ...signedAnew,
+        ],
+      ],
+    ])('%s: SAVE sends the signature, then the one voucher', (_label, steps) => {
+      const played = play([
+        ...steps,
+        { type: 'savePressed', at: 12 },
+        { answer: 'signature' },
+        { answer: 'voucher' },
+        { type: 'savePressed', at: 13 },
+      ]);
+      expect(count(played.commands, 'voucher')).toBe(1);
+      expect(toasts(played.commands)).toEqual([
+        'UPDATED START TIME ',
+        'UPDATED END TIME ',
+        'GENERATED VOUCHER ',
+      ]);
+      expect(
+        played.commands.flatMap((c) => (c.kind === 'signature' ? [c.body.binary_filename] : [])),
+      ).toEqual(['voucher12']);
+      expect(played.state).toMatchObject({ voucherDue: false, sheetOpen: false });
+    });
+
+    it('takes no SAVE while END is on its way, and sends the voucher with it once END answered', () => {
+      const waiting = play([...sheetOfStart, ...signedAnew, { type: 'endPressed', at: 9 }]);
+      expect(saveButton(waiting.state).enabled).toBe(false);
+      const pressed = play([
+        ...sheetOfStart,
+        ...signedAnew,
+        { type: 'endPressed', at: 9 },
+        { type: 'savePressed', at: 10 },
+      ]);
+      expect(pressed.last).toEqual([]);
+      const after = play([
+        ...sheetOfStart,
+        ...signedAnew,
+        { type: 'endPressed', at: 9 },
+        { answer: 'step' },
+        { type: 'savePressed', at: 10 },
+        { answer: 'signature' },
+      ]);
+      expect(after.last).toEqual([expect.objectContaining({ kind: 'voucher', after: 'save' })]);
+    });
+
+    const zint = { ...TRIP, enableWithStored: true };
+    it.each<[string, Step[]]>([
+      ['VOUCHER during END', [{ type: 'endPressed', at: 9 }, { type: 'voucherPressed' }]],
+      [
+        "VOUCHER during END's voucher",
+        [{ type: 'endPressed', at: 9 }, { answer: 'step' }, { type: 'voucherPressed' }],
+      ],
+    ])(
+      'over a stored signature, %s opens no sheet: END asks for its voucher alone',
+      (_label, steps) => {
+        for (const options of [TRIP, zint]) {
+          const played = play(
+            [
+              ...withStored,
+              ...steps,
+              { type: 'savePressed', at: 10 },
+              ...(steps.length === 2 ? [{ answer: 'step' } as Step] : []),
+              { answer: 'voucher' },
+            ],
+            options,
+          );
+          expect(played.state.sheetOpen).toBe(false);
+          expect(count(played.commands, 'voucher')).toBe(1);
+          expect(count(played.commands, 'signature')).toBe(0);
+          expect(toasts(played.commands)).toEqual(['UPDATED END TIME AND GENERATED VOUCHER ']);
+        }
+      },
+    );
+
+    it("puts START, END and VOUCHER under spinners while END's voucher is asked for", () => {
+      const asking = play([...withStored, { type: 'endPressed', at: 9 }, { answer: 'step' }]);
+      expect(tripButtons(asking.state)).toMatchObject({
+        startBusy: true,
+        endBusy: true,
+        voucherBusy: true,
+      });
+      const putting = play([...withStored, { type: 'endPressed', at: 9 }]);
+      expect(tripButtons(putting.state)).toMatchObject({ endBusy: true, voucherBusy: true });
+      const done = play([
+        ...withStored,
+        { type: 'endPressed', at: 9 },
+        { answer: 'step' },
+        { answer: 'voucher' },
+      ]);
+      expect(tripButtons(done.state)).toMatchObject({
+        startBusy: false,
+        endBusy: false,
+        voucherBusy: false,
+      });
+    });
+
+    it('keeps END on after it succeeded: each further press sends the time of that press', () => {
+      const again = play([
+        ...withStored,
+        { type: 'endPressed', at: 9 },
+        { answer: 'step' },
+        { answer: 'voucher' },
+        { type: 'endPressed', at: 30 },
+      ]);
+      expect(tripButtons(again.state).endOn).toBe(false);
+      expect(again.last).toEqual([expect.objectContaining({ kind: 'step', step: 'end', at: 30 })]);
+      const unsigned = play([
+        ...sheetOfStart,
+        { type: 'sheetClosed' },
+        { type: 'endPressed', at: 9 },
+        { answer: 'step' },
+      ]);
+      expect(tripButtons(unsigned.state).endOn).toBe(true);
+      const twice = play([
+        ...sheetOfStart,
+        { type: 'sheetClosed' },
+        { type: 'endPressed', at: 9 },
+        { answer: 'step' },
+        { type: 'endPressed', at: 31 },
+        { answer: 'step' },
+      ]);
+      expect(twice.state.end).toBe(31);
+    });
+  });
+
+  describe('a screen that has gone', () => {
+    it.each<[string, Step[]]>([
+      ['its load', [...open, { type: 'left' }, { answer: 'load', booking: booking() }]],
+      [
+        'a retried load',
+        [
+          ...open,
+          { refuse: 'load' },
+          { type: 'retry' },
+          { type: 'left' },
+          { answer: 'load', booking: booking() },
+        ],
+      ],
+    ])('takes nothing from %s and does not mark the trip opened', (_label, steps) => {
+      const played = play(steps);
+      expect(played.kinds).not.toContain('markOpened');
+      expect(played.state).toMatchObject({ booking: null, loadSeq: null });
     });
   });
 

@@ -94,10 +94,12 @@ export interface TripFlowState {
   stage: TripStage | null;
   start: number | null;
   end: number | null;
-  /** END has been answered on this visit. */
-  ended: boolean;
+  /** START was answered and its sheet has not followed yet: END waits for that sheet. */
+  startSettling: boolean;
   /** START's or END's own command is on its way (END's includes the voucher after it). */
   busy: { start: boolean; end: boolean };
+  /** The voucher END asks for itself is on its way. */
+  endGenerating: boolean;
   chain: SaveChain | null;
   voucherBtnType: VoucherBtnType;
   sheetOpen: boolean;
@@ -156,8 +158,9 @@ export function initialTripFlow(
     stage: null,
     start: null,
     end: null,
-    ended: false,
+    startSettling: false,
     busy: { start: false, end: false },
+    endGenerating: false,
     chain: null,
     voucherBtnType: options.mode === 'card' ? 3 : 1,
     sheetOpen: false,
@@ -200,7 +203,10 @@ const renamed = (state: TripFlowState) =>
   state.name.trim() !== '' &&
   state.name.trim() !== state.held.name.trim();
 
-/** What SAVE sends now, or why it cannot; a due voucher with the signature held is only asked. */
+/**
+ * What SAVE sends now, or why it cannot. END makes the sheet's step its own (type 2), so a voucher
+ * END made due is asked by the next SAVE; with the signature held it is only asked.
+ */
 export function savePlan(state: TripFlowState): { steps: SaveStep[]; hint: string | null } {
   const input = {
     type: state.voucherBtnType,
@@ -225,7 +231,8 @@ export const saveOffered = (state: TripFlowState) =>
 /** What the sheet or the card shows of SAVE: whether it can be pressed, and what it waits for. */
 export function saveButton(state: TripFlowState): { enabled: boolean; hint: string | null } {
   const plan = savePlan(state);
-  const ready = !plan.hint && plan.steps.length > 0 && state.chain === null;
+  // While END is on its way, what SAVE must send is not known yet.
+  const ready = !plan.hint && plan.steps.length > 0 && state.chain === null && !state.busy.end;
   if (state.options.mode === 'card') {
     // A stored signature needs no prompt to draw: SAVE waits for a drawing of this visit without
     // a word, and stays for another try after a failure.
@@ -240,7 +247,11 @@ export function saveButton(state: TripFlowState): { enabled: boolean; hint: stri
   };
 }
 
-/** The three round buttons of the trip screen. */
+/**
+ * The three round buttons of the trip screen. A step and a SAVE never overlap: START and END wait
+ * for SAVE, and VOUCHER (so any SAVE) waits for END and the voucher it asks for; END waits for
+ * the sheet that follows START.
+ */
 export function tripButtons(state: TripFlowState) {
   const loading =
     state.loadSeq !== null ||
@@ -250,10 +261,10 @@ export function tripButtons(state: TripFlowState) {
   const stepBusy = state.busy.start || state.busy.end;
   return {
     startOn: state.stage === 'NOT_STARTED' && !stepBusy && !saving,
-    endOn: state.stage === 'STARTED' && !stepBusy && !saving && !state.ended,
-    startBusy: loading || saving || state.busy.start,
+    endOn: state.stage === 'STARTED' && !stepBusy && !saving && !state.startSettling,
+    startBusy: loading || saving || state.busy.start || state.endGenerating,
     endBusy: loading || saving || state.busy.end,
-    voucherBusy: loading || saving,
+    voucherBusy: loading || saving || state.busy.end,
   };
 }
 
@@ -292,7 +303,6 @@ function loaded(state: TripFlowState, answer: BookingRecord): TripFlowState {
     stage: tripStageOf(booking),
     start: booking.start_datetime ?? null,
     end: booking.end_datetime ?? null,
-    ended: false,
     paxText: countText(booking.no_of_pax_on),
     paxChanged: false,
   };
@@ -363,16 +373,25 @@ function stepAnswered(state: TripFlowState, which: 'start' | 'end', at: number):
   if (which === 'start') {
     return sheetLater(
       emit(
-        { ...state, start: at, stage: 'STARTED', busy: { ...state.busy, start: false } },
+        {
+          ...state,
+          start: at,
+          stage: 'STARTED',
+          startSettling: true,
+          busy: { ...state.busy, start: false },
+        },
         toast('UPDATED START TIME ', 'Successfully Updated Start Time'),
       ),
       1,
     );
   }
   // The end time shown is the one the server took; a refused END leaves it as it was.
-  const ended = { ...state, end: at, ended: true, voucherDue: true };
+  const ended = { ...state, end: at, voucherDue: true };
   if (signatureStored(state) && state.booking) {
-    return emit(ended, { kind: 'voucher', after: 'end', bookingId: state.booking.id as number });
+    return emit(
+      { ...ended, endGenerating: true },
+      { kind: 'voucher', after: 'end', bookingId: state.booking.id as number },
+    );
   }
   return endTold({ ...ended, busy: { ...state.busy, end: false } });
 }
@@ -429,7 +448,9 @@ function answered(state: TripFlowState, event: Extract<TripEvent, { type: 'answe
   const { command } = event;
   switch (command.kind) {
     case 'load':
-      return command.seq === state.loadSeq && event.booking ? loaded(state, event.booking) : state;
+      if (command.seq !== state.loadSeq || !event.booking) return state;
+      // A screen that has gone takes nothing from its load, nor marks the trip opened.
+      return state.left ? { ...state, loadSeq: null } : loaded(state, event.booking);
     case 'loadSignature':
       return signatureLoaded(state, command.seq, command.signer, event.picture ?? '');
     case 'step':
@@ -437,7 +458,12 @@ function answered(state: TripFlowState, event: Extract<TripEvent, { type: 'answe
     case 'voucher':
       if (command.after === 'end')
         return emit(
-          { ...state, voucherDue: false, busy: { ...state.busy, end: false } },
+          {
+            ...state,
+            voucherDue: false,
+            endGenerating: false,
+            busy: { ...state.busy, end: false },
+          },
           toast(
             'UPDATED END TIME AND GENERATED VOUCHER ',
             'Successfully Updated End Time and generated voucher',
@@ -471,7 +497,7 @@ function refused(state: TripFlowState, command: TripCommand): TripFlowState {
     case 'voucher':
       // END itself was stored: say so, and offer the voucher again on the sheet.
       if (command.after === 'end')
-        return endTold({ ...state, busy: { ...state.busy, end: false } });
+        return endTold({ ...state, endGenerating: false, busy: { ...state.busy, end: false } });
       return { ...state, chain: null, saveError: SAVE_FAILED };
     case 'pax':
     case 'signature':
@@ -498,16 +524,20 @@ export function tripFlow(current: TripFlowState, event: TripEvent): TripFlowStat
       return step(state, 'end', event.at);
     case 'voucherPressed': {
       if (!state.booking) return emit(state, toast('', NO_BOOKING, 'error'));
-      if (locked) return state;
+      if (locked || state.busy.end) return state;
       const opened = openSheet(state, 3);
       return state.options.enableWithStored
         ? { ...opened, saveEnabled: Boolean(state.signature) }
         : opened;
     }
-    case 'sheetTimer':
-      if (state.left || state.sheetDue === null) return state;
-      // A sheet already open keeps the step that opened it.
-      return state.sheetOpen ? { ...state, sheetDue: null } : openSheet(state, state.sheetDue);
+    case 'sheetTimer': {
+      if (state.left) return state;
+      // START's toast is over: END is on from here. A sheet already open (or one VOUCHER opened
+      // and closed since) keeps the step that opened it.
+      const settled = { ...state, startSettling: false };
+      if (state.sheetDue === null) return settled;
+      return state.sheetOpen ? { ...settled, sheetDue: null } : openSheet(settled, state.sheetDue);
+    }
     case 'sheetClosed':
       return { ...state, sheetOpen: false };
     case 'drawn':

@@ -1,6 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { signInForTests } from '@/bookings/testSupport';
@@ -169,6 +169,48 @@ describe('the voucher card', () => {
     await draw();
     fireEvent.press(screen.getByTestId('cardSignatureBox'));
     expect(await screen.findByTestId('signatureSave')).toBeDisabled();
+  });
+
+  describe('by the width of the window', () => {
+    const jestWindow = Dimensions.get('window');
+    const windowOf = (width: number) => {
+      const window = { ...jestWindow, width };
+      act(() => Dimensions.set({ window, screen: window }));
+    };
+    afterEach(() => act(() => Dimensions.set({ window: jestWindow, screen: jestWindow })));
+    const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+    it.each<[number, boolean]>([
+      [759, true],
+      [760, false],
+    ])('at %i px stacks its columns: %s', async (width, stacked) => {
+      windowOf(width);
+      await pushCard(1211);
+      await screen.findByTestId('voucherCard');
+      // Stacked, the card takes the window's width and the signer goes under the remarks.
+      expect(styleOf('voucherCard').width === '98%').toBe(stacked);
+      expect(styleOf('cardSigning').width).toBe(stacked ? 'auto' : '30%');
+    });
+
+    it('gives the signing column 30 % of the card, raised 10, a name box 35 high and a signature box by its rule', async () => {
+      windowOf(1280);
+      await pushCard(1211);
+      await screen.findByTestId('voucherCard');
+      expect(styleOf('cardSigning')).toMatchObject({ width: '30%', marginTop: -10 });
+      expect(styleOf('cardName')).toMatchObject({
+        height: 35,
+        borderColor: '#D5D6D8',
+        borderWidth: 1,
+        borderRadius: 5,
+        fontSize: 16,
+      });
+      // The window Jest loads the module in is upright: the empty box is 107.71 high.
+      expect(styleOf('cardSignatureBox').height).toBe(107.71);
+      fireEvent.changeText(screen.getByTestId('cardName'), 'Tan');
+      expect(styleOf('cardName').fontSize).toBe(18);
+      await draw();
+      expect(styleOf('cardSignatureBox').height).toBe(120);
+    });
   });
 
   it('offers no SAVE on a finished trip', async () => {

@@ -187,7 +187,10 @@ function CardVisit({ params }: { params: Params }) {
             <Text style={[styles.remarks, narrow ? styles.narrowRemarks : null]} numberOfLines={4}>
               {String(booking.remarks ?? '')}
             </Text>
-            <View style={[styles.signing, narrow ? styles.narrowSigning : null]}>
+            <View
+              style={[styles.signing, narrow ? styles.narrowSigning : null]}
+              testID="cardSigning"
+            >
               <TextInput
                 value={name}
                 onChangeText={(typed) => send({ type: 'named', name: typed })}

@@ -156,6 +156,7 @@ export function VoucherFlags({
           width={evSize}
           height={evSize}
           style={{ opacity: largeTablet ? 1 : 0.8 }}
+          testID="flagEvDrawing"
         />
         <Text style={[styles.caption, { fontSize: captionSize ?? 9, marginTop: captionGap ?? 3 }]}>
           EV

@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { BookingRecord } from '@/bookings/bookingRecord';
 
@@ -16,17 +16,26 @@ const booking = {
   assets: [{ id: 7, boat_name: 'SWIFT', crew_name: 'Rahman' }],
 } as unknown as BookingRecord;
 
-function draw(brand: string) {
+const jestWindow = Dimensions.get('window');
+/** The window the sheet is drawn in: each test gives its own width (Jest's own is 750). */
+const windowOf = (width: number) => {
+  const window = { ...jestWindow, width, height: 480 };
+  act(() => Dimensions.set({ window, screen: window }));
+};
+afterEach(() => act(() => Dimensions.set({ window: jestWindow, screen: jestWindow })));
+
+function draw(brand: string, width = 1000, largeTablet = false, ev = false) {
+  windowOf(width);
   render(
     <VoucherSheet
       visible
       booking={booking}
       settings={boatTrackingSettingsFor(brand)}
-      largeTablet={false}
+      largeTablet={largeTablet}
       start={null}
       end={null}
       vesselNames=""
-      ev={false}
+      ev={ev}
       name=""
       onChangeName={() => undefined}
       signature=""
@@ -103,5 +112,55 @@ describe('the voucher sheet on a wide screen', () => {
   it('puts the actual-passenger box 45 from the right and 140 below the top, moved as the rows', () => {
     draw('zint');
     expect(placed('voucherPax')).toMatchObject({ top: 140 + 13, right: 45 });
+  });
+});
+
+describe('the voucher sheet by its width', () => {
+  /** Whether the blocks stand at their own places: the flags in the corner, the signer at the right. */
+  const isPlaced = () =>
+    StyleSheet.flatten(screen.getByTestId('voucherSigning').props.style).position === 'absolute';
+
+  it.each<[string, number, boolean]>([
+    ['pennrow', 599, false],
+    ['pennrow', 736, false],
+    ['pennrow', 900, true],
+    ['zint', 667, false],
+    ['zint', 700, false],
+    ['zint', 900, true],
+  ])('%s at %i px is placed: %s', (brand, width, placed) => {
+    draw(brand, width);
+    expect(isPlaced()).toBe(placed);
+  });
+
+  it('stacks a sheet whose rows wrapped past their band, and places it again at another width', () => {
+    draw('pennrow', 1000);
+    fireEvent(screen.getByTestId('voucherValueRows'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 151 } },
+    });
+    expect(isPlaced()).toBe(true);
+    fireEvent(screen.getByTestId('voucherValueRows'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 800, height: 180 } },
+    });
+    expect(isPlaced()).toBe(false);
+    windowOf(1100);
+    expect(isPlaced()).toBe(true);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['a phone', false, 0.8],
+    ['a large tablet', true, 1],
+  ])('draws the EV badge on %s at opacity %d', (_label, largeTablet, opacity) => {
+    draw('fjelm', largeTablet ? 1280 : 1000, largeTablet, true);
+    expect(StyleSheet.flatten(screen.getByTestId('flagEvDrawing').props.style).opacity).toBe(
+      opacity,
+    );
+  });
+
+  it('gives the signer 250 × 45 and the signature 250 × 100 on a large tablet', () => {
+    draw('pennrow', 1280, true);
+    const name = StyleSheet.flatten(screen.getByTestId('voucherName').props.style);
+    const box = StyleSheet.flatten(screen.getByTestId('signatureBox').props.style);
+    const column = StyleSheet.flatten(screen.getByTestId('voucherSigning').props.style);
+    expect([column.width, name.height, box.height]).toEqual([250, 45, 100]);
   });
 });

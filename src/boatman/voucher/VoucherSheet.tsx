@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -55,17 +55,15 @@ export interface VoucherSheetProps {
   onClose(): void;
 }
 
-const NARROW_SHEET = 600;
-
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** The trip voucher as the passenger signs it, over the trip screen. */
 export function VoucherSheet(props: VoucherSheetProps) {
   const { booking, settings, largeTablet } = props;
   const pad = useRef<SignatureViewHandle>(null);
-  // Below this width the flags leave the top corner and the signing column goes under the rows.
   const { width: windowWidth } = useWindowDimensions();
-  const narrow = !largeTablet && windowWidth < NARROW_SHEET;
+  // Rows that wrapped at this width no longer fit their band: measured once per width.
+  const [tallAt, setTallAt] = useState<number | null>(null);
   const legs = legsOf(booking);
   const asset = booking.assets?.[0];
   const logo = voucherLogoOf(settings, booking.internal_company_id);
@@ -91,8 +89,16 @@ export function VoucherSheet(props: VoucherSheetProps) {
         [settings.paxRowLabel, `:${paxText(booking)}`],
       ];
   const remarksTitle = compact || largeTablet ? 'Remarks' : 'Remarks :';
-  const placed = !narrow;
   const at = placements(compact, largeTablet, logoBox.height);
+  // The blocks stand at their own offsets only where all of them fit side by side; else the
+  // flags leave the top corner and the signing column goes under the rows.
+  const sheetWidth = largeTablet ? TABLET_SHEET_WIDTH : windowWidth * PHONE_SHEET_SHARE;
+  const narrow =
+    !largeTablet &&
+    (sheetWidth < placedWidthNeeded(at, logoBox.width, settings.actualPaxInput) ||
+      tallAt === windowWidth);
+  const placed = !narrow;
+  const rowsRoom = (compact ? at.remarks.top : at.remarks.top - at.remarksLabel) - at.rows;
   const size = largeTablet ? { label: 30, text: 30 } : { label: 14, text: 16 };
   const flags = (
     <VoucherFlags
@@ -163,7 +169,10 @@ export function VoucherSheet(props: VoucherSheetProps) {
   );
   const rowViews = rows.map(([label, value]) => (
     <View style={styles.row} key={label}>
-      <Text style={[styles.label, { fontSize: size.label }, placed ? styles.placedLabel : null]}>
+      <Text
+        style={[styles.label, { fontSize: size.label }, placed ? styles.placedLabel : null]}
+        testID={`voucherLabel-${label}`}
+      >
         {label}
       </Text>
       <Text
@@ -192,7 +201,10 @@ export function VoucherSheet(props: VoucherSheetProps) {
     </Text>
   );
   const remarksLabel = (
-    <Text style={[styles.label, { fontSize: size.label }, placed ? styles.placedLabel : null]}>
+    <Text
+      style={[styles.label, { fontSize: size.label }, placed ? styles.placedLabel : null]}
+      testID="voucherLabel-Remarks"
+    >
       {remarksTitle}
     </Text>
   );
@@ -203,7 +215,13 @@ export function VoucherSheet(props: VoucherSheetProps) {
       </Text>
     ) : null;
   const buttons = (
-    <View style={[styles.buttons, placed ? [styles.placed, at.buttons] : null]}>
+    <View
+      style={[
+        styles.buttons,
+        // A hint beside the buttons wraps before the signing column.
+        placed ? [styles.placed, at.buttons, { right: at.signing.right + at.signingWidth }] : null,
+      ]}
+    >
       {props.saveHidden ? null : (
         <Pressable
           onPress={props.onSave}
@@ -264,7 +282,12 @@ export function VoucherSheet(props: VoucherSheetProps) {
               resizeMode="contain"
               testID={`voucherLogo-${logo.picture}${logo.small ? '-small' : ''}`}
             />
-            <Text style={[styles.dateLabel, { fontSize: largeTablet ? 25 : 18 }]}>Date:</Text>
+            <Text
+              style={[styles.dateLabel, { fontSize: largeTablet ? 25 : 18 }]}
+              testID="voucherDateLabel"
+            >
+              Date:
+            </Text>
             <Text style={[styles.date, { fontSize: largeTablet ? 25 : 19 }]} testID="voucherDate">
               {sheetDate(props.start)}
             </Text>
@@ -277,12 +300,27 @@ export function VoucherSheet(props: VoucherSheetProps) {
                 style={[styles.placed, { top: at.rows, left: 0, right: 0 }]}
                 testID="voucherRows"
               >
-                {rowViews}
+                <View
+                  testID="voucherValueRows"
+                  onLayout={({ nativeEvent }) => {
+                    if (nativeEvent.layout.height > rowsRoom + 1) setTallAt(windowWidth);
+                  }}
+                >
+                  {rowViews}
+                </View>
                 <View style={styles.row}>{remarksLabel}</View>
               </View>
               {remarksText}
               {paxBox}
-              <View style={[styles.placed, styles.signing, at.signing]} testID="voucherSigning">
+              <View
+                style={[
+                  styles.placed,
+                  styles.signing,
+                  largeTablet ? styles.tabletSigning : null,
+                  at.signing,
+                ]}
+                testID="voucherSigning"
+              >
                 {nameAndSignature}
               </View>
               {buttons}
@@ -313,6 +351,36 @@ export function VoucherSheet(props: VoucherSheetProps) {
   );
 }
 
+/** A text's width, from above: wide capitals and digits, bold or not. */
+const textRoom = (text: string, fontSize: number) => Math.ceil(text.length * fontSize * 0.66);
+const TOP_GAP = 8;
+const BLOCK_GAP = 8;
+const PAX_BOX_WIDTH = textRoom('Actual No. of Pax', 12);
+/** The longest date the top row shows. */
+const DATE_ROOM = textRoom('Date:', 18) + TOP_GAP + textRoom('DD MMM, YYYY', 19);
+
+/**
+ * The sheet width the placed layout needs on a phone: each band of the sheet holds its blocks side
+ * by side, at the offsets and widths they are placed with.
+ */
+export function placedWidthNeeded(
+  at: ReturnType<typeof placements>,
+  logoWidth: number,
+  paxInput: boolean,
+): number {
+  // The logo and the date, with the room of the flags in the top right corner.
+  const top = 2 * SHEET_PADDING + logoWidth + TOP_GAP + DATE_ROOM + PLACED_FLAGS_WIDTH;
+  const right = (width: number, fromRight: number) => BLOCK_GAP + width + fromRight;
+  const remarksEnd = at.remarks.left + at.remarks.width;
+  const bands = [top, remarksEnd + right(at.signingWidth, at.signing.right)];
+  if (paxInput) {
+    const pax = right(PAX_BOX_WIDTH, at.pax.right);
+    // The box stands beside the values (a share of the sheet) and above the remarks.
+    bands.push(remarksEnd + pax, Math.ceil((VALUES_LEFT + pax) / (1 - at.valuesShare)));
+  }
+  return Math.max(...bands);
+}
+
 /**
  * Where the blocks of a wide sheet stand, from the sheet's edges (phone / large tablet). The logo
  * box (72 or 150 high, below the sheet's padding) would cover rows that start at 60 or 130: then
@@ -339,6 +407,9 @@ function placementsOnSheet(compact: boolean, largeTablet: boolean) {
     return {
       rows: compact ? 150 : 130,
       values: '85%' as const,
+      valuesShare: 0.85,
+      remarksLabel: 40,
+      signingWidth: 250,
       remarks: compact
         ? { left: 315, top: 480, width: 505, height: 215 }
         : { left: 315, top: 450, width: 505 },
@@ -349,6 +420,10 @@ function placementsOnSheet(compact: boolean, largeTablet: boolean) {
   return {
     rows: compact ? 75 : 60,
     values: compact ? ('45%' as const) : ('70%' as const),
+    valuesShare: compact ? 0.45 : 0.7,
+    /** The "Remarks" label's line over the remarks box. */
+    remarksLabel: 20,
+    signingWidth: 180,
     remarks: compact
       ? { left: 185, top: 175, width: 300, height: 80 }
       : { left: 0, top: 230, width: 445 },
@@ -361,18 +436,22 @@ function placementsOnSheet(compact: boolean, largeTablet: boolean) {
 /** The actual-passenger box of a wide sheet: 45 from the right edge, 140 below the top. */
 const PLACED_PAX = { right: 45, top: 140 };
 const SHEET_PADDING = 12;
+/** The values start this far from the sheet's left edge. */
+const VALUES_LEFT = 180;
+const PHONE_SHEET_SHARE = 0.99;
+const TABLET_SHEET_WIDTH = 1200;
 
 const styles = StyleSheet.create({
   placed: { position: 'absolute' },
   // The values start 180 from the sheet's edge.
-  placedLabel: { width: 180, maxWidth: 180, paddingLeft: 8 },
+  placedLabel: { width: VALUES_LEFT, maxWidth: VALUES_LEFT, paddingLeft: 8 },
   placedHint: { marginTop: 0, marginLeft: 10, alignSelf: 'center', flexShrink: 1 },
   modal: { margin: 0, alignItems: 'center', justifyContent: 'center' },
   sheet: { backgroundColor: SHEET_BACKGROUND, borderRadius: 5, overflow: 'hidden' },
-  phoneSheet: { width: '99%', height: '100%' },
-  tabletSheet: { width: 1200, height: 700 },
+  phoneSheet: { width: `${PHONE_SHEET_SHARE * 100}%`, height: '100%' },
+  tabletSheet: { width: TABLET_SHEET_WIDTH, height: 700 },
   content: { padding: SHEET_PADDING, paddingBottom: 24 },
-  top: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: TOP_GAP },
   dateLabel: { color: '#000' },
   date: { color: '#000', fontWeight: 'bold' },
   flagRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 8 },

@@ -20,8 +20,11 @@ export const getBookingsForTracking = (
 /**
  * The detail records of one ship (with photos). The callback gets the answer's `data` list, or an
  * empty object when the answer has none or the request failed, so a pop-up opens without a photo.
+ * A caller that tells a failure from an answer without details passes `onFailure`: a failed
+ * request then calls it instead.
  */
 export const getDetailVessel = (
   query: { imo: string | number },
   cb: AnswerCallback<VesselDetail[] | Record<string, never>>,
-) => ({ type: T.GET_DETAIL_VESSEL, payload: { query, cb } }) as const;
+  onFailure?: FailureCallback,
+) => ({ type: T.GET_DETAIL_VESSEL, payload: { query, cb, onFailure } }) as const;

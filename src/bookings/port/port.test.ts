@@ -150,6 +150,23 @@ describe('the tracking data layer', () => {
       expect(console.log).not.toHaveBeenCalled();
     });
 
+    it('tells a failed call from an answer without data to a caller that asks', async () => {
+      standin.current.fail({ path: '/api/cloud/service/ais/*', status: 500, times: 1 });
+      const [cb, onFailure] = [jest.fn(), jest.fn()];
+      await expectSaga(
+        getDetailVesselSaga,
+        getDetailVessel({ imo: '9321483' }, cb, onFailure),
+      ).run();
+      expect([cb.mock.calls.length, onFailure.mock.calls.length]).toEqual([0, 1]);
+      standin.current.fail({ path: '/api/cloud/service/ais/*', status: 200, body: {}, times: 1 });
+      await expectSaga(
+        getDetailVesselSaga,
+        getDetailVessel({ imo: '9321483' }, cb, onFailure),
+      ).run();
+      expect(cb).toHaveBeenCalledWith({});
+      expect(onFailure).toHaveBeenCalledTimes(1);
+    });
+
     it('answers only the later of two quick requests', async () => {
       standin.current.fail({
         path: '/api/cloud/service/ais/vessel/vessel',

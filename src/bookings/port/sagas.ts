@@ -23,12 +23,21 @@ export function* getBookingsForTrackingSaga({ payload }: Of<typeof getBookingsFo
   );
 }
 
-/** Hands the answer's `data` on; no `data`, or a failed call, hands an empty object instead. */
-export function* getDetailVesselSaga({ payload: { query, cb } }: Of<typeof getDetailVessel>) {
+/**
+ * Hands the answer's `data` on; no `data`, or a failed call, hands an empty object instead (a
+ * failure goes to `onFailure` when the caller gave one).
+ */
+export function* getDetailVesselSaga({
+  payload: { query, cb, onFailure },
+}: Of<typeof getDetailVessel>) {
   let answer: VesselDetailAnswer | undefined;
   try {
     answer = (yield call(portApi.getDetailVessel, query.imo)) as VesselDetailAnswer;
-  } catch {
+  } catch (error) {
+    if (onFailure) {
+      yield call(onFailure, error);
+      return;
+    }
     answer = undefined;
   }
   const data = answer !== null && typeof answer === 'object' ? answer.data : undefined;
