@@ -682,7 +682,7 @@ describe('brand rows in the editor', () => {
     });
   });
 
-  it('fjelm: a failed cascade puts the switch back with the draft it restores', async () => {
+  it('fjelm: a failed cascade writes nothing of its own; the switch flipped in its wait stays', async () => {
     const brand = brandOf('com.quarvel.fjelmsg');
     standin.current.fail({ path: '/api/v1/booking/info', status: 500, delayMs: 400, times: 1 });
     await openEditor({ record: seeded(1013), seq: 1, brand });
@@ -696,7 +696,7 @@ describe('brand rows in the editor', () => {
         timeout: 4000,
       },
     );
-    expect(screen.getByTestId('evSwitch').props.value).toBe(false);
+    expect(screen.getByTestId('evSwitch').props.value).toBe(true);
   });
 
   it('fjelm: the electric-boat switch follows the draft and the save sends has_ev', async () => {
