@@ -432,6 +432,19 @@ describe('the booking section editor', () => {
     },
   );
 
+  it('the users lookup covers the fields but leaves the header and its back free', async () => {
+    standin.current.fail({ path: '/api/v1/autofill/users', delayMs: 800, times: 1 });
+    await openEditor({ record: seeded(1013), seq: 1 });
+    tap('field-pic');
+    const cover = await screen.findByTestId('loadingCover');
+    const body = screen.getByTestId('editorBody');
+    expect(within(body).getByTestId('loadingCover')).toBe(cover);
+    expect(within(body).queryByTestId('headerBack')).toBeNull();
+    fireEvent.press(screen.getByTestId('headerBack'));
+    await waitFor(() => expect(screen.queryByTestId('screen-EditBookingScreen')).toBeNull());
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
   it('Booking PIC of a company without active users opens nothing', async () => {
     await openEditor({ record: { ...seeded(1013), company_id: 308 }, seq: 1 });
     tap('field-pic');
