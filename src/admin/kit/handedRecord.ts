@@ -62,7 +62,10 @@ export function useHandedRecord(route: string): boolean {
   const handed = !kind || Map.isMap(working);
   const navigation = useNavigation();
   useEffect(() => {
-    if (!handed && kind) navigation.dispatch(StackActions.replace(kind.list));
+    if (handed || !kind) return undefined;
+    // After the mount: an action sent while the container still applies the address is dropped.
+    const later = setTimeout(() => navigation.dispatch(StackActions.replace(kind.list)), 0);
+    return () => clearTimeout(later);
   }, [handed, kind, navigation]);
   return handed;
 }
