@@ -284,6 +284,18 @@ describe('booking editor (generic build, device in Los Angeles)', () => {
     assert.equal(await page.getByTestId('row-21').count(), 0);
   });
 
+  it('leaves by the header back while the users lookup of Booking PIC is out', async () => {
+    const { page } = e2e;
+    e2e.standin.fail({ method: 'GET', path: '/api/v1/autofill/users', delayMs: 20000, times: 1 });
+    await openBooking(e2e, seeded(1013));
+    await openSection(e2e, 'sectionCompany');
+    await tap(e2e, 'field-pic');
+    await page.getByTestId('loadingCover').waitFor();
+    await page.getByTestId('screen-EditBookingScreen').getByTestId('headerBack').click();
+    await page.getByTestId('screen-EditBookingScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-BookingScreen').waitFor();
+  });
+
   it('a contract makes a new booking at Singapore today and the time of its cron', async () => {
     await openEditor(e2e, 1, seeded(1013));
     await e2e.page.getByTestId('tripType-Contract').click();
