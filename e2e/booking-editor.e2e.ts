@@ -6,7 +6,7 @@ import immutableTransform from 'redux-persist-transform-immutable';
 
 import { bookingInit } from '../src/bookings/bookingRecord';
 import { bookings, todayStart } from '../standin/fixtures/bookings';
-import { outputDir, typeAtOnce, useE2E, type E2E } from './harness';
+import { betweenTaps, outputDir, typeAtOnce, useE2E, type E2E } from './harness';
 import { storeSession } from './session';
 
 type Record = { [field: string]: unknown };
@@ -27,6 +27,23 @@ async function openEditor(e2e: E2E, seq: number, booking?: Record, query = '') {
   if (booking) await storeSession(e2e.page, e2e.standin, 'office', { booking, currentUser: IRENE });
   await e2e.open(`/edit-booking/${seq}${query}`);
   await e2e.page.getByTestId('screen-EditBookingScreen').waitFor({ timeout: 30000 });
+}
+
+/** The booking screen of the working record `booking` (a new one: no id), opened by its address. */
+async function openBooking(e2e: E2E, booking: Record) {
+  await storeSession(e2e.page, e2e.standin, 'office', { booking, currentUser: IRENE });
+  await e2e.open('/booking');
+  await e2e.page.getByTestId('screen-BookingScreen').waitFor({ timeout: 30000 });
+}
+
+/**
+ * A section's editor opened from the booking screen, which hands it what the address cannot
+ * (whether the booking company allows several destinations, as section 1 reported it).
+ */
+async function openSection(e2e: E2E, card: string) {
+  await betweenTaps(e2e.page);
+  await e2e.page.getByTestId(card).click();
+  await e2e.page.getByTestId('screen-EditBookingScreen').waitFor();
 }
 
 const tap = (e2e: E2E, testId: string) =>
@@ -85,7 +102,8 @@ describe('booking editor (generic build, device in Los Angeles)', () => {
   it('adds a booking section by section', async () => {
     const { page } = e2e;
     // Section 1: the booking-company cascade.
-    await openEditor(e2e, 1, blank());
+    await openBooking(e2e, blank());
+    await openSection(e2e, 'sectionCompany');
     await page.getByText('Booking Details').waitFor();
     await tap(e2e, 'field-bookingCompany');
     await pick(e2e, '760');
@@ -96,7 +114,7 @@ describe('booking editor (generic build, device in Los Angeles)', () => {
     assert.equal(asset(record).launch_company_name, 'Pennrow Pte Ltd');
 
     // Section 2: zone, FROM / TO, swap, vessel, 14:05 Singapore time, a second leg added and removed.
-    await openEditor(e2e, 2, undefined, '?can_add_location=true');
+    await openSection(e2e, 'sectionBasic');
     await page.getByTestId('zone-MSP').click();
     await tap(e2e, 'field-from');
     await pick(e2e, '22');
@@ -266,6 +284,18 @@ describe('booking editor (generic build, device in Los Angeles)', () => {
     assert.equal(await page.getByTestId('row-21').count(), 0);
   });
 
+  it('leaves by the header back while the users lookup of Booking PIC is out', async () => {
+    const { page } = e2e;
+    e2e.standin.fail({ method: 'GET', path: '/api/v1/autofill/users', delayMs: 20000, times: 1 });
+    await openBooking(e2e, seeded(1013));
+    await openSection(e2e, 'sectionCompany');
+    await tap(e2e, 'field-pic');
+    await page.getByTestId('loadingCover').waitFor();
+    await page.getByTestId('screen-EditBookingScreen').getByTestId('headerBack').click();
+    await page.getByTestId('screen-EditBookingScreen').waitFor({ state: 'detached' });
+    await page.getByTestId('screen-BookingScreen').waitFor();
+  });
+
   it('a contract makes a new booking at Singapore today and the time of its cron', async () => {
     await openEditor(e2e, 1, seeded(1013));
     await e2e.page.getByTestId('tripType-Contract').click();
@@ -326,7 +356,8 @@ describe('booking editor (zint build)', () => {
 
   it('trip details: contract type, free-text PIC, fixed leg rows, a bounded pax count, crews by type', async () => {
     const { page } = e2e;
-    await openEditor(e2e, 1, blank());
+    await openBooking(e2e, blank());
+    await openSection(e2e, 'sectionCompany');
     await page.getByText('Trip Details').waitFor();
     await page.getByTestId('tripType-Contract').click();
     await page.getByTestId('field-contract').waitFor();
@@ -348,7 +379,7 @@ describe('booking editor (zint build)', () => {
     );
     assert.equal(asset(record).launch_company_id, 911);
 
-    await openEditor(e2e, 2, undefined, '?can_add_location=true');
+    await openSection(e2e, 'sectionBasic');
     assert.equal(await page.getByTestId('field-vessel').count(), 0);
     await page.getByTestId('multiDestination').click();
     await page.getByTestId('leg-1-add').click();

@@ -419,7 +419,13 @@ describe('every screen at phone and desk sizes', () => {
       },
       recordList('crews', 'CompaniesCrew'),
       recordList('counters', 'CompaniesCounter'),
-      { name: 'company-address', open: '/CompanyScreen', screen: 'screen-CompanyScreen' },
+      // A records card opened by its address has no working record: its list shows instead.
+      {
+        name: 'company-address',
+        open: '/CompanyScreen',
+        screen: 'screen-CompaniesScreen',
+        oneLine: [/^companyRow$/],
+      },
       { name: 'tracking', open: '/PortScreen', screen: 'screen-PortScreen' },
       { name: 'locations', open: '/LocationScreen', screen: 'screen-LocationScreen' },
       { name: 'settings', open: '/SettingScreen', screen: 'screen-SettingScreen' },

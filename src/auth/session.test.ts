@@ -422,7 +422,7 @@ describe('session tasks against the stand-in', () => {
   });
 
   describe('sign-out', () => {
-    it('clears exactly the session and keeps what prefills the next sign-in', async () => {
+    it('clears exactly the session and the read-marks, and keeps what prefills the next sign-in', async () => {
       const { store } = await sessionStore();
       store.dispatch(signInWithEmail(DEMO.office.internal));
       await until(
@@ -458,7 +458,7 @@ describe('session tasks against the stand-in', () => {
         TOKEN_EXPIRATION_TIME: null,
         currentUser: null,
         fcm_expired_time: null,
-        bookingHighlight: JSON.stringify(['1011700000000']),
+        bookingHighlight: null,
         phoneNumber: DEMO.office.internal.phone_number,
         method: 'default',
         [FCM_TOKEN_KEY]: PUSH_TOKEN,

@@ -53,6 +53,7 @@ import {
 import { pendingTwoFactor } from './pendingTwoFactor';
 import { getPermissions } from './permissions/actions';
 import { playAirhone } from '@/services/push/horn';
+import { BOOKING_HIGHLIGHT_KEY } from '@/bookings/readMarks';
 
 import { classifyRole } from './roles';
 import { isBoatLoginSelector, isLoginSelector, methodSelector } from './selectors';
@@ -65,10 +66,16 @@ const playHorn = (): void => playAirhone();
 export const FCM_TOKEN_KEY = 'fcmToken';
 
 /**
- * Plain-store keys a sign-out removes; "phoneNumber", "license_number", "method" and the booking
- * read-marks (emptied only by marking every booking read) stay.
+ * Plain-store keys of a session: a sign-out and an abandoned sign-in remove them; "phoneNumber",
+ * "license_number" and "method", which prefill the next sign-in, stay.
  */
 export const SIGNED_OUT_KEYS = [TOKEN_EXPIRATION_TIME, CURRENT_USER_KEY, FCM_EXPIRED_TIME] as const;
+
+/**
+ * What a sign-out removes besides: the booking read-marks, which go with the booking slice they
+ * belong to, so the next user of the device starts with every booking unread.
+ */
+const SIGNED_OUT_USER_KEYS = [...SIGNED_OUT_KEYS, BOOKING_HIGHLIGHT_KEY] as const;
 
 /** Adapters come from the saga context when a test hands them in. */
 function* fromContext<T>(name: string, fallback: T) {
@@ -393,7 +400,7 @@ export function* refreshTokenV2Saga({ payload }: { type: string; payload?: { cb?
 /** Clears the session on the device and in the store. */
 function* clearLocalSession() {
   clearAuthenticationData();
-  yield call([AsyncStorage, AsyncStorage.multiRemove], [...SIGNED_OUT_KEYS]);
+  yield call([AsyncStorage, AsyncStorage.multiRemove], [...SIGNED_OUT_USER_KEYS]);
   clearTwoFactorCookie();
   pendingTwoFactor.clear();
   earlyAnswers.clear();

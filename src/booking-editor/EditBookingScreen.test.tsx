@@ -432,6 +432,19 @@ describe('the booking section editor', () => {
     },
   );
 
+  it('the users lookup covers the fields but leaves the header and its back free', async () => {
+    standin.current.fail({ path: '/api/v1/autofill/users', delayMs: 800, times: 1 });
+    await openEditor({ record: seeded(1013), seq: 1 });
+    tap('field-pic');
+    const cover = await screen.findByTestId('loadingCover');
+    const body = screen.getByTestId('editorBody');
+    expect(within(body).getByTestId('loadingCover')).toBe(cover);
+    expect(within(body).queryByTestId('headerBack')).toBeNull();
+    fireEvent.press(screen.getByTestId('headerBack'));
+    await waitFor(() => expect(screen.queryByTestId('screen-EditBookingScreen')).toBeNull());
+    expect(screen.getByTestId('home')).toBeTruthy();
+  });
+
   it('Booking PIC of a company without active users opens nothing', async () => {
     await openEditor({ record: { ...seeded(1013), company_id: 308 }, seq: 1 });
     tap('field-pic');
@@ -682,7 +695,7 @@ describe('brand rows in the editor', () => {
     });
   });
 
-  it('fjelm: a failed cascade puts the switch back with the draft it restores', async () => {
+  it('fjelm: a failed cascade writes nothing of its own; the switch flipped in its wait stays', async () => {
     const brand = brandOf('com.quarvel.fjelmsg');
     standin.current.fail({ path: '/api/v1/booking/info', status: 500, delayMs: 400, times: 1 });
     await openEditor({ record: seeded(1013), seq: 1, brand });
@@ -696,7 +709,7 @@ describe('brand rows in the editor', () => {
         timeout: 4000,
       },
     );
-    expect(screen.getByTestId('evSwitch').props.value).toBe(false);
+    expect(screen.getByTestId('evSwitch').props.value).toBe(true);
   });
 
   it('fjelm: the electric-boat switch follows the draft and the save sends has_ev', async () => {

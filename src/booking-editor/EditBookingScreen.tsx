@@ -141,34 +141,38 @@ export function EditBookingScreen() {
           leftComponent={<IconHeader />}
           centerComponent={<TextHeader title={settings.screenTitle} />}
         />
-        <KeyboardAwareScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.body}
-          bottomOffset={24}
-        >
-          {Section ? <Section editor={editor} /> : null}
-          {settings.electricBoatSwitch ? (
-            <View style={styles.evRow} testID="evRow">
-              <Text style={styles.evLabel}>Request for Electric Boat</Text>
-              <Switch
-                testID="evSwitch"
-                value={editor.isSwitchEVOn}
-                onValueChange={editor.toggleSwitchEV}
-                trackColor={{ false: '#D8D8D8', true: '#D4E4FF' }}
-                thumbColor="#1A3665"
-              />
-            </View>
-          ) : null}
-          <Button
-            title="SAVE"
-            testID="save"
-            loading={editor.saving}
-            disabled={editor.isBookingDisabled || editor.saving}
-            onPress={editor.handleSave}
-            buttonStyle={{ backgroundColor: editor.brand.MAIN_COLOR }}
-            containerStyle={styles.save}
-          />
-        </KeyboardAwareScrollView>
+        {/* The users lookup covers the body alone: the header's back stays free while it runs. */}
+        <View style={styles.screen} testID="editorBody">
+          <KeyboardAwareScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.body}
+            bottomOffset={24}
+          >
+            {Section ? <Section editor={editor} /> : null}
+            {settings.electricBoatSwitch ? (
+              <View style={styles.evRow} testID="evRow">
+                <Text style={styles.evLabel}>Request for Electric Boat</Text>
+                <Switch
+                  testID="evSwitch"
+                  value={editor.isSwitchEVOn}
+                  onValueChange={editor.toggleSwitchEV}
+                  trackColor={{ false: '#D8D8D8', true: '#D4E4FF' }}
+                  thumbColor="#1A3665"
+                />
+              </View>
+            ) : null}
+            <Button
+              title="SAVE"
+              testID="save"
+              loading={editor.saving}
+              disabled={editor.isBookingDisabled || editor.saving}
+              onPress={editor.handleSave}
+              buttonStyle={{ backgroundColor: editor.brand.MAIN_COLOR }}
+              containerStyle={styles.save}
+            />
+          </KeyboardAwareScrollView>
+          <Loading visible={editor.usersPending} />
+        </View>
         <PickerSheet
           visible={!!sheet}
           title={sheet?.title ?? ''}
@@ -188,7 +192,6 @@ export function EditBookingScreen() {
           onClose={editor.closeTime}
           color={editor.brand.MAIN_COLOR}
         />
-        <Loading visible={editor.usersPending} />
       </View>
     </ThemedView>
   );

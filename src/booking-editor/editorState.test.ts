@@ -45,6 +45,7 @@ const info: BookingInfo = {
   launch_companies: [{ id: 368, name: 'Pennrow Pte Ltd', short_name: 'PENNROW' }],
   related_companies: [],
 };
+const tarvik = { id: 6, name: 'Tarvik' };
 const colin: Row = { id: 2, first_name: 'Colin', last_name: 'Ang' };
 const halcyonEntry: Row = { id: 9002, booking_company_id: 412, booking_company_name: 'Halcyon' };
 
@@ -173,16 +174,22 @@ describe('the editor reducer', () => {
       },
     ],
     [
-      'a failed cascade puts back the draft from before the pick, picks made meanwhile included',
+      'a PIC picked during the cascade keeps the launch company it set, also to its old value',
       [
         open('isBookingCompany'),
         pick(dastra),
-        open('isBillingCompany'),
-        pick(halcyonEntry),
-        { type: 'cascadeFailed', row: dastra },
+        { type: 'users', mode: 'isPIC', rows: [], searchesWithin: false },
+        {
+          type: 'userPick',
+          row: { id: 5, first_name: 'Mei', last_name: 'Lin', launch_companies: [tarvik] },
+        },
+        answer(dastra),
       ],
-      opening,
-      { cascade: null },
+      {
+        pic_user_id: 5,
+        billing_company_id: 760,
+        assets: [expect.objectContaining({ launch_company_id: 6, launch_company_name: 'Tarvik' })],
+      },
     ],
     [
       'an answer for a company picked before another one changes nothing',
@@ -288,6 +295,62 @@ describe('the editor reducer', () => {
       const state = run([...events, { type: 'cascadeFailed', row: listed }]);
       expect(state.draft).toEqual({ ...opening, has_deckhand: 1 });
     }
+  });
+
+  test('a failed cascade writes nothing of the pick; what the user set during its wait stays', () => {
+    const state = run([
+      open('isBookingCompany'),
+      pick(dastra),
+      open('isBillingCompany'),
+      pick(halcyonEntry),
+      { type: 'edit', update: { flag_ev: 1 } as Partial<Draft> },
+      { type: 'users', mode: 'isPIC', rows: [], searchesWithin: false },
+      { type: 'userPick', row: { id: 5, first_name: 'Mei', last_name: 'Lin' } },
+      { type: 'cascadeFailed', row: dastra },
+    ]);
+    expect(state.draft).toEqual({
+      ...opening,
+      billing_company_id: 412,
+      billing_company_name: 'Halcyon',
+      flag_ev: 1,
+      pic_user_id: 5,
+      pic_user_fullname: 'Mei Lin',
+    });
+    expect(state.cascade).toBeNull();
+  });
+
+  describe('a contract names its launch company from the launch-company list', () => {
+    const pennrow = { id: 368, name: 'Pennrow Pte Ltd', short_name: 'PENNROW' };
+    const contractDraft = {
+      contract_number: 'C-1',
+      assets: [{ launch_company_id: 368, launch_company_name: '', launch_company_short_name: '' }],
+      launch_companies: [{ id: 368, name: '', short_name: '' }],
+    } as Draft;
+    const first = (state: EditorState) => state.draft.assets?.[0];
+
+    test('picked before the list answered, it is named once the list answers', () => {
+      const state = run([
+        { type: 'open', sheet: 'CONTRACT' },
+        { type: 'contractPick', draft: contractDraft },
+        { type: 'launchCompanies', rows: [pennrow] },
+      ]);
+      expect(first(state)).toMatchObject({
+        launch_company_name: 'Pennrow Pte Ltd',
+        launch_company_short_name: 'PENNROW',
+      });
+      expect(state.draft.launch_companies?.[0]).toMatchObject({ name: 'Pennrow Pte Ltd' });
+      expect(state.launchCompanies).toEqual([pennrow]);
+    });
+
+    test('a launch company the user picked in the wait is not renamed', () => {
+      const picked = run([
+        { type: 'contractPick', draft: contractDraft },
+        open('isLaunchCompany'),
+        pick({ id: 640, name: 'Orient', short_name: 'ORIENT' }),
+        { type: 'launchCompanies', rows: [pennrow, { id: 640, name: 'Other' }] },
+      ]);
+      expect(first(picked)).toMatchObject({ launch_company_id: 640, launch_company_name: 'Orient' });
+    });
   });
 
   test('a failed cascade restores exactly the draft from before the pick', () => {

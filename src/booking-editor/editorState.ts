@@ -3,7 +3,7 @@
  * `editorReducer(state, event)` gives the next state and leaves its arguments alone. The screen's
  * hook draws the state and sends the events; the server calls are the hook's.
  */
-import type { BookingInfo } from '@/bookings';
+import type { BookingInfo, CompanyRef, ContractRecord } from '@/bookings';
 
 import {
   allowsSeveralDestinations,
@@ -26,6 +26,7 @@ import {
   type Row,
   type StoredUser,
 } from './draft';
+import { contractLaunchCompany } from './contract';
 import type { EditBookingSettings } from './settings';
 
 export type CompanyMode =
@@ -58,7 +59,10 @@ export const CLOSED: PickerState = {
 /** A booking-company pick whose booking info and users are on their way. */
 export interface Cascade {
   row: Row;
-  /** The draft before the pick (with the deckhand its tap set): a failed cascade goes back to it. */
+  /**
+   * The draft before the pick (with the deckhand its tap set): a failed cascade puts back the
+   * fields the pick wrote from it, except those the user has set since.
+   */
   before: Draft;
   /** The draft the pick wrote at once: the cascade's answer is read onto it. */
   base: Draft;
@@ -77,6 +81,10 @@ export interface EditorState {
   boatmans: Row[];
   /** A billing entry of the booking company allows several destinations. */
   canAddLocation: boolean;
+  /** The launch companies a contract names by id; null until their list has answered. */
+  launchCompanies: readonly Partial<CompanyRef>[] | null;
+  /** A contract was picked before that list answered: its launch company still wants a name. */
+  launchNameDue: boolean;
 }
 
 export const initialEditorState = (draft: Draft): EditorState => ({
@@ -85,6 +93,8 @@ export const initialEditorState = (draft: Draft): EditorState => ({
   cascade: null,
   boatmans: [],
   canAddLocation: false,
+  launchCompanies: null,
+  launchNameDue: false,
 });
 
 /** What the cascade's answer is read with, besides the answer itself. */
@@ -111,6 +121,8 @@ export type EditorEvent =
   | { type: 'found'; rows: Row[]; keepWhenEmpty?: boolean }
   | { type: 'close' }
   | { type: 'contractPick'; draft: Draft }
+  /** The launch-company list answered. */
+  | { type: 'launchCompanies'; rows: readonly Partial<CompanyRef>[] }
   | { type: 'companyPick'; row: Row; settings: EditBookingSettings }
   | {
       type: 'cascadeAnswer';
@@ -182,6 +194,11 @@ function namedFields(state: EditorState, event: EditorEvent): readonly string[] 
       if (mode === 'isLaunchCompany') return assetKeys(ASSET_GROUPS[0] ?? []);
       return [];
     case 'userPick':
+      // A PIC with a launch company sets the first boat's launch company too, also to its value.
+      if (mode === 'isPIC' && picLaunchCompany(event.row))
+        return [...(DRAFT_GROUPS[2] ?? []), ...assetKeys(ASSET_GROUPS[0] ?? [])];
+      if (mode === 'isPIC') return DRAFT_GROUPS[2] ?? [];
+      return mode && mode in CREW_FIELDS ? assetKeys(CREW_FIELDS[mode as CrewMode]) : [];
     case 'userCancel':
       if (mode === 'isPIC') return DRAFT_GROUPS[2] ?? [];
       return mode && mode in CREW_FIELDS ? assetKeys(CREW_FIELDS[mode as CrewMode]) : [];
@@ -223,6 +240,67 @@ export function mergeCascade(current: Draft, cascaded: Draft, touched: readonly 
     next = { ...next, assets: [first, ...(current.assets ?? []).slice(1)] };
   }
   return next;
+}
+
+/**
+ * The draft after a failed cascade: the fields the pick wrote (`written`) go back to `before`,
+ * except in the groups the user has set since (`touched`); everything else stays as it is now.
+ */
+export function undoPick(
+  current: Draft,
+  before: Draft,
+  written: readonly string[],
+  touched: readonly string[],
+): Draft {
+  const groupOf = (key: string, groups: string[][], prefix = '') =>
+    (groups.find((keys) => keys.includes(key.slice(prefix.length))) ?? [
+      key.slice(prefix.length),
+    ]).map((inGroup) => prefix + inGroup);
+  const userSet = (group: string[]) => group.some((key) => touched.includes(key));
+  const top = written.filter((key) => !key.startsWith(ASSET_KEY));
+  const first = written.filter((key) => key.startsWith(ASSET_KEY));
+  let next = current;
+  for (const key of top) {
+    if (!userSet(groupOf(key, DRAFT_GROUPS))) next = takeGroup(next, before, [key]);
+  }
+  const nowFirst = current.assets?.[0];
+  const beforeFirst = before.assets?.[0] ?? {};
+  let firstNext = nowFirst ?? {};
+  for (const key of first) {
+    if (!userSet(groupOf(key, ASSET_GROUPS, ASSET_KEY)))
+      firstNext = takeGroup(firstNext, beforeFirst, [key.slice(ASSET_KEY.length)]);
+  }
+  if (firstNext !== (nowFirst ?? {})) {
+    next = { ...next, assets: [firstNext, ...(current.assets ?? []).slice(1)] };
+  }
+  return next;
+}
+
+/** The pick's launch company of a PIC: the first of the user's launch companies. */
+const picLaunchCompany = (user: Row) =>
+  (user.launch_companies as CompanyRef[] | undefined)?.[0];
+
+/**
+ * The first boat's launch company named from the list, when the contract that set it could not
+ * name it and nothing has named it since.
+ */
+function nameLaunchCompany(draft: Draft, known: readonly Partial<CompanyRef>[]): Draft {
+  const first = draft.assets?.[0];
+  if (!first || first.launch_company_name) return draft;
+  const { name, short_name } = contractLaunchCompany(
+    { launch_company_id: first.launch_company_id } as ContractRecord,
+    known,
+  );
+  if (!name) return draft;
+  const named = { ...first, launch_company_name: name, launch_company_short_name: short_name };
+  const launchCompanies = draft.launch_companies?.map((entry) =>
+    entry?.id === first.launch_company_id && !entry.name ? { ...entry, name, short_name } : entry,
+  );
+  return {
+    ...draft,
+    assets: [named, ...(draft.assets ?? []).slice(1)],
+    ...(launchCompanies ? { launch_companies: launchCompanies } : {}),
+  };
 }
 
 const closed = (state: EditorState, draft: Draft = state.draft): EditorState => ({
@@ -327,8 +405,20 @@ function reduceEditor(state: EditorState, event: EditorEvent): EditorState {
     case 'close':
       return closed(state);
     case 'contractPick':
-      // The contract is the whole draft: a cascade on its way has nothing left to fill.
-      return { ...closed(state, event.draft), cascade: null };
+      // The contract is the whole draft: a cascade on its way has nothing left to fill. Picked
+      // before the launch-company list answered, its launch company is named when it answers.
+      return {
+        ...closed(state, event.draft),
+        cascade: null,
+        launchNameDue: state.launchCompanies === null,
+      };
+    case 'launchCompanies':
+      return {
+        ...state,
+        launchCompanies: event.rows,
+        launchNameDue: false,
+        draft: state.launchNameDue ? nameLaunchCompany(state.draft, event.rows) : state.draft,
+      };
     case 'companyPick':
       return companyPick(state, event.row, event.settings);
     case 'cascadeAnswer': {
@@ -351,7 +441,13 @@ function reduceEditor(state: EditorState, event: EditorEvent): EditorState {
     case 'cascadeFailed': {
       const { cascade } = state;
       if (!cascade || cascade.row !== event.row) return state;
-      return { ...state, draft: cascade.before, cascade: null };
+      // Nothing of the cascade is written, not even the company; what the user set stays.
+      const written = changedFields(cascade.before, cascade.base);
+      return {
+        ...state,
+        draft: undoPick(state.draft, cascade.before, written, cascade.touched),
+        cascade: null,
+      };
     }
     case 'userPick': {
       const { mode } = picker;

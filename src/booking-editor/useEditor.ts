@@ -168,7 +168,6 @@ export function useEditor() {
   const opened = useRequest();
   // The launch-company list asked with the CONTRACT sheet, which names a picked contract's.
   const launchList = useRequest();
-  const launchCompanies = useRef<Partial<CompanyRef>[]>([]);
   const locationTarget = useRef({ isFrom: true, index: 0 });
   /** The leg the last location or vessel picker was opened for. */
   const [pickedLeg, setPickedLeg] = useState(0);
@@ -270,9 +269,8 @@ export function useEditor() {
       void launchList.ask<unknown>(
         (cb, onFailure) => getCompanies({ limit: 9999, ...LAUNCH_COMPANY_FILTERS }, cb, onFailure),
         {
-          onAnswer: (body) => {
-            launchCompanies.current = dataRows(body) as Partial<CompanyRef>[];
-          },
+          onAnswer: (body) =>
+            send({ type: 'launchCompanies', rows: dataRows(body) as Partial<CompanyRef>[] }),
         },
       );
       return;
@@ -492,7 +490,7 @@ export function useEditor() {
     const next = draftFromContract(
       row as ContractRecord,
       nowToNearestSecond(),
-      launchCompanies.current,
+      live.current.state.launchCompanies ?? [],
     );
     if (!next) {
       showMessage({ message: "This contract's schedule cannot be read.", type: 'danger' });

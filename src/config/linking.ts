@@ -40,6 +40,17 @@ const addressedOffice = [
 ] as const;
 type AddressedOffice = (typeof addressedOffice)[number];
 
+/** The records edit steps among them: each opens on the step its `seq` names. */
+const editSteps = [
+  mainStack.edit_company,
+  mainStack.edit_user,
+  mainStack.edit_crew,
+  mainStack.edit_boat,
+  mainStack.edit_department,
+  mainStack.edit_fleet,
+  mainStack.edit_counter,
+] as const;
+
 type LinkedRoutes = {
   [rootSwitch.auth]: NavigatorScreenParams<{ [authStack.login]: { id?: string } }>;
   [rootSwitch.boat]: NavigatorScreenParams<{
@@ -53,7 +64,7 @@ type LinkedRoutes = {
     } & {
       [mainStack.bookings]: undefined;
       [mainStack.booking]: { booking_id?: string } | undefined;
-      [mainStack.edit_booking]: { seq: number; can_add_location?: boolean };
+      [mainStack.edit_booking]: { seq: number };
       [mainStack.chat]: {
         booking_id?: number | string;
         disbursement?: unknown;
@@ -70,11 +81,15 @@ const idParam = (value: string): number | string => (/^\d+$/.test(value) ? Numbe
 /** Keeps a parameter out of the web address: the navigation library drops an undefined value. */
 const notInAddress = (): string => undefined as unknown as string;
 
-/** The parameters a link may hand to each screen: the ids of its path, and the editor's flag. */
+/**
+ * The parameters a link may hand to each screen: the ids and steps of its path, never a flag that
+ * widens what the user may do (the booking screen hands the editor its flag in memory only).
+ */
 const NAMED_PARAMS: Record<string, readonly string[]> = {
+  ...Object.fromEntries(editSteps.map((route) => [route, ['seq']])),
   [authStack.login]: ['id'],
   [mainStack.booking]: ['booking_id'],
-  [mainStack.edit_booking]: ['seq', 'can_add_location'],
+  [mainStack.edit_booking]: ['seq'],
   [mainStack.chat]: ['booking_id'],
   [boatStack.boatTracking]: ['booking_id'],
   [boatStack.boat_voucher]: ['booking_id', 'has_ev'],
@@ -134,15 +149,19 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
             AddressedOffice,
             string
           >),
+          ...Object.fromEntries(
+            editSteps.map((route) => [route, { path: route, parse: { seq: Number } }]),
+          ),
           [mainStack.bookings]: 'user-bookings',
           // One booking by its id; without one, the working record (a new or copied booking).
           [mainStack.booking]: 'booking/:booking_id?',
           // The section editor on the working record; it hands back to the booking screen.
           [mainStack.edit_booking]: {
             path: 'edit-booking/:seq',
-            parse: { seq: Number, can_add_location: (value: string) => value === 'true' },
-            // The booking screen's callback lives only in memory; written out it would be code text.
-            stringify: { onChangeCanAddLocation: notInAddress },
+            parse: { seq: Number },
+            // The booking screen's callback and flag live only in memory: the callback written
+            // out would be code text, and the flag would let an address widen what the user may do.
+            stringify: { onChangeCanAddLocation: notInAddress, can_add_location: notInAddress },
           },
           // A booking's room by the booking's id alone (a reload reads the booking again); the
           // room's records the app hands over stay in memory.

@@ -75,11 +75,16 @@ describe('deep-link table', () => {
     ['login/42', [rootSwitch.auth, authStack.login], { id: '42' }],
     ['user-bookings', [rootSwitch.main, 'CompaniesBooking'], undefined],
     ['edit-booking/2', [rootSwitch.main, 'EditBookingScreen'], { seq: 2 }],
+    // A link never hands the editor a flag that widens what the user may do.
     [
       'edit-booking/2?can_add_location=true&onChangeCanAddLocation=x',
       [rootSwitch.main, 'EditBookingScreen'],
-      { seq: 2, can_add_location: true },
+      { seq: 2 },
     ],
+    // A records edit step opens on the step of its address; a card takes no parameter at all.
+    ['EditCompanyScreen?seq=3', [rootSwitch.main, 'EditCompanyScreen'], { seq: 3 }],
+    ['EditBoatScreen?seq=2&id=9', [rootSwitch.main, 'EditBoatScreen'], { seq: 2 }],
+    ['CompanyScreen?seq=1&id=4', [rootSwitch.main, 'CompanyScreen'], undefined],
     ['chat/1013', [rootSwitch.main, 'ChatVendor'], { booking_id: 1013 }],
     // A link hands a screen its ids and nothing else: no record of its making.
     [
@@ -144,7 +149,7 @@ describe('deep-link table', () => {
 
   it.each([
     [{ seq: 1, onChangeCanAddLocation: () => undefined }, '/edit-booking/1'],
-    [{ seq: 2, can_add_location: true }, '/edit-booking/2?can_add_location=true'],
+    [{ seq: 2, can_add_location: true }, '/edit-booking/2'],
   ])('writes the section editor address without callbacks (%p)', (params, path) => {
     const state = {
       routes: [
@@ -155,6 +160,23 @@ describe('deep-link table', () => {
       ],
     };
     expect(getPathFromState(state, linkingConfig.config)).toBe(path);
+  });
+
+  it('writes a records edit step address with its step', () => {
+    const state = {
+      routes: [
+        {
+          name: rootSwitch.main,
+          state: { routes: [{ name: 'EditFleetScreen', params: { seq: 4 } }] },
+        },
+      ],
+    };
+    const path = getPathFromState(state, linkingConfig.config);
+    expect(path).toBe('/EditFleetScreen?seq=4');
+    const read = linkingConfig.getStateFromPath ?? getStateFromPath;
+    expect(read(path, linkingConfig.config)?.routes[0]?.state?.routes[0]?.params).toEqual({
+      seq: 4,
+    });
   });
 
   it('writes a chat room address with the booking id alone', () => {

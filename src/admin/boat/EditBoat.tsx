@@ -177,7 +177,7 @@ function BoatEditor({ form }: { form: Form }) {
     crewLookup.run((signal) => companyApi.getCrews(query, { signal }), {
       onAnswer: (answer) => answered(rowsOf(answer)),
       // A failed lookup shows nothing: the sheet stays shut, or keeps its list.
-      onFailure: () => send({ type: 'failed' }),
+      onFailure: (error) => send({ type: 'failed', error }),
     });
   const openCrews = () => {
     const own = (edit.copyRef.current.get('crews') as List<BoatMap> | undefined)?.toJS?.() as

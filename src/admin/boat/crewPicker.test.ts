@@ -40,9 +40,13 @@ describe('the crew sheet', () => {
       { picked: [201], rows: [], open: true },
     ],
     [
-      'a failed lookup empties the list',
-      [{ type: 'found', rows: [lim] }, { type: 'failed' }],
-      { picked: [], rows: [], open: true },
+      'a failed search keeps the list shown',
+      [
+        { type: 'found', rows: [lim, ravi] },
+        { type: 'typed', text: 'Li' },
+        { type: 'failed', error: new Error('Network Error') },
+      ],
+      { picked: [], rows: [204, 213], open: true },
     ],
     [
       'closing drops the rows and the text, and keeps the chips for the next opening',
@@ -60,6 +64,14 @@ describe('the crew sheet', () => {
     expect({ picked: ids(state.picked), rows: ids(state.rows), open: state.open }).toEqual(
       expected,
     );
+  });
+
+  it('keeps a failure as the error alone, until a lookup is answered', () => {
+    const failure = new Error('Network Error');
+    const failed = run([{ type: 'found', rows: [lim] }, { type: 'failed', error: failure }]);
+    expect(failed.error).toBe(failure);
+    expect(crewPicker(failed, { type: 'searched', rows: [ravi] }).error).toBeNull();
+    expect(run([{ type: 'failed', error: failure }]).open).toBe(false);
   });
 
   it('keeps the typed text until the sheet closes; searches from two characters', () => {

@@ -41,6 +41,8 @@ export interface CrewPickerState {
   rows: PlainRecord[];
   search: string;
   open: boolean;
+  /** The failure of the last lookup, until one is answered; nothing shows it. */
+  error: unknown;
 }
 
 export type CrewPickerEvent =
@@ -50,26 +52,32 @@ export type CrewPickerEvent =
   | { type: 'found'; rows: PlainRecord[] }
   /** A search was answered: its rows replace the list (none hides it). */
   | { type: 'searched'; rows: PlainRecord[] }
-  /** A lookup failed: the list empties. */
-  | { type: 'failed' }
+  /** A lookup failed: only the error is kept; the list shown stays. */
+  | { type: 'failed'; error: unknown }
   | { type: 'typed'; text: string }
   | { type: 'picked'; crew: PlainRecord }
   | { type: 'removed'; index: number }
   /** The sheet closed: its text and rows go, the chips stay for the next opening. */
   | { type: 'closed' };
 
-export const crewPickerStart: CrewPickerState = { picked: [], rows: [], search: '', open: false };
+export const crewPickerStart: CrewPickerState = {
+  picked: [],
+  rows: [],
+  search: '',
+  open: false,
+  error: null,
+};
 
 export function crewPicker(state: CrewPickerState, event: CrewPickerEvent): CrewPickerState {
   switch (event.type) {
     case 'opening':
       return { ...state, picked: addCrews(state.picked, event.own) };
     case 'found':
-      return { ...state, rows: event.rows, open: true };
+      return { ...state, rows: event.rows, open: true, error: null };
     case 'searched':
-      return { ...state, rows: event.rows };
+      return { ...state, rows: event.rows, error: null };
     case 'failed':
-      return { ...state, rows: [] };
+      return { ...state, error: event.error };
     case 'typed':
       return { ...state, search: event.text };
     case 'picked':

@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { showMessage } from '@/services/flash';
@@ -11,6 +11,7 @@ import { buildSettings } from '@/config/settings';
 
 import { asRecord, type RecordMap, type WorkingRecord } from '../recordKind';
 import { AdminHeader } from './AdminHeader';
+import { kindOfScreen, useHandedRecord } from './handedRecord';
 
 export const NOTE = 'Make sure you have entered the correct data';
 export const HINT = 'You can edit this info. Please input here';
@@ -80,8 +81,13 @@ export function EditStep({
       });
       return;
     }
-    navigation.goBack();
+    // The card beneath takes the copy; a step with nothing beneath it brings its card up.
+    const card = kindOfScreen(route)?.card;
+    if (navigation.canGoBack() || !card) navigation.goBack();
+    else navigation.dispatch(StackActions.replace(card));
   };
+  const handed = useHandedRecord(route);
+  if (!handed) return <ThemedView isFullView testID={`screen-${route}`} />;
   return (
     <ThemedView isFullView testID={`screen-${route}`}>
       <AdminHeader title={title} dark={dark} />

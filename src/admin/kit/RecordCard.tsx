@@ -11,6 +11,7 @@ import { useRequest } from '@/services/request';
 
 import { hasId, type RecordMap } from '../recordKind';
 import { AdminHeader } from './AdminHeader';
+import { useHandedRecord } from './handedRecord';
 
 /** Makes the kind's save of the card's record with its success and failure completions. */
 export type SaveMaker = (done: Callback, failed: FailureCallback) => UnknownAction;
@@ -68,6 +69,9 @@ export function RecordCard({
 }: RecordCardProps) {
   const known = hasId(record.get('id'));
   const { busy, press } = useCardSave(save, record);
+  // Opened without a working record, the card gives way to its list and draws no button meanwhile.
+  const handed = useHandedRecord(route);
+  if (!handed) return <ThemedView isFullView testID={`screen-${route}`} />;
   return (
     <ThemedView isFullView testID={`screen-${route}`}>
       <AdminHeader title={known ? titles[0] : titles[1]} dark={dark} />

@@ -1,15 +1,19 @@
-import { useState } from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fromJS, type Map } from 'immutable';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { showMessage } from '@/services/flash';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { updateUser } from '@/admin/user';
+import { CURRENT_USER_KEY } from '@/auth/constants';
 import { authSelector } from '@/auth/selectors';
-import type { Callback } from '@/auth/types';
 import { validatorUpdateAccount } from '@/auth/validators';
 import { Button, Header, ThemedView } from '@/components';
 import { IconHeader, TextHeader } from '@/components/headerParts';
 import { Input } from '@/components/inputs';
+import { useRequest } from '@/services/request';
 
 interface AccountForm {
   first_name: string;
@@ -17,21 +21,33 @@ interface AccountForm {
   email: string;
 }
 
-// The account update of a shop customer; no route of the app opens this form.
-export const updateCustomer = (data: AccountForm, cb: Callback) =>
-  ({ type: 'auth/UPDATE_CUSTOMER', payload: { data, cb } }) as const;
 export const updateUserSuccess = (user: Record<string, unknown>) =>
   ({ type: 'auth/UPDATE_USER_SUCCESS', payload: user }) as const;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** Name and e-mail of the signed-in user. */
+type StoredAccount = Record<string, unknown> & { id?: unknown };
+
+/** The signed-in user's stored record ("currentUser"), or nothing when none is stored or readable. */
+async function storedAccount(): Promise<StoredAccount | null> {
+  try {
+    const value: unknown = JSON.parse((await AsyncStorage.getItem(CURRENT_USER_KEY)) ?? 'null');
+    return value && typeof value === 'object' ? (value as StoredAccount) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Name and e-mail of the signed-in user. The form opens on the auth slice's user, and the stored
+ * record of who is signed in fills what is still empty and untouched. Save sends the three
+ * fields as the user's record (the users save, which says "Updated Successfully" or the server's
+ * refusal in red) and then keeps them in the stored record and the auth slice.
+ */
 export function EditAccount() {
   const { t } = useTranslation();
   const dispatch = useDispatch();
-  const auth = useSelector(authSelector) as ReturnType<typeof authSelector> & {
-    pendingUpdateCustomer?: boolean;
-  };
+  const auth = useSelector(authSelector);
   const user = auth.user ?? {};
   const [data, setData] = useState<AccountForm>({
     first_name: text(user.first_name),
@@ -39,6 +55,27 @@ export function EditAccount() {
     email: text(user.user_email),
   });
   const [errors, setErrors] = useState<Record<string, string> | null>(null);
+  const [account, setAccount] = useState<StoredAccount | null>(null);
+  const typed = useRef(new Set<keyof AccountForm>());
+  const save = useRequest();
+
+  useEffect(() => {
+    let current = true;
+    void storedAccount().then((stored) => {
+      if (!current || !stored) return;
+      setAccount(stored);
+      setData((form) => {
+        const next = { ...form };
+        for (const name of ['first_name', 'last_name', 'email'] as const) {
+          if (!typed.current.has(name) && !next[name]) next[name] = text(stored[name]);
+        }
+        return next;
+      });
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
 
   const onSave = () => {
     const found = validatorUpdateAccount(data as unknown as Record<string, unknown>);
@@ -48,16 +85,27 @@ export function EditAccount() {
       return;
     }
     setErrors(null);
-    dispatch(
-      updateCustomer(data, () =>
-        dispatch(
-          updateUserSuccess({
-            first_name: data.first_name,
-            last_name: data.last_name,
-            user_email: data.email,
-          }),
+    if (!account || save.isBusy()) return;
+    const sent = { ...data };
+    void save.ask<void>(
+      (done, failed) =>
+        updateUser(
+          fromJS({ id: account.id, ...sent }) as Map<string, unknown>,
+          () => done(undefined),
+          failed,
         ),
-      ),
+      {
+        onAnswer: () => {
+          void AsyncStorage.setItem(CURRENT_USER_KEY, JSON.stringify({ ...account, ...sent }));
+          dispatch(
+            updateUserSuccess({
+              first_name: sent.first_name,
+              last_name: sent.last_name,
+              user_email: sent.email,
+            }),
+          );
+        },
+      },
     );
   };
 
@@ -66,7 +114,10 @@ export function EditAccount() {
       <Input
         label={t(label)}
         value={data[name]}
-        onChangeText={(value) => setData((current) => ({ ...current, [name]: value }))}
+        onChangeText={(value) => {
+          typed.current.add(name);
+          setData((current) => ({ ...current, [name]: value }));
+        }}
         error={errors?.[name]}
         {...extra}
       />
@@ -92,7 +143,8 @@ export function EditAccount() {
           })}
           <Button
             title={t('common:text_save')}
-            loading={Boolean(auth.pendingUpdateCustomer)}
+            loading={save.busy}
+            disabled={save.busy}
             onPress={onSave}
             buttonStyle={styles.button}
             testID="saveAccount"

@@ -250,5 +250,57 @@ describe('account screens against the stand-in', () => {
       },
       SCREEN_WALK_MS,
     );
+
+    it(
+      'opens on the signed-in user, saves the fields as that user and says so',
+      async () => {
+        const { store } = await screenStore();
+        store.dispatch(signInWithEmail(DEMO.office.internal));
+        await until(store, (s) => s.auth.get('isLogin') === true);
+        await renderWithApp(<EditAccount />, { store });
+        await waitFor(() => expect(screen.getByLabelText('First Name').props.value).toBe('Irene'));
+        expect(screen.getByLabelText('Email address').props.value).toBe('irene@example.com');
+        type('Last Name', 'Chua-Tan');
+        fireEvent.press(screen.getByTestId('saveAccount'));
+        await waitFor(() =>
+          expect(showMessage).toHaveBeenCalledWith(
+            expect.objectContaining({ message: 'Updated Successfully' }),
+          ),
+        );
+        const put = standin.current.requests.find((r) => r.method === 'PUT');
+        expect(put).toMatchObject({
+          path: '/api/v1/users/1',
+          body: { id: 1, first_name: 'Irene', last_name: 'Chua-Tan', email: 'irene@example.com' },
+        });
+        await waitFor(() =>
+          expect(screen.getByTestId('saveAccount').props.accessibilityState).toMatchObject({
+            busy: false,
+          }),
+        );
+      },
+      SCREEN_WALK_MS,
+    );
+
+    it(
+      'tells a refused save in red and lets the user try again',
+      async () => {
+        const { store } = await screenStore();
+        store.dispatch(signInWithEmail(DEMO.office.internal));
+        await until(store, (s) => s.auth.get('isLogin') === true);
+        standin.current.fail({ path: '/api/v1/users/1', status: 500, times: 1 });
+        await renderWithApp(<EditAccount />, { store });
+        await waitFor(() => expect(screen.getByLabelText('First Name').props.value).toBe('Irene'));
+        fireEvent.press(screen.getByTestId('saveAccount'));
+        await waitFor(() =>
+          expect(showMessage).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' })),
+        );
+        await waitFor(() =>
+          expect(screen.getByTestId('saveAccount').props.accessibilityState).toMatchObject({
+            busy: false,
+          }),
+        );
+      },
+      SCREEN_WALK_MS,
+    );
   });
 });

@@ -3,6 +3,8 @@ import {
   FlatList,
   Image,
   Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   TouchableOpacity,
@@ -131,7 +133,21 @@ interface SheetProps {
   onEndReached: () => void;
 }
 
-/** The room's pictures in a grid, or its files in a list, a page at a time. */
+/** How near the end, in lengths of the list's own height, asks the next page. */
+const END_THRESHOLD = 0.5;
+
+/** Whether a scroll position lies within `END_THRESHOLD` of the end of what the list holds. */
+export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  const left = contentSize.height - layoutMeasurement.height - contentOffset.y;
+  return left <= END_THRESHOLD * layoutMeasurement.height;
+}
+
+/**
+ * The room's pictures in a grid, or its files in a list, a page at a time. The next page is asked
+ * whenever a scroll ends near the end, also when the list has not drawn its last rows yet: the
+ * list's own end signal waits for those rows, and when they come without changing its length
+ * (rows of one height) no further scroll is possible to send it.
+ */
 export function AttachmentSheet({
   visible,
   kind,
@@ -147,7 +163,10 @@ export function AttachmentSheet({
   const cell = Math.min(120, Math.floor((width - 32) / 3));
   const paging = {
     onEndReached,
-    onEndReachedThreshold: 0.5,
+    onEndReachedThreshold: END_THRESHOLD,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (!loadingMore && nearEnd(event.nativeEvent)) onEndReached();
+    },
     ListFooterComponent: loadingMore ? (
       <ActivityIndicator size="small" style={styles.footer} testID="sheetMore" />
     ) : null,
