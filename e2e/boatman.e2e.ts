@@ -12,7 +12,7 @@ import type { Row } from '../standin/seed';
 import type { LoggedRequest } from '../standin/server';
 import path from 'node:path';
 
-import { outputDir, useE2E, type E2E } from './harness';
+import { betweenTaps, outputDir, useE2E, type E2E } from './harness';
 import { drawn, mapSettled, tapDrawn } from './mapProbe';
 import { storeSession } from './session';
 
@@ -475,7 +475,7 @@ describe('boatman trips on a phone (Pennrow)', () => {
       await page.getByTestId('tripClose').click();
       await page.getByTestId('screen-CompaniesBooking').waitFor();
       // A screen back in front takes no press for a moment.
-      await page.waitForTimeout(800);
+      await betweenTaps(page);
     }
   });
 
