@@ -380,6 +380,43 @@ describe('session tasks against the stand-in', () => {
       expect(navigate).not.toHaveBeenCalledWith('VerifyOTP', expect.anything());
     });
 
+    // The answer's "auth.two-factor": a text, list or record with something in it asks for the
+    // code; anything else (a plain number or true/false included) signs in at once.
+    it.each<[string, unknown, boolean]>([
+      ['absent', undefined, false],
+      ['null', null, false],
+      ['0', 0, false],
+      ['1', 1, false],
+      ['false', false, false],
+      ['true', true, false],
+      ['an empty text', '', false],
+      ['an empty list', [], false],
+      ['an empty record', {}, false],
+      ['a text', 'sms', true],
+      ['a list', ['sms'], true],
+      ['a record', { method: 'sms' }, true],
+    ])('"auth.two-factor" given as %s (%j): code screen %s', async (_label, value, due) => {
+      standin.current.fail({
+        method: 'POST',
+        path: '/api/v1/auth/m/twofactor/login',
+        status: 200,
+        body: { ...(value === undefined ? {} : { 'auth.two-factor': value }), error: false },
+        times: 1,
+      });
+      const { store } = await sessionStore();
+      store.dispatch(signInWithEmail(DEMO.office.customer));
+      if (due) {
+        await waitForCall(navigate);
+        expect(navigate).toHaveBeenCalledWith('VerifyOTP');
+        await until(store, (s) => s.auth.get('pending') === false);
+      } else {
+        await until(store, signedInOffice);
+        expect(navigate).not.toHaveBeenCalledWith('VerifyOTP');
+      }
+      expect(paths(api()).includes('POST /api/v1/auth/login')).toBe(!due);
+      expect(store.getState().auth.get('isLogin')).toBe(!due);
+    });
+
     it.each([
       ...MERRIN_IDS.map((id) => [id, true] as const),
       ['com.quarvel.pennrow', false] as const,
