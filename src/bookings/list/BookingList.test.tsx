@@ -212,6 +212,35 @@ describe('booking list against the stand-in', () => {
     expect(record).not.toHaveProperty('id');
   });
 
+  // A SYSTEM DELETED booking opens from the Summary view only; every other row opens in both.
+  test.each<[string, boolean]>([
+    ['All', false],
+    ['Summary', true],
+  ])('in the %s view a row of status 102 opens its booking: %s', async (view, opens) => {
+    const bookings = standin.current.state.bookings as { id: number; [key: string]: unknown }[];
+    const byTime = [...bookings].sort(
+      (a, b) => Number(b.service_request_time) - Number(a.service_request_time),
+    );
+    const [deleted, other] = byTime as [(typeof bookings)[0], (typeof bookings)[0]];
+    deleted.booking_status_id = 102;
+    other.booking_status_id = 2;
+    await openList('internal');
+    await screen.findByTestId(`booking-${deleted.id}`);
+    if (view === 'Summary') {
+      fireEvent.press(screen.getByTestId('viewToggle'));
+      await waitFor(() => expect(listCalls()).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByTestId('listLoading')).toBeNull());
+    }
+    fireEvent.press(await screen.findByTestId(`booking-${deleted.id}`));
+    if (opens) await screen.findByTestId('screen-BookingScreen');
+    else {
+      await quiet(standin.current);
+      expect(screen.queryByTestId('screen-BookingScreen')).toBeNull();
+      fireEvent.press(screen.getByTestId(`booking-${other.id}`));
+      await screen.findByTestId('screen-BookingScreen');
+    }
+  });
+
   test('a failed first load ends the cover with a danger flash', async () => {
     standin.current.fail({ path: '/api/v1/bookings', status: 500, times: 1 });
     await openList();
