@@ -507,14 +507,19 @@ describe('booking list against the stand-in', () => {
     await screen.findAllByTestId(/^booking-/);
     fireEvent.press(screen.getByTestId('fab'));
     fireEvent.press(await screen.findByTestId('fab-contract'));
+    // The start, in unix seconds, of the Singapore day that holds the moment (the wheel's date).
+    const dayStart = (ms: number) => Math.floor((ms / 1000 + 8 * 3600) / 86400) * 86400 - 8 * 3600;
+    const before = dayStart(Date.now());
     fireEvent.press(await screen.findByTestId('populate'));
+    const after = dayStart(Date.now());
     await waitFor(() =>
       expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text: 'CONTRACT CREATED' })),
     );
     const log = standin.current.requests;
     const post = log.findIndex((r) => r.path === '/api/v1/contracts/create_bookings');
     const start = (log[post]?.body as { service_request_time: number }).service_request_time;
-    expect((start + 8 * 3600) % 86400).toBe(0);
+    // Seconds, not milliseconds (which pass a test of the day's boundary alone).
+    expect([before, after]).toContain(start);
     await waitFor(() =>
       expect(
         log
