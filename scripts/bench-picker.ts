@@ -10,9 +10,11 @@ import type { Browser, Page } from 'playwright-core';
 import { storeSession } from '../e2e/session';
 import { manyCrews } from '../standin/fixtures/admin';
 import { startStandin, type Standin } from '../standin/server';
-import { exportBarePage, median, type Benchmark, type BenchRow } from './benchSupport';
+import { bareMedian, exportBarePage, median, type Benchmark, type BenchRow } from './benchSupport';
 
 const CREWS = 5000;
+/** The crews of a smoke run. */
+const FEW_CREWS = 30;
 
 const BARE_INDEX = `import { registerRootComponent } from 'expo';
 import { useState } from 'react';
@@ -51,9 +53,13 @@ async function timed(page: Page, tap: () => Promise<void>, selector: string): Pr
   return Date.now() - started;
 }
 
-async function appRun(browser: Browser, standin: Standin): Promise<[number, number]> {
+async function appRun(
+  browser: Browser,
+  standin: Standin,
+  crews: number,
+): Promise<[number, number]> {
   standin.reset();
-  standin.state.crews = manyCrews(CREWS);
+  standin.state.crews = manyCrews(crews);
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -101,31 +107,32 @@ export const pickerBenchmark: Benchmark = {
   name: 'picker',
   runs: 5,
   bare: () => exportBarePage(BARE_INDEX),
-  async run({ browser, appDist, port, barePort, bareDist }, runs): Promise<BenchRow[]> {
+  async run({ browser, appDist, port, barePort, bareDist, smoke }, runs): Promise<BenchRow[]> {
+    const crews = smoke ? FEW_CREWS : CREWS;
     const app = await startStandin({ port, staticDir: appDist });
-    const bare = await startStandin({ port: barePort, staticDir: bareDist });
+    const bare = bareDist ? await startStandin({ port: barePort, staticDir: bareDist }) : null;
     try {
       const appTimes: [number, number][] = [];
       const bareTimes: [number, number][] = [];
       // Interleaved, so that machine load affects both alike.
       for (let i = 0; i < runs; i++) {
-        appTimes.push(await appRun(browser, app));
-        bareTimes.push(await bareRun(browser, bare.url));
+        appTimes.push(await appRun(browser, app, crews));
+        if (bare) bareTimes.push(await bareRun(browser, bare.url));
       }
       const figures = [
-        `crew picker of ${CREWS.toLocaleString('en')} crews: open`,
+        `crew picker of ${crews.toLocaleString('en')} crews: open`,
         'crew picker: pick a crew',
       ];
       return figures.map((figure, index) => ({
         figure,
         app: median(appTimes.map((times) => times[index]!)),
-        bare: median(bareTimes.map((times) => times[index]!)),
+        bare: bareMedian(bareTimes.map((times) => times[index]!)),
         unit: 'ms',
         goal: { ratio: 1.5 },
       }));
     } finally {
       await app.close();
-      await bare.close();
+      await bare?.close();
     }
   },
 };
