@@ -1,9 +1,9 @@
 /**
  * Crew picker benchmark of the web build, with 5,000 crews on the stand-in: the time from the tap
  * on the boat editor's "DEFAULT CREW" field until the first candidate is drawn (open-crew-sheet),
- * and from the tap on a candidate until its chip is drawn (pick-a-crew). A bare react-native-web
- * page listing 5,000 rows in a FlatList, exported in the same run, is timed the same way. Prints
- * the medians and their ratios. Run by `npm run bench`.
+ * and from the tap on a candidate, once the sheet is at rest, until its chip is drawn
+ * (pick-a-crew). A bare react-native-web page listing 5,000 rows in a FlatList, exported in the
+ * same run, is timed the same way. Prints the medians and their ratios. Run by `npm run bench`.
  */
 import type { Browser, Page } from 'playwright-core';
 
@@ -53,6 +53,25 @@ async function timed(page: Page, tap: () => Promise<void>, selector: string): Pr
   return Date.now() - started;
 }
 
+/**
+ * Waits until the element has stayed in place for a run of frames. The app's sheet slides in for a
+ * few hundred milliseconds after its first row is drawn, and a click waits for its target to stop
+ * moving: timed from a sheet still sliding, a pick would measure the slide, not the pick.
+ */
+async function atRest(page: Page, selector: string): Promise<void> {
+  await page.waitForFunction(
+    (target) => {
+      const at = document.querySelector(target)?.getBoundingClientRect().top ?? Number.NaN;
+      const holder = window as unknown as { __rest?: { at: number; frames: number } };
+      const last = holder.__rest;
+      holder.__rest = { at, frames: last && last.at === at ? last.frames + 1 : 0 };
+      return holder.__rest.frames >= 20;
+    },
+    selector,
+    { polling: 'raf', timeout: 10_000 },
+  );
+}
+
 async function appRun(
   browser: Browser,
   standin: Standin,
@@ -77,6 +96,7 @@ async function appRun(
       () => field.click(),
       '[data-testid="crewCandidates"] [data-testid^="crew-"]',
     );
+    await atRest(page, '[data-testid="crew-10001"]');
     const pick = await timed(
       page,
       () => page.getByTestId('crew-10001').click(),
@@ -94,6 +114,7 @@ async function bareRun(browser: Browser, url: string): Promise<[number, number]>
   await page.goto(url);
   await page.getByTestId('open').waitFor();
   const open = await timed(page, () => page.getByTestId('open').click(), '[data-testid^="crew-"]');
+  await atRest(page, '[data-testid="crew-1"]');
   const pick = await timed(
     page,
     () => page.getByTestId('crew-1').click(),
