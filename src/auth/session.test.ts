@@ -611,6 +611,35 @@ describe('session tasks against the stand-in', () => {
       expect(store.getState().auth.get('token')).toBe('');
     });
 
+    it('drops a renewed token that lands after a sign-out the server refused', async () => {
+      const { store } = await sessionStore();
+      store.dispatch(signInWithEmail(DEMO.office.customer));
+      await until(store, signedInOffice);
+      // The server keeps the token (its DELETE is refused), so the renewal it answers brings a new
+      // one; that answer comes only once the sign-out has been made on the device.
+      standin.current.fail({
+        method: 'DELETE',
+        path: '/api/v1/notifications/tokens',
+        status: 500,
+        times: 1,
+      });
+      let signedOut!: () => void;
+      const afterSignOut = new Promise<void>((resolve) => (signedOut = resolve));
+      standin.current.fail({ path: '/api/v1/auth/refresh', until: afterSignOut, times: 1 });
+      const cb = jest.fn();
+      store.dispatch(refreshTokenV2(undefined, cb));
+      await waitFor(() => expect(paths(api())).toContain('POST /api/v1/auth/refresh'));
+      store.dispatch(signOut());
+      await until(store, (s) => !signedInOffice(s));
+      await waitFor(() => expect(paths(api())).toContain('DELETE /api/v1/notifications/tokens'));
+      signedOut();
+      await waitForCall(cb);
+      await quiet(standin.current);
+      expect(getAuthenticationData('token')).toBeUndefined();
+      expect(store.getState().auth.get('token')).toBe('');
+      expect(Global.getToken()).toBeFalsy();
+    });
+
     it('renews a token the server has already expired', async () => {
       const { store } = await sessionStore();
       store.dispatch(signInWithEmail(DEMO.office.customer));
