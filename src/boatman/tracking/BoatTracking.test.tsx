@@ -252,6 +252,8 @@ describe('the trip screen', () => {
     await pass(SHEET_AFTER_STEP_MS);
     await drawSignature('signatureBox');
     fireEvent.changeText(await onTestClock(() => screen.getByTestId('voucherName')), 'Tan');
+    // A person presses SAVE once it takes presses: with the drawing made into a picture.
+    await onTestClock(() => expect(screen.getByTestId('voucherSave')).not.toBeDisabled());
     fireEvent.press(screen.getByTestId('voucherSave'));
     await onTestClock(() => expect(screen.queryByTestId('voucherSheet')).toBeNull());
     expect(uploads().map((r) => (r.body as { binary_filename: string }).binary_filename)).toEqual([
