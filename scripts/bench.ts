@@ -147,11 +147,11 @@ async function main() {
 
   console.log(`stand-ins on ports ${port} (app) and ${barePort} (bare pages); exporting…`);
   const started = Date.now();
-  // The exports run side by side; each bare page has a cache folder of its own.
-  const [appDist, ...bareDists] = await Promise.all([
-    given ? Promise.resolve(path.resolve(given)) : exportApp(port),
-    ...chosen.map((bench) => (bench.bare && !smoke ? bench.bare() : Promise.resolve(''))),
-  ]);
+  // One export at a time: the machines are shared, and each export takes every core it can get.
+  // Each bare page has a cache folder of its own.
+  const appDist = given ? path.resolve(given) : await exportApp(port);
+  const bareDists: string[] = [];
+  for (const bench of chosen) bareDists.push(bench.bare && !smoke ? await bench.bare() : '');
   console.log(`exports made in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
   const results: Result[] = [];
@@ -162,7 +162,7 @@ async function main() {
     try {
       const rows = await withTimeout(
         bench.run(
-          { browser, appDist: appDist!, port, barePort, bareDist: bareDists[index]!, smoke },
+          { browser, appDist, port, barePort, bareDist: bareDists[index]!, smoke },
           runs ?? bench.runs,
         ),
         timeout,
