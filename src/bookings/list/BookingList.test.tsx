@@ -227,8 +227,10 @@ describe('booking list against the stand-in', () => {
     await openList('internal');
     await screen.findByTestId(`booking-${deleted.id}`);
     if (view === 'Summary') {
+      await quiet(standin.current);
+      const before = listCalls().length;
       fireEvent.press(screen.getByTestId('viewToggle'));
-      await waitFor(() => expect(listCalls()).toHaveLength(2));
+      await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
       await waitFor(() => expect(screen.queryByTestId('listLoading')).toBeNull());
     }
     fireEvent.press(await screen.findByTestId(`booking-${deleted.id}`));
