@@ -4,7 +4,10 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+const { keyCacheBySettings } = require('./scripts/settingsCacheKey');
+
+// A build holds the settings it is made with, whatever was built before on the machine.
+const config = keyCacheBySettings(getDefaultConfig(__dirname));
 
 // The component kit loads its icon families from react-native-vector-icons. Each family resolves
 // to a module of ours that fetches the family's glyph table (from @expo/vector-icons, which ships

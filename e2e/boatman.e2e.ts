@@ -644,7 +644,7 @@ describe('boatman trips on a phone (Pennrow)', () => {
       await page.getByTestId('tripClose').click();
       await page.getByTestId('screen-CompaniesBooking').waitFor();
       // A screen back in front takes no press for a moment.
-      await page.waitForTimeout(800);
+      await betweenTaps(page);
     }
   });
 

@@ -277,10 +277,17 @@ describe('booking editor (generic build, device in Los Angeles)', () => {
     });
     await openEditor(e2e, 2);
     await tap(e2e, 'field-from');
+    const lateAnswerIn = () =>
+      requests(e2e, '/autofill/redis/locations').length > 0 && e2e.standin.inFlight === 0;
     await page.getByTestId('modalClose').click();
     await tap(e2e, 'field-vessel');
     await page.getByTestId('row-1').waitFor();
-    await page.waitForTimeout(1500);
+    // Once the late locations answer is in, rows it would put in the vessel sheet show at once.
+    for (let end = Date.now() + 10_000; !lateAnswerIn(); ) {
+      assert.ok(Date.now() < end, 'the late locations answer');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
     assert.equal(await page.getByTestId('row-21').count(), 0);
   });
 

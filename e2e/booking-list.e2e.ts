@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { outputDir, useE2E } from './harness';
+import { betweenTaps, outputDir, useE2E } from './harness';
 import { storeSession, type SessionOptions } from './session';
 
 const LIST = '/api/v1/bookings';
@@ -268,10 +268,10 @@ describe('booking list swipe actions', () => {
     assert.ok(beneath, 'a booking row lies under the YES button');
     await e2e.page.mouse.click(x, y);
     await e2e.page.getByText('Booking Cancelled').waitFor();
-    await e2e.page.waitForTimeout(500);
+    // A person's next tap: by then a booking opened by the YES would be in front.
+    await betweenTaps(e2e.page);
     assert.equal(await e2e.page.getByTestId('screen-BookingScreen').count(), 0);
     // Once the screens have settled, a press on the row opens its booking.
-    await e2e.page.waitForTimeout(500);
     await e2e.page.getByTestId(beneath).click();
     await e2e.page.getByTestId('screen-BookingScreen').waitFor();
   });

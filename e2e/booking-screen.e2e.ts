@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { Row } from '../standin/seed';
 import { unixToDate } from '../src/bookings/dates';
 import { readBuildSettings } from '../src/config/buildSettings.js';
-import { outputDir, useE2E, type E2E } from './harness';
+import { betweenTaps, outputDir, useE2E, type E2E } from './harness';
 import { storeSession, type SessionOptions } from './session';
 
 type Booking = Record<string, unknown>;
@@ -17,9 +17,9 @@ const SITE = `http://127.0.0.1:${process.env.E2E_PORT ?? 4020}`;
 const sent = (e2e: E2E, method: string, path: string) =>
   e2e.standin.requests.filter((r) => r.method === method && r.path === `/api/v1${path}`);
 
-async function until(check: () => boolean, what: string, ms = 10000) {
+async function until(check: () => boolean | Promise<boolean>, what: string, ms = 10000) {
   const end = Date.now() + ms;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
@@ -53,6 +53,8 @@ const dialled = (page: Page) =>
   );
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+/** A short look after the sign that the app has done its work, for what must not follow it. */
+const SETTLE_MS = 300;
 
 /** Two clicks at one spot `gapMs` apart: a quick double tap. */
 async function doubleTap(page: Page, x: number, y: number, gapMs = 150) {
@@ -171,12 +173,12 @@ describe('booking screen', () => {
       .getByTestId('bookingBody')
       .evaluate((node, by) => node.scrollBy(0, by), completeY - saveY);
     assert.ok(Math.abs((await centre(booking.getByTestId('buttonComplete')))[1] - saveY) < 6);
-    await pause(500);
+    await betweenTaps(e2e.page);
     await booking.getByTestId('sectionAdditional').click();
     await editor.getByTestId('save').waitFor();
     await doubleTap(e2e.page, completeX, saveY, 120);
     await booking.getByTestId('buttonComplete').waitFor();
-    await pause(800);
+    await betweenTaps(e2e.page);
     assert.deepEqual(statusesSent(e2e, 1013), []);
     assert.equal(await editor.count(), 0);
     // Once the screens have settled, COMPLETE works as ever.
@@ -197,12 +199,12 @@ describe('booking screen', () => {
     await screenOf(e2e.page)
       .getByTestId('bookingBody')
       .evaluate((node) => node.scrollBy(0, 400));
-    await pause(500);
+    await betweenTaps(e2e.page);
     const [x, y] = await centre(ack);
     assert.ok(y < 740, `ACK. stands over the list's rows (at ${y})`);
     await doubleTap(e2e.page, x, y);
     await leftTheBooking(e2e.page);
-    await pause(800);
+    await betweenTaps(e2e.page);
     assert.equal(await screenOf(e2e.page).count(), 0, 'no booking screen opened');
     assert.deepEqual(statusesSent(e2e, 1029), [2]);
     // The list takes taps again once it has settled.
@@ -232,9 +234,7 @@ describe('booking screen', () => {
     // The task's red flash carries the server's own message, not the client's generic text.
     await e2e.page.getByText('The launch counter is closed.', { exact: true }).waitFor();
     assert.equal(await e2e.page.getByText(/status code 422/).count(), 0);
-    await screenOf(e2e.page).getByTestId('buttonComplete').waitFor();
-    await until(() => true, 'settle', 300);
-    assert.equal(await e2e.page.getByTestId('buttonComplete').isEnabled(), true);
+    await until(() => screenOf(e2e.page).getByTestId('buttonComplete').isEnabled(), 'COMPLETE on');
     assert.equal(seeded(e2e, 1013).booking_status_id, 4);
   });
 
@@ -258,7 +258,9 @@ describe('booking screen', () => {
     await e2e.open('/booking');
     await e2e.page.getByTestId('buttonAdd').dblclick();
     await until(() => sent(e2e, 'POST', '/bookings').length > 0, 'the new booking');
-    await until(() => true, 'settle', 1000);
+    // The save has ended once the app is back home; a second POST would have gone by then.
+    await e2e.page.getByTestId('screen-HomeScreen').waitFor();
+    await pause(SETTLE_MS);
     assert.equal(sent(e2e, 'POST', '/bookings').length, 1);
   });
 
@@ -311,7 +313,7 @@ describe('booking screen', () => {
   it('an internal user dials the PIC', async () => {
     await openBooking(e2e, 1013);
     await e2e.page.getByTestId('iconPhone').click();
-    await until(() => true, 'settle', 300);
+    await until(async () => (await dialled(e2e.page)).length > 0, 'the dial');
     assert.deepEqual(await dialled(e2e.page), ['tel:+6591234567']);
   });
 
@@ -326,8 +328,8 @@ describe('booking screen', () => {
   it('a customer dials "+65" and the launch counter', async () => {
     await openBooking(e2e, 1013, { user: 'customer' });
     await e2e.page.getByTestId('iconPhone').click();
-    await until(() => sent(e2e, 'GET', '/m/launch-counter-profiles').length === 1, 'the counter');
-    await until(() => true, 'settle', 300);
+    await until(async () => (await dialled(e2e.page)).length > 0, 'the dial');
+    assert.equal(sent(e2e, 'GET', '/m/launch-counter-profiles').length, 1);
     assert.deepEqual(await dialled(e2e.page), ['tel:+6591112368']);
   });
 
@@ -350,7 +352,8 @@ describe('booking screen', () => {
     e2e.standin.fail({ path: '/api/v1/web/bookings/1013/link/SMS', status: 500, times: 1 });
     await e2e.page.getByTestId('smsSend').click();
     await until(() => sent(e2e, 'POST', '/web/bookings/1013/link/SMS').length === 1, 'the SMS');
-    await until(() => true, 'settle', 500);
+    // SEND takes presses again once the failure is in; a sheet that closed would be gone by then.
+    await until(() => e2e.page.getByTestId('smsSend').isEnabled(), 'SEND on again');
     assert.equal(await e2e.page.getByTestId('smsNumber').count(), 1);
 
     await e2e.page.getByTestId('smsSend').click();
@@ -389,7 +392,7 @@ describe('booking screen', () => {
     });
     await e2e.page.getByTestId('checkIn').click();
     await until(() => sent(e2e, 'POST', '/bookings/check-signature').length === 1, 'the refusal');
-    await until(() => true, 'settle', 500);
+    await e2e.page.getByText('The booking reference does not match the booking.').waitFor();
     await e2e.page.getByTestId('checkInForm').waitFor();
     assert.equal(
       await e2e.page.getByTestId('checkInName').getByTestId('RN-text-input').inputValue(),

@@ -12,9 +12,18 @@ import type { Page } from 'playwright-core';
 import { storeSession } from '../e2e/session';
 import { manyBookings } from '../standin/fixtures/bookings';
 import { startStandin } from '../standin/server';
-import { mainThreadBusy, median, root, type Benchmark, type BenchRow } from './benchSupport';
+import {
+  bareMedian,
+  mainThreadBusy,
+  median,
+  root,
+  type Benchmark,
+  type BenchRow,
+} from './benchSupport';
 
 const COUNT = 1000;
+/** The bookings of a smoke run: three pages. */
+const FEW = 60;
 
 /**
  * Notes in the page when each booking row is first drawn: a list that recycles its cells may
@@ -51,7 +60,7 @@ async function noteDrawnRows(page: Page): Promise<void> {
  * Scrolls a list page by page and times each append, on the page's clock: from the scroll start to
  * the first drawing of the page's last row.
  */
-async function appendTimes(page: Page, label: string): Promise<number[]> {
+async function appendTimes(page: Page, label: string, count: number): Promise<number[]> {
   await page.getByTestId('booking-20001').waitFor({ timeout: 60_000 });
   const box = await page.getByTestId('booking-20001').boundingBox();
   await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
@@ -61,7 +70,7 @@ async function appendTimes(page: Page, label: string): Promise<number[]> {
       id,
     );
   const appends: number[] = [];
-  for (let pageNo = 2; pageNo <= COUNT / 20; pageNo++) {
+  for (let pageNo = 2; pageNo <= count / 20; pageNo++) {
     const lastId = `booking-${20000 + pageNo * 20}`;
     const started = await page.evaluate(() => performance.now());
     const deadline = Date.now() + 60_000;
@@ -96,13 +105,14 @@ async function bareBundle(): Promise<string> {
 export const bookingListBenchmark: Benchmark = {
   name: 'booking-list',
   runs: 1,
-  async run({ browser, appDist, port }, runs): Promise<BenchRow[]> {
+  async run({ browser, appDist, port, smoke }, runs): Promise<BenchRow[]> {
+    const count = smoke ? FEW : COUNT;
     const standin = await startStandin({
       port,
       staticDir: appDist,
-      seed: { bookings: manyBookings(COUNT) },
+      seed: { bookings: manyBookings(count) },
     });
-    const bundle = await bareBundle();
+    const bundle = smoke ? '' : await bareBundle();
     const app: number[] = [];
     const plain: number[] = [];
     let idle = 0;
@@ -115,9 +125,10 @@ export const bookingListBenchmark: Benchmark = {
           const token = await storeSession(page, standin, 'office');
           await noteDrawnRows(page);
           await page.goto(standin.url);
-          app.push(...(await appendTimes(page, 'booking list')));
-          idle = await mainThreadBusy(page, 3000);
+          app.push(...(await appendTimes(page, 'booking list', count)));
+          idle = await mainThreadBusy(page, smoke ? 300 : 3000);
           await page.close();
+          if (smoke) continue;
 
           const bare = await context.newPage();
           bare.on('pageerror', (error) => console.error('bare list:', error.message));
@@ -135,7 +146,7 @@ export const bookingListBenchmark: Benchmark = {
             ),
           );
           await bare.goto(`${standin.url}/bench-bare`);
-          plain.push(...(await appendTimes(bare, 'bare list')));
+          plain.push(...(await appendTimes(bare, 'bare list', count)));
         } finally {
           await context.close();
         }
@@ -145,9 +156,9 @@ export const bookingListBenchmark: Benchmark = {
     }
     return [
       {
-        figure: `booking list, one appended page of 20 (${COUNT} bookings)`,
+        figure: `booking list, one appended page of 20 (${count} bookings)`,
         app: median(app),
-        bare: median(plain),
+        bare: bareMedian(plain),
         unit: 'ms',
         goal: { ratio: 1.5 },
         note: `median of ${app.length} appends`,

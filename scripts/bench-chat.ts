@@ -13,10 +13,15 @@ import { DEMO } from '../standin/fixtures/auth';
 import { CHAT_BOOKING_ID, longChatSeed } from '../standin/fixtures/chat';
 import { REALTIME_KEY } from '../standin/routes/chat';
 import { startStandin, type Standin } from '../standin/server';
-import { exportBarePage, median, type Benchmark, type BenchRow } from './benchSupport';
+import { bareMedian, exportBarePage, median, type Benchmark, type BenchRow } from './benchSupport';
 
-const COUNT = 2000;
-const LIVE = 100;
+/** The room's history and the live messages sent into it; a smoke run takes the small case. */
+interface Size {
+  count: number;
+  live: number;
+}
+const FULL: Size = { count: 2000, live: 100 };
+const SMALL: Size = { count: 3 * HISTORY_PAGE_SIZE, live: 5 };
 const CHANNEL = `presence-OPOX-QLLSEC-YYOOH.Chat.BOOKING.${CHAT_BOOKING_ID}`;
 
 /**
@@ -86,33 +91,44 @@ async function timed(step: () => Promise<unknown>): Promise<number> {
  * end, so the other end of its scroll range is the oldest (an inverted list keeps the newest at
  * scroll offset 0).
  */
-async function scrollToOldest(page: Page): Promise<void> {
+async function scrollToOldest(page: Page, { live }: Size): Promise<void> {
   const oldest = page.getByText('Message number 1', { exact: true });
-  const found = await page.evaluate((newest) => {
-    // The innermost elements whose text is the message (its words may sit in several spans);
-    // the one inside a scrollable box is in the list.
-    const texts = Array.from(document.querySelectorAll('body *')).filter(
-      (node) =>
-        node.textContent?.trim() === newest &&
-        !Array.from(node.children).some((child) => child.textContent?.trim() === newest),
+  // A list draws the rows beyond its first batch a few frames after the newest message shows: it
+  // scrolls only once they fill its window, so look until it does.
+  const found = await page
+    .waitForFunction(
+      (newest) => {
+        // The innermost elements whose text is the message (its words may sit in several spans);
+        // the one inside a scrollable box is in the list.
+        const texts = Array.from(document.querySelectorAll('body *')).filter(
+          (node) =>
+            node.textContent?.trim() === newest &&
+            !Array.from(node.children).some((child) => child.textContent?.trim() === newest),
+        );
+        let box: Element | null = null;
+        for (const text of texts) {
+          box = text;
+          while (
+            box &&
+            !(
+              box.scrollHeight > box.clientHeight + 1 &&
+              /auto|scroll/.test(getComputedStyle(box).overflowY)
+            )
+          )
+            box = box.parentElement;
+          if (box) break;
+        }
+        if (!box) return false;
+        box.setAttribute('data-bench-scroller', box.scrollTop < 1 ? 'down' : 'up');
+        return true;
+      },
+      `Live ${live}`,
+      { polling: 50, timeout: 10_000 },
+    )
+    .then(
+      () => true,
+      () => false,
     );
-    let box: Element | null = null;
-    for (const text of texts) {
-      box = text;
-      while (
-        box &&
-        !(
-          box.scrollHeight > box.clientHeight + 1 &&
-          /auto|scroll/.test(getComputedStyle(box).overflowY)
-        )
-      )
-        box = box.parentElement;
-      if (box) break;
-    }
-    if (!box) return false;
-    box.setAttribute('data-bench-scroller', box.scrollTop < 1 ? 'down' : 'up');
-    return true;
-  }, `Live ${LIVE}`);
   if (!found) throw new Error('no scrollable list around the newest message');
   for (let i = 0; i < 4000 && (await oldest.count()) === 0; i++) {
     await page.evaluate(() => {
@@ -152,22 +168,19 @@ async function signedInMember(standin: Standin): Promise<Pusher> {
   return client;
 }
 
-async function appRun(browser: Browser, standin: Standin): Promise<Figures> {
+async function appRun(browser: Browser, standin: Standin, size: Size): Promise<Figures> {
   standin.reset();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const member = await signedInMember(standin);
   try {
     await storeSession(page, standin, 'office', { user: 'internal' });
-    const booking = standin.state.bookings.find((row) => row.id === CHAT_BOOKING_ID)!;
-    const query = new URLSearchParams({
-      disbursement: JSON.stringify(booking),
-      details: JSON.stringify(booking.details),
-      assets: JSON.stringify(booking.assets),
-    });
+    // The room's own address, as a link or a push message opens it.
     const open = await timed(async () => {
-      await page.goto(`${standin.url}/chat?${query.toString()}`);
-      await page.getByText(`Message number ${COUNT}`, { exact: true }).waitFor({ timeout: 60000 });
+      await page.goto(`${standin.url}/chat/${CHAT_BOOKING_ID}`);
+      await page
+        .getByText(`Message number ${size.count}`, { exact: true })
+        .waitFor({ timeout: 60000 });
     });
     // The room is on the channel once the member list holds both.
     for (let i = 0; i < 200; i++) {
@@ -178,16 +191,16 @@ async function appRun(browser: Browser, standin: Standin): Promise<Figures> {
     }
     const channel = member.channel(CHANNEL);
     const live = await timed(async () => {
-      for (let i = 1; i <= LIVE; i++) {
+      for (let i = 1; i <= size.live; i++) {
         channel.trigger('client-event', {
           id: `bench-${i}`,
           message: `Live ${i}`,
           created_at: Math.round(Date.now() / 1000),
         });
       }
-      await page.getByText(`Live ${LIVE}`, { exact: true }).waitFor({ timeout: 60000 });
+      await page.getByText(`Live ${size.live}`, { exact: true }).waitFor({ timeout: 60000 });
     });
-    const oldest = await timed(() => scrollToOldest(page));
+    const oldest = await timed(() => scrollToOldest(page, size));
     return { open, live, oldest };
   } finally {
     member.disconnect();
@@ -195,7 +208,7 @@ async function appRun(browser: Browser, standin: Standin): Promise<Figures> {
   }
 }
 
-async function bareRun(browser: Browser, standin: Standin): Promise<Figures> {
+async function bareRun(browser: Browser, standin: Standin, size: Size): Promise<Figures> {
   standin.reset();
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -203,16 +216,18 @@ async function bareRun(browser: Browser, standin: Standin): Promise<Figures> {
     await storeSession(page, standin, 'office', { user: 'internal' });
     const open = await timed(async () => {
       await page.goto(`${standin.url}/chat?booking=${CHAT_BOOKING_ID}`);
-      await page.getByText(`Message number ${COUNT}`, { exact: true }).waitFor({ timeout: 60000 });
+      await page
+        .getByText(`Message number ${size.count}`, { exact: true })
+        .waitFor({ timeout: 60000 });
     });
     const live = await timed(async () => {
       await page.evaluate(
         (count) => (window as unknown as { __addLive(n: number): void }).__addLive(count),
-        LIVE,
+        size.live,
       );
-      await page.getByText(`Live ${LIVE}`, { exact: true }).waitFor({ timeout: 60000 });
+      await page.getByText(`Live ${size.live}`, { exact: true }).waitFor({ timeout: 60000 });
     });
-    const oldest = await timed(() => scrollToOldest(page));
+    const oldest = await timed(() => scrollToOldest(page, size));
     return { open, live, oldest };
   } finally {
     await context.close();
@@ -223,41 +238,44 @@ export const chatBenchmark: Benchmark = {
   name: 'chat',
   runs: 3,
   bare: () => exportBarePage(BARE_INDEX),
-  async run({ browser, appDist, port, barePort, bareDist }, runs): Promise<BenchRow[]> {
+  async run({ browser, appDist, port, barePort, bareDist, smoke }, runs): Promise<BenchRow[]> {
+    const size = smoke ? SMALL : FULL;
     const app = await startStandin({
       port,
       staticDir: appDist,
-      seed: { chat: longChatSeed(COUNT) },
+      seed: { chat: longChatSeed(size.count) },
     });
-    const bare = await startStandin({
-      port: barePort,
-      staticDir: bareDist,
-      seed: { chat: longChatSeed(COUNT) },
-    });
+    const bare = bareDist
+      ? await startStandin({
+          port: barePort,
+          staticDir: bareDist,
+          seed: { chat: longChatSeed(size.count) },
+        })
+      : null;
     try {
       const appFigures: Figures[] = [];
       const bareFigures: Figures[] = [];
       // Interleaved, so that the machine's load weighs on both alike.
       for (let i = 0; i < runs; i++) {
-        appFigures.push(await appRun(browser, app));
-        bareFigures.push(await bareRun(browser, bare));
+        appFigures.push(await appRun(browser, app, size));
+        if (bare) bareFigures.push(await bareRun(browser, bare, size));
       }
       const rows: [string, keyof Figures, number][] = [
-        [`chat room of ${COUNT.toLocaleString('en')} messages: open`, 'open', 2],
-        [`chat: ${LIVE} live messages`, 'live', 2],
+        [`chat room of ${size.count.toLocaleString('en')} messages: open`, 'open', 2],
+        [`chat: ${size.live} live messages`, 'live', 2],
         ['chat: scroll to the oldest', 'oldest', 1.5],
       ];
       return rows.map(([figure, key, ratio]) => ({
         figure,
         app: median(appFigures.map((figures) => figures[key])),
-        bare: median(bareFigures.map((figures) => figures[key])),
+        bare: bareMedian(bareFigures.map((figures) => figures[key])),
         unit: 'ms',
         goal: { ratio },
         note: 'bare page: opened by address, the history asked a page at a time, plain rows',
       }));
     } finally {
       await app.close();
-      await bare.close();
+      await bare?.close();
     }
   },
 };

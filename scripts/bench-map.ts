@@ -17,6 +17,7 @@ import { jwtSecret } from '../standin/jwt';
 import { issueVesselTokens } from '../standin/routes/auth';
 import { startStandin, type Standin } from '../standin/server';
 import {
+  bareMedian,
   exportBarePage,
   mainThreadBusy,
   median,
@@ -119,7 +120,7 @@ interface MapRun {
   busy: number;
 }
 
-async function appRun(browser: Browser, standin: Standin): Promise<MapRun> {
+async function appRun(browser: Browser, standin: Standin, smoke = false): Promise<MapRun> {
   standin.reset();
   const context = await browser.newContext({ viewport: VIEW });
   try {
@@ -161,8 +162,8 @@ async function appRun(browser: Browser, standin: Standin): Promise<MapRun> {
       await page.getByTestId('boatCard').waitFor({ state: 'detached' });
     }
     // The ship pulse starts 2.5 s after the ships are drawn: the idle span starts after it.
-    await page.waitForTimeout(3000);
-    const busy = await mainThreadBusy(page, 5000);
+    await page.waitForTimeout(smoke ? 0 : 3000);
+    const busy = await mainThreadBusy(page, smoke ? 300 : 5000);
     return { open, tap, busy };
   } finally {
     await context.close();
@@ -188,23 +189,23 @@ export const mapBenchmark: Benchmark = {
   name: 'map',
   runs: 5,
   bare: () => exportBarePage(BARE_INDEX, { 'marker.png': MARKER_PNG }),
-  async run({ browser, appDist, port, barePort, bareDist }, runs): Promise<BenchRow[]> {
+  async run({ browser, appDist, port, barePort, bareDist, smoke }, runs): Promise<BenchRow[]> {
     const app = await startStandin({ port, staticDir: appDist, seed: crowdedHarbour() });
-    const bare = await startStandin({ port: barePort, staticDir: bareDist });
+    const bare = bareDist ? await startStandin({ port: barePort, staticDir: bareDist }) : null;
     try {
       const apps: MapRun[] = [];
       const bares: number[] = [];
       // Interleaved, so that machine load affects both alike.
       for (let i = 0; i < runs; i++) {
-        apps.push(await appRun(browser, app));
-        bares.push(await bareRun(browser, bare.url));
+        apps.push(await appRun(browser, app, smoke));
+        if (bare) bares.push(await bareRun(browser, bare.url));
       }
       const taps = apps.flatMap((run) => (run.tap === null ? [] : [run.tap]));
       return [
         {
           figure: `tracking map open to ${MARKERS} markers`,
           app: median(apps.map((run) => run.open)),
-          bare: median(bares),
+          bare: bareMedian(bares),
           unit: 'ms',
           goal: { ratio: 2 },
         },
@@ -226,7 +227,7 @@ export const mapBenchmark: Benchmark = {
       ];
     } finally {
       await app.close();
-      await bare.close();
+      await bare?.close();
     }
   },
 };

@@ -13,7 +13,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { AUTH_STORE_ID, storeSession } from '../e2e/session';
 import { startStandin } from '../standin/server';
-import { exportBarePage, median, type Benchmark, type BenchRow } from './benchSupport';
+import { bareMedian, exportBarePage, median, type Benchmark, type BenchRow } from './benchSupport';
 
 /** Page 1 of the booking list, as the list asks it with its default filter. */
 const FIRST_PAGE = '/bookings?page=1&limit=20&sort=-service_request_time';
@@ -115,7 +115,7 @@ export const startupBenchmark: Benchmark = {
   bare: () => exportBarePage(BARE_INDEX),
   async run({ browser, appDist, port, barePort, bareDist }, runs): Promise<BenchRow[]> {
     const app = await startStandin({ port, staticDir: appDist });
-    const bare = await startStandin({ port: barePort, staticDir: bareDist });
+    const bare = bareDist ? await startStandin({ port: barePort, staticDir: bareDist }) : null;
     try {
       const welcome: FirstScreen[] = [];
       const signedIn: FirstScreen[] = [];
@@ -124,25 +124,27 @@ export const startupBenchmark: Benchmark = {
       // Interleave the four so that machine load affects them alike.
       for (let i = 0; i < runs; i++) {
         app.reset();
-        bare.reset();
+        bare?.reset();
         welcome.push(await timeToFirstScreen(browser, app.url, '[data-testid^="screen-"]'));
-        bareWelcome.push(
-          await timeToFirstScreen(browser, bare.url, '[data-testid="first-screen"]'),
-        );
+        if (bare)
+          bareWelcome.push(
+            await timeToFirstScreen(browser, bare.url, '[data-testid="first-screen"]'),
+          );
         signedIn.push(
           await timeToFirstScreen(browser, app.url, BOOKING_LIST, async (page) => {
             await storeSession(page, app, 'office');
           }),
         );
-        bareSignedIn.push(
-          await timeToFirstScreen(browser, bare.url, BOOKING_LIST, async (page) => {
-            await storeSession(page, bare, 'office');
-          }),
-        );
+        if (bare)
+          bareSignedIn.push(
+            await timeToFirstScreen(browser, bare.url, BOOKING_LIST, async (page) => {
+              await storeSession(page, bare, 'office');
+            }),
+          );
       }
-      const ms = (screens: FirstScreen[]) => median(screens.map((screen) => screen.ms));
+      const ms = (screens: FirstScreen[]) => bareMedian(screens.map((screen) => screen.ms));
       const bytes = (screens: FirstScreen[]) =>
-        mib(median(screens.map((screen) => screen.scriptBytes)));
+        screens.length ? mib(median(screens.map((screen) => screen.scriptBytes))) : '–';
       return [
         {
           figure: `welcome screen (${bytes(welcome)} of script first)`,
@@ -163,7 +165,7 @@ export const startupBenchmark: Benchmark = {
       ];
     } finally {
       await app.close();
-      await bare.close();
+      await bare?.close();
     }
   },
 };

@@ -3,7 +3,10 @@
  * page, runs the benchmarks one after another (each in a fresh Chromium, each bounded in time),
  * prints one table and writes it to bench-results.json.
  *
- *   npm run bench [-- --only startup,booking-list] [--runs N] [--dist DIR] [--out FILE]
+ *   npm run bench [-- --only startup,booking-list] [--runs N] [--dist DIR] [--out FILE] [--smoke]
+ *
+ * `--smoke` runs each benchmark's app side once on a small case, without bare pages: a check that
+ * the benchmarks still find their way through the app, not a timing (the test command runs it).
  *
  * BENCH_PORT is the first port tried (default 4300); the run takes the first two free ports from
  * there on, one for the app's stand-in and one for the bare pages'. `--dist` reuses an export
@@ -132,18 +135,23 @@ async function main() {
   const unknown = only?.filter((name) => !BENCHMARKS.some((bench) => bench.name === name));
   if (unknown?.length) throw new Error(`no benchmark ${unknown.join(', ')}`);
   const chosen = BENCHMARKS.filter((bench) => !only || only.includes(bench.name));
-  const runs = option('runs') ? Number(option('runs')) : undefined;
+  const smoke = process.argv.includes('--smoke');
+  const runs = smoke ? 1 : option('runs') ? Number(option('runs')) : undefined;
   const timeout = Number(process.env.BENCH_TIMEOUT ?? 600);
-  const [port = 0, barePort = 0] = await freePorts(Number(process.env.BENCH_PORT ?? 4300), 2);
+  const firstPort = Number(process.env.BENCH_PORT ?? 4300);
+  const [port = 0, barePort = 0] = await freePorts(firstPort, 2);
   const given = option('dist');
+  // An export holds the port it was made for: another one would send its requests nowhere.
+  if (given && port !== firstPort)
+    throw new Error(`port ${firstPort}, which ${given} is for, is busy`);
 
   console.log(`stand-ins on ports ${port} (app) and ${barePort} (bare pages); exporting…`);
   const started = Date.now();
-  // The exports run side by side; each bare page has a cache folder of its own.
-  const [appDist, ...bareDists] = await Promise.all([
-    given ? Promise.resolve(path.resolve(given)) : exportApp(port),
-    ...chosen.map((bench) => (bench.bare ? bench.bare() : Promise.resolve(''))),
-  ]);
+  // One export at a time: the machines are shared, and each export takes every core it can get.
+  // Each bare page has a cache folder of its own.
+  const appDist = given ? path.resolve(given) : await exportApp(port);
+  const bareDists: string[] = [];
+  for (const bench of chosen) bareDists.push(bench.bare && !smoke ? await bench.bare() : '');
   console.log(`exports made in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 
   const results: Result[] = [];
@@ -154,7 +162,7 @@ async function main() {
     try {
       const rows = await withTimeout(
         bench.run(
-          { browser, appDist: appDist!, port, barePort, bareDist: bareDists[index]! },
+          { browser, appDist, port, barePort, bareDist: bareDists[index]!, smoke },
           runs ?? bench.runs,
         ),
         timeout,
@@ -191,6 +199,11 @@ async function main() {
 
   const markdown = table(results);
   console.log(`\n${markdown}\n`);
+  // A smoke run's figures are no timing: they replace the last results only when asked to.
+  if (smoke && !option('out')) {
+    if (failed) process.exitCode = 1;
+    return;
+  }
   const out = path.resolve(option('out') ?? path.join(root, 'bench-results.json'));
   let commit = '';
   try {

@@ -30,8 +30,13 @@ export interface BenchContext {
   port: number;
   /** A second free port, for the stand-in that serves the bare page. */
   barePort: number;
-  /** The bare page's export (made by the benchmark's `bare` step). */
+  /** The bare page's export (made by the benchmark's `bare` step); empty in a smoke run. */
   bareDist: string;
+  /**
+   * A smoke run: one run of the app's side on a small case, without the bare page. It checks that
+   * the benchmark still finds its way through the app (addresses, test ids, lists), not its speed.
+   */
+  smoke?: boolean;
 }
 
 export interface Benchmark {
@@ -91,6 +96,10 @@ export async function launchChromium(
 
 export const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The median of the bare page's figures; none in a smoke run, which skips the bare page. */
+export const bareMedian = (values: number[]): number | null =>
+  values.length ? median(values) : null;
 
 /**
  * The share of wall time the page's main thread spends on tasks during `ms` of doing nothing

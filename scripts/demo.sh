@@ -63,12 +63,7 @@ step() {
 }
 
 if [ "$build" = 1 ]; then step bash scripts/ensure-deps.sh; fi
-PORT=${STANDIN_PORT:-4010}
-export EXPO_PUBLIC_API_HOST=${EXPO_PUBLIC_API_HOST:-http://127.0.0.1:$PORT}
-export EXPO_PUBLIC_CORVANE_HOST=${EXPO_PUBLIC_CORVANE_HOST:-$EXPO_PUBLIC_API_HOST}
-export EXPO_PUBLIC_BUCKET_HOST=${EXPO_PUBLIC_BUCKET_HOST:-$EXPO_PUBLIC_API_HOST}
-export EXPO_PUBLIC_SITE_URL=${EXPO_PUBLIC_SITE_URL:-$EXPO_PUBLIC_API_HOST}
-export EXPO_PUBLIC_POLICY_SITE=${EXPO_PUBLIC_POLICY_SITE:-$EXPO_PUBLIC_API_HOST}
+source scripts/demo-settings.sh
 if [ "$build" = 1 ]; then step node scripts/export-web.mjs --output-dir dist --clear; fi
 echo "Open http://127.0.0.1:$PORT in a browser (Ctrl+C stops)."
 step node --import tsx standin/main.ts --port "$PORT" --static dist

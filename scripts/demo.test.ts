@@ -1,8 +1,10 @@
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { createServer } from 'node:net';
 import { resolve } from 'node:path';
+
+import { readBuildSettings } from '../src/config/buildSettings.js';
 
 // `npm run demo` started in the background, as a user does, then its npm process stopped. Each
 // run is a session of its own, so every process the demo started can be found and cleaned up.
@@ -103,4 +105,42 @@ describe('npm run demo in the background', () => {
     },
     START_MS + 2 * STOP_MS,
   );
+});
+
+describe('the demo build on another port', () => {
+  /** The build settings the demo's export is made with, for the environment given. */
+  const demoSettings = (env: Record<string, string | undefined>) => {
+    const printed = execFileSync(
+      'bash',
+      ['-c', 'source scripts/demo-settings.sh && env -0 | grep -z ^EXPO_PUBLIC_ || true'],
+      { cwd: root, env: env as NodeJS.ProcessEnv, encoding: 'utf8' },
+    );
+    const demoEnv = Object.fromEntries(
+      printed
+        .split('\0')
+        .filter(Boolean)
+        .map((line) => [line.slice(0, line.indexOf('=')), line.slice(line.indexOf('=') + 1)]),
+    );
+    return readBuildSettings(demoEnv);
+  };
+  const withoutSettings = () =>
+    Object.fromEntries(
+      Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
+    );
+
+  it('puts every address of the build on the stand-in of STANDIN_PORT, the kiosk booking page too', () => {
+    const settings = demoSettings({ ...withoutSettings(), STANDIN_PORT: '4650' });
+    const addresses = Object.entries(settings).filter(
+      ([, value]) => typeof value === 'string' && /^https?:\/\//.test(value),
+    );
+    expect(addresses.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['apiHost', 'kioskBookingUrl', 'dynamicLinkDomain']),
+    );
+    for (const [name, value] of addresses)
+      expect([name, value]).toEqual([
+        name,
+        expect.stringMatching(/^http:\/\/127\.0\.0\.1:4650(\/|$)/),
+      ]);
+    expect(settings.kioskBookingUrl).toBe('http://127.0.0.1:4650/kiosk/booking');
+  });
 });

@@ -1,3 +1,5 @@
+import http from 'node:http';
+
 import { startStandin, type Standin } from '../standin/server';
 
 import { BaseService } from '@/services/http/BaseService';
@@ -11,10 +13,16 @@ export function useStandin(): { readonly current: Standin } {
   const holder = {} as { current: Standin };
   const original = { api: BaseService.defaults.baseURL, corvane: CorvaneService.defaults.baseURL };
 
+  const sharedAgent = http.globalAgent;
+
   beforeAll(async () => {
     holder.current = await startStandin({ port: 0 });
     BaseService.defaults.baseURL = `${holder.current.url}/api/v1`;
     CorvaneService.defaults.baseURL = `${holder.current.url}/api/cloud/service/ais`;
+    // Each request on a connection of its own. The stand-in shares the test's busy process: on a
+    // loaded machine a kept-alive connection it had let go reset the next request sent on it
+    // (ECONNRESET before the stand-in saw it), failing a step at random.
+    http.globalAgent = new http.Agent({ keepAlive: false });
   });
 
   // Requests still in flight from the previous test would land in this test's log: let them
@@ -27,6 +35,7 @@ export function useStandin(): { readonly current: Standin } {
   afterAll(async () => {
     BaseService.defaults.baseURL = original.api;
     CorvaneService.defaults.baseURL = original.corvane;
+    http.globalAgent = sharedAgent;
     await holder.current?.close();
   });
 

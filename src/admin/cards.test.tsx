@@ -161,19 +161,39 @@ describe('cards and steps no menu reaches', () => {
     });
   });
 
-  it('user step 2: a company pick empties the department, whose sheet asks that company’s departments', async () => {
-    const user = {
-      id: 5,
-      first_name: 'Maya',
-      companies: [
-        { id: 6, name: 'Tarvik', company_sub_type_roles: [{ id: 26, name: 'Launch Operator' }] },
-      ],
-      department_id: 9,
-      department_name: 'Old',
-    };
+  const userOfTarvik = {
+    id: 5,
+    first_name: 'Maya',
+    companies: [
+      { id: 6, name: 'Tarvik', company_sub_type_roles: [{ id: 26, name: 'Launch Operator' }] },
+    ],
+    department_id: 9,
+    department_name: 'Old',
+  };
+
+  it('user step 2: a company pick alone takes the old department away, its id and its name', async () => {
     const { store } = await openRecords(mainStack.edit_user, {
       params: { seq: 2 },
-      before: [getUser(record(user))],
+      before: [getUser(record(userOfTarvik))],
+    });
+    expect(await screen.findByText('Old')).toBeTruthy();
+    await press(await screen.findByText('Company Name'));
+    await press(inside(await screen.findByTestId('companySheet')).getByTestId('pick-760'));
+    expect(screen.queryByText('Old')).toBeNull();
+    await press(screen.getByLabelText('Role'));
+    await press(await screen.findByText('Launch Operator'));
+    await press(screen.getByTestId('okButton'));
+    expect(dataUserSelector(store.getState()).toJS()).toMatchObject({
+      company_id: 760,
+      department_id: null,
+      department_name: null,
+    });
+  });
+
+  it('user step 2: a company pick empties the department, whose sheet asks that company’s departments', async () => {
+    const { store } = await openRecords(mainStack.edit_user, {
+      params: { seq: 2 },
+      before: [getUser(record(userOfTarvik))],
     });
     await press(await screen.findByText('Company Name'));
     const companies = await screen.findByTestId('companySheet');

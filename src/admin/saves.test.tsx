@@ -120,6 +120,20 @@ describe('saving records from their cards', () => {
     ]);
   });
 
+  it('two presses of EDIT within one frame, before the card draws itself busy, send one save', async () => {
+    standin.current.fail({ method: 'PUT', path: '/api/v1/m/companies/:id', delayMs: 300 });
+    await openRecords(mainStack.companies, { permissions: GRANTED });
+    await press(await screen.findByText('Paging Company 01'));
+    const button = await screen.findByTestId('saveButton');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByTestId('screen-CompaniesScreen');
+    await waitFor(() => expect(flashes()).toEqual([SAVED]));
+    expect(calls('PUT', '/m/companies/2001')).toHaveLength(1);
+  });
+
   it('a refused save shows the server’s message and keeps the edits for the next press', async () => {
     standin.current.fail({
       method: 'PUT',

@@ -382,6 +382,43 @@ describe('session tasks against the stand-in', () => {
       expect(navigate).not.toHaveBeenCalledWith('VerifyOTP', expect.anything());
     });
 
+    // The answer's "auth.two-factor": a text, list or record with something in it asks for the
+    // code; anything else (a plain number or true/false included) signs in at once.
+    it.each<[string, unknown, boolean]>([
+      ['absent', undefined, false],
+      ['null', null, false],
+      ['0', 0, false],
+      ['1', 1, false],
+      ['false', false, false],
+      ['true', true, false],
+      ['an empty text', '', false],
+      ['an empty list', [], false],
+      ['an empty record', {}, false],
+      ['a text', 'sms', true],
+      ['a list', ['sms'], true],
+      ['a record', { method: 'sms' }, true],
+    ])('"auth.two-factor" given as %s (%j): code screen %s', async (_label, value, due) => {
+      standin.current.fail({
+        method: 'POST',
+        path: '/api/v1/auth/m/twofactor/login',
+        status: 200,
+        body: { ...(value === undefined ? {} : { 'auth.two-factor': value }), error: false },
+        times: 1,
+      });
+      const { store } = await sessionStore();
+      store.dispatch(signInWithEmail(DEMO.office.customer));
+      if (due) {
+        await waitForCall(navigate);
+        expect(navigate).toHaveBeenCalledWith('VerifyOTP');
+        await until(store, (s) => s.auth.get('pending') === false);
+      } else {
+        await until(store, signedInOffice);
+        expect(navigate).not.toHaveBeenCalledWith('VerifyOTP');
+      }
+      expect(paths(api()).includes('POST /api/v1/auth/login')).toBe(!due);
+      expect(store.getState().auth.get('isLogin')).toBe(!due);
+    });
+
     it.each([
       ...MERRIN_IDS.map((id) => [id, true] as const),
       ['com.quarvel.pennrow', false] as const,
@@ -574,6 +611,35 @@ describe('session tasks against the stand-in', () => {
       await waitForCall(cb);
       expect(getAuthenticationData('token')).toBeUndefined();
       expect(store.getState().auth.get('token')).toBe('');
+    });
+
+    it('drops a renewed token that lands after a sign-out the server refused', async () => {
+      const { store } = await sessionStore();
+      store.dispatch(signInWithEmail(DEMO.office.customer));
+      await until(store, signedInOffice);
+      // The server keeps the token (its DELETE is refused), so the renewal it answers brings a new
+      // one; that answer comes only once the sign-out has been made on the device.
+      standin.current.fail({
+        method: 'DELETE',
+        path: '/api/v1/notifications/tokens',
+        status: 500,
+        times: 1,
+      });
+      let signedOut!: () => void;
+      const afterSignOut = new Promise<void>((resolve) => (signedOut = resolve));
+      standin.current.fail({ path: '/api/v1/auth/refresh', until: afterSignOut, times: 1 });
+      const cb = jest.fn();
+      store.dispatch(refreshTokenV2(undefined, cb));
+      await waitFor(() => expect(paths(api())).toContain('POST /api/v1/auth/refresh'));
+      store.dispatch(signOut());
+      await until(store, (s) => !signedInOffice(s));
+      await waitFor(() => expect(paths(api())).toContain('DELETE /api/v1/notifications/tokens'));
+      signedOut();
+      await waitForCall(cb);
+      await quiet(standin.current);
+      expect(getAuthenticationData('token')).toBeUndefined();
+      expect(store.getState().auth.get('token')).toBe('');
+      expect(Global.getToken()).toBeFalsy();
     });
 
     it('renews a token the server has already expired', async () => {

@@ -35,6 +35,19 @@ describe('flash messages', () => {
     expect(screen.queryByText('The name is required.')).toBeNull();
   });
 
+  // A message stays for the duration it names, the host's default only when it names none.
+  it.each<[string, number | undefined, number]>([
+    ['the default', undefined, FLASH_MS],
+    ['its own 3000 ms', 3000, 3000],
+  ])('a message given %s stays to its end and is gone after it', (_, duration, stays) => {
+    host();
+    act(() => showMessage({ message: 'Session expired', type: 'danger', duration }));
+    advance(stays - 10);
+    expect(screen.getByText('Session expired')).toBeTruthy();
+    advance(10 + SLIDE_MS * 3);
+    expect(screen.queryByText('Session expired')).toBeNull();
+  });
+
   it("keeps the caller's onHide and onPress, and a press hides", () => {
     host();
     const onHide = jest.fn();

@@ -4,6 +4,7 @@ import { showMessage } from '@/services/flash';
 import { dataBoatSelector, getBoat } from '@/bookings/boat';
 import { DEFAULT_BRAND } from '@/config/brands';
 import { mainStack } from '@/config/routes';
+import { quiet } from '@test/standin';
 
 import { companyApi } from '../company';
 import { NOTE } from '../kit/EditStep';
@@ -48,6 +49,7 @@ describe('the boat editor', () => {
     const { store } = await openStep(1);
     await press(screen.getByLabelText('DEFAULT CREW'));
     await screen.findByTestId('crewCandidates');
+    expect(screen.getByText('USERS')).toBeTruthy();
     expect(screen.queryByTestId('crew-201')).toBeNull();
     expect(screen.getByTestId('crew-204')).toBeTruthy();
     expect(screen.getAllByTestId('chipLogo').map((logo) => logo.props.source)).toEqual([
@@ -92,9 +94,12 @@ describe('the boat editor', () => {
     await openStep(1);
     await press(screen.getByLabelText('DEFAULT CREW'));
     await waitFor(() => expect(calls('GET', '/autofill/crews')).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 100)));
+    // The answer is in and handled.
+    await act(() => quiet(standin.current));
     expect(showMessage).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('crewCandidates')).toBeNull();
+    // Not the sheet with no rows: no sheet at all.
+    expect(screen.queryByText('USERS')).toBeNull();
+    expect(screen.queryByPlaceholderText('Type')).toBeNull();
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { StyleSheet, Text } from 'react-native';
 
@@ -110,6 +110,31 @@ describe('the trip list', () => {
     const row = await screen.findByTestId('trip-1212');
     fireEvent.press(row);
     expect(await screen.findByTestId(`opened-${target}`)).toHaveTextContent('1212');
+  });
+
+  it('routes a trip from the leg of order 1 to that of the last order, whatever the legs’ listing', async () => {
+    const trip = standin.current.state.bookings.find((b) => b.id === 1212) as Record<
+      string,
+      unknown
+    >;
+    const leg = (order: number, from: string, to: string, vessel: string) => ({
+      order,
+      from_locations_code: from,
+      to_locations_code: to,
+      vessel: { id: order, name: vessel },
+    });
+    trip.details = [
+      leg(2, 'BBB', 'CCC', 'SECOND'),
+      leg(1, 'AAA', 'BBB', 'FIRST'),
+      leg(3, 'CCC', 'DDD', 'THIRD'),
+    ];
+    await openList(30);
+    const row = within(await screen.findByTestId('trip-1212'));
+    expect(row.getByText('AAA')).toBeTruthy();
+    expect(row.getByText('DDD')).toBeTruthy();
+    expect(row.queryByText('BBB')).toBeNull();
+    // The vessel is that of the leg listed first.
+    expect(row.getByText('SECOND')).toBeTruthy();
   });
 
   it('does nothing on a tap for another role', async () => {

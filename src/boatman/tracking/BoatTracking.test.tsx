@@ -9,6 +9,8 @@ import { testMap } from '@/platform/map/fake';
 import { devicePermissions } from '@/platform/permissions';
 import { getVesselTokens, setVesselTokens } from '@/services/http/vesselTokens';
 import { renderWithApp } from '@test/render';
+import { onTestClock } from '@test/testClock';
+import { SCREEN_WALK_MS } from '@test/timeouts';
 import { useStandin } from '@test/standin';
 
 import type { FailRule } from '../../../standin/failures';
@@ -20,7 +22,8 @@ import { SHEET_AFTER_STEP_MS } from './tripFlow';
 
 jest.mock('@/services/flash', () => ({ showMessage: jest.fn() }));
 
-jest.setTimeout(20000);
+// The trip walks take a few seconds on a quiet machine; the budget holds on one ten times slower.
+jest.setTimeout(SCREEN_WALK_MS);
 
 const Stack = createStackNavigator();
 
@@ -102,9 +105,11 @@ describe('the trip screen', () => {
 
   const loaded = async () => {
     await pass(1000);
-    await waitFor(() => expect(screen.getByTestId('tripHeader-VESSEL')).not.toHaveTextContent(''));
+    await onTestClock(() =>
+      expect(screen.getByTestId('tripHeader-VESSEL')).not.toHaveTextContent(''),
+    );
     // The buttons wait for a stored signature as well as for the booking.
-    return waitFor(() => screen.getByTestId('tripSTART'));
+    return onTestClock(() => screen.getByTestId('tripSTART'));
   };
   const signatureShown = () => waitFor(() => expect(screen.getByTestId('signaturePicture')));
 
@@ -251,18 +256,20 @@ describe('the trip screen', () => {
   it('START, sign, SAVE, END: one voucher request and no second sheet', async () => {
     await openTrip(1202);
     fireEvent.press(await loaded());
-    await waitFor(() => expect(titles()).toContain('UPDATED START TIME '));
+    await onTestClock(() => expect(titles()).toContain('UPDATED START TIME '));
     await pass(SHEET_AFTER_STEP_MS);
     await drawSignature('signatureBox');
-    fireEvent.changeText(await screen.findByTestId('voucherName'), 'Tan');
+    fireEvent.changeText(await onTestClock(() => screen.getByTestId('voucherName')), 'Tan');
+    // A person presses SAVE once it takes presses: with the drawing made into a picture.
+    await onTestClock(() => expect(screen.getByTestId('voucherSave')).not.toBeDisabled());
     fireEvent.press(screen.getByTestId('voucherSave'));
-    await waitFor(() => expect(screen.queryByTestId('voucherSheet')).toBeNull());
+    await onTestClock(() => expect(screen.queryByTestId('voucherSheet')).toBeNull());
     expect(uploads().map((r) => (r.body as { binary_filename: string }).binary_filename)).toEqual([
       'voucherTan',
     ]);
-    await waitFor(() => expect(screen.queryByTestId('tripVOUCHER-busy')).toBeNull());
+    await onTestClock(() => expect(screen.queryByTestId('tripVOUCHER-busy')).toBeNull());
     fireEvent.press(screen.getByTestId('tripEND'));
-    await waitFor(() => expect(titles()).toContain('UPDATED END TIME AND GENERATED VOUCHER '));
+    await onTestClock(() => expect(titles()).toContain('UPDATED END TIME AND GENERATED VOUCHER '));
     await pass(SHEET_AFTER_STEP_MS * 2);
     expect(vouchers()).toHaveLength(1);
     expect(uploads()).toHaveLength(1);

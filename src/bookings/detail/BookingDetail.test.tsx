@@ -15,7 +15,7 @@ import { cameraPicture } from '@/platform/cameraPicture';
 import { dialerTestHooks } from '@/platform/dialer/index.web';
 import { navigationService } from '@/services/navigationService';
 import { renderWithApp } from '@test/render';
-import { useStandin } from '@test/standin';
+import { quiet, useStandin } from '@test/standin';
 import { makeStore } from '@test/store';
 import { SCREEN_WALK_MS } from '@test/timeouts';
 
@@ -240,6 +240,24 @@ describe('status buttons', () => {
     expect(
       sent('PUT', `/bookings/${id}`).map((r) => (r.body as BookingRecord).booking_status_id),
     ).toEqual([status]);
+  });
+
+  it('a COMPLETE answered while another screen covers the booking leaves nothing', async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    standin.current.fail({ method: 'PUT', path: '/api/v1/bookings/1013', until: answered });
+    await open({ bookingId: 1013 });
+    pressed('buttonComplete');
+    await waitFor(() => expect(sent('PUT', '/bookings/1013')).toHaveLength(1));
+    // A push message opens a chat over it while the update is on its way.
+    act(() => navigationService.navigate(mainStack.chat));
+    await screen.findByTestId(`screen-${mainStack.chat}`);
+    act(() => answer());
+    await quiet(standin.current);
+    expect(screen.getByTestId(`screen-${mainStack.chat}`)).toBeTruthy();
+    expect(
+      screen.getByTestId('screen-BookingScreen', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('the second click of a double click on YES of the cancel opens nothing', async () => {

@@ -212,6 +212,37 @@ describe('booking list against the stand-in', () => {
     expect(record).not.toHaveProperty('id');
   });
 
+  // A SYSTEM DELETED booking opens from the Summary view only; every other row opens in both.
+  test.each<[string, boolean]>([
+    ['All', false],
+    ['Summary', true],
+  ])('in the %s view a row of status 102 opens its booking: %s', async (view, opens) => {
+    const bookings = standin.current.state.bookings as { id: number; [key: string]: unknown }[];
+    const byTime = [...bookings].sort(
+      (a, b) => Number(b.service_request_time) - Number(a.service_request_time),
+    );
+    const [deleted, other] = byTime as [(typeof bookings)[0], (typeof bookings)[0]];
+    deleted.booking_status_id = 102;
+    other.booking_status_id = 2;
+    await openList('internal');
+    await screen.findByTestId(`booking-${deleted.id}`);
+    if (view === 'Summary') {
+      await quiet(standin.current);
+      const before = listCalls().length;
+      fireEvent.press(screen.getByTestId('viewToggle'));
+      await waitFor(() => expect(listCalls().length).toBeGreaterThan(before));
+      await waitFor(() => expect(screen.queryByTestId('listLoading')).toBeNull());
+    }
+    fireEvent.press(await screen.findByTestId(`booking-${deleted.id}`));
+    if (opens) await screen.findByTestId('screen-BookingScreen');
+    else {
+      await quiet(standin.current);
+      expect(screen.queryByTestId('screen-BookingScreen')).toBeNull();
+      fireEvent.press(screen.getByTestId(`booking-${other.id}`));
+      await screen.findByTestId('screen-BookingScreen');
+    }
+  });
+
   test('a failed first load ends the cover with a danger flash', async () => {
     standin.current.fail({ path: '/api/v1/bookings', status: 500, times: 1 });
     await openList();
@@ -478,14 +509,19 @@ describe('booking list against the stand-in', () => {
     await screen.findAllByTestId(/^booking-/);
     fireEvent.press(screen.getByTestId('fab'));
     fireEvent.press(await screen.findByTestId('fab-contract'));
+    // The start, in unix seconds, of the Singapore day that holds the moment (the wheel's date).
+    const dayStart = (ms: number) => Math.floor((ms / 1000 + 8 * 3600) / 86400) * 86400 - 8 * 3600;
+    const before = dayStart(Date.now());
     fireEvent.press(await screen.findByTestId('populate'));
+    const after = dayStart(Date.now());
     await waitFor(() =>
       expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ text: 'CONTRACT CREATED' })),
     );
     const log = standin.current.requests;
     const post = log.findIndex((r) => r.path === '/api/v1/contracts/create_bookings');
     const start = (log[post]?.body as { service_request_time: number }).service_request_time;
-    expect((start + 8 * 3600) % 86400).toBe(0);
+    // Seconds, not milliseconds (which pass a test of the day's boundary alone).
+    expect([before, after]).toContain(start);
     await waitFor(() =>
       expect(
         log

@@ -68,15 +68,20 @@ describe('chat room', () => {
     ).length;
 
   it('holds a message typed before the channel is joined and sends it once joined, once', async () => {
-    standin.current.fail({ path: '/api/v1/broadcasting/auth', delayMs: 700, times: 1 });
+    // The channel's sign-off is held until the message has been typed, however slow the machine.
+    let joinChannel!: () => void;
+    const joined = new Promise<void>((resolve) => (joinChannel = resolve));
     const colin = await member(2);
+    standin.current.fail({ path: '/api/v1/broadcasting/auth', until: joined, times: 1 });
     await openRoom();
     await screen.findByText('Yes, boat assigned. Pick-up at MSP.');
     fireEvent.changeText(screen.getByTestId('chatInput'), '  Pilot boards at 08:40  ');
     fireEvent.press(screen.getByTestId('chatSend'));
     expect(screen.getByText('Pilot boards at 08:40')).toBeTruthy();
     expect(screen.getByTestId('messagePending')).toBeTruthy();
-    await waitFor(() => expect(colin.received).toHaveLength(1), { timeout: 4000 });
+    expect(colin.received).toHaveLength(0);
+    joinChannel();
+    await waitFor(() => expect(colin.received).toHaveLength(1));
     expect(colin.received[0]?.[0]).toMatchObject({
       message: 'Pilot boards at 08:40',
       chat_entity_id: BOOKING,

@@ -85,6 +85,26 @@ describe('the office tracking map', () => {
     expect(screen.queryByTestId('positionsFailed')).toBeNull();
   });
 
+  // Without active bookings, the tracking boats alone fill the groups: the others group is asked
+  // for always (its sentinel when empty), the Pennrow and Tarvik groups only when they hold a device.
+  it.each<[string, number | null, number]>([
+    ['no tracking boat', null, 1],
+    ['boats of another owner only', 25, 1],
+    ['Pennrow boats only', 368, 2],
+    ['Tarvik boats only', 6, 2],
+  ])('with %s (owner %p) asks the latest fixes %i time(s)', async (_label, owner, latest) => {
+    const { state } = standin.current;
+    const tracked = state.boats.filter((b) => b.device_id !== null && b.device_id !== undefined);
+    state.boats = owner === null ? [] : tracked.map((b) => ({ ...b, owner_company_id: owner }));
+    state.bookings = [];
+    await openMap(portScreenSettingsOf('pennrow'));
+    await loaded();
+    const fixes = standin.current.requests.filter((r) => r.path === `${AIS}/boat/latest`);
+    expect(fixes).toHaveLength(latest);
+    expect(fixes[0]?.rawQuery === 'device_ids[]=%27%27').toBe(owner !== 25);
+    expect(fixes.slice(1).every((r) => r.rawQuery.startsWith('device_ids[]=86'))).toBe(true);
+  });
+
   it('opens the boat card with licence, knots, last seen and position', async () => {
     await openMap(portScreenSettingsOf('pennrow'));
     await loaded();
