@@ -7,15 +7,17 @@ import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playw
 import { DEMO } from '../standin/fixtures/auth';
 import { bookings } from '../standin/fixtures/bookings';
 import { addBoatTrips } from '../standin/fixtures/trips';
-import { LEAVE_MS } from '../src/services/leaveGuard';
-import { outputDir, useE2E, type E2E } from './harness';
+import { betweenTaps, outputDir, useE2E, type E2E } from './harness';
 import { storeSession, type SessionOptions } from './session';
 
 /**
  * A walk over every screen of every user kind at two phone sizes (touch) and a desk size (mouse).
  * On each screen: its lowest control (SAVE, the last row of a list that runs past the window) can
  * be brought into view and pressed; no text holding a value is cut off with an ellipsis, unless
- * the screen draws that value on one line by design; back leads to a screen.
+ * the screen draws that value on one line by design; nothing runs past the window's right edge,
+ * no text is drawn over another or cut by the box it lies in; every press area is a finger's size
+ * and not much larger than what it draws; a reload shows the same screen; back leads to a screen
+ * (the one beneath it, where the stop names it).
  */
 
 const SIZES: { name: string; options: BrowserContextOptions }[] = [
@@ -63,6 +65,10 @@ interface Stop {
   noBack?: boolean;
   /** The test id of the screen's way back, when it is not the header's back button. */
   back?: string;
+  /** The test id of the screen that back leads to (also after a reload: the stack the address implies). */
+  under?: string;
+  /** No reload check: the screen is a sheet or a step that has no address of its own. */
+  noReload?: boolean;
 }
 
 /** Header titles are one line. */
@@ -164,6 +170,148 @@ async function clippedTexts(screen: Locator): Promise<{ text: string; id: string
   });
 }
 
+/** The least press area a finger hits reliably, each way. */
+const FINGER = 44;
+/** How far a press area may reach past what it draws, each side, beyond a finger's size. */
+const REACH = 16;
+
+/**
+ * Faults of the screen's layout across the window: a control or text past its right edge, a text
+ * cut by a box that does not scroll, two texts drawn over each other, and a press area smaller
+ * than a finger or much larger than what it draws.
+ */
+async function layoutFaults(screen: Locator): Promise<string[]> {
+  return screen.evaluate(
+    (root, { finger, reach }) => {
+      // The test runner's compiler names inner functions with a helper the page does not have.
+      (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
+      const faults: string[] = [];
+      const width = window.innerWidth;
+      const round = (n: number) => Math.round(n);
+      const shown = (el: Element) =>
+        (el as HTMLElement).checkVisibility({ visibilityProperty: true, opacityProperty: true });
+      const name = (el: Element) =>
+        `${el.closest('[data-testid]')?.getAttribute('data-testid') ?? el.tagName} "${(el.textContent ?? '').trim().slice(0, 30)}"`;
+      /** Inside a box that scrolls across (a strip of chips): its right end is reached by a swipe. */
+      const inCrossScroller = (el: Element) => {
+        for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+          const overflow = getComputedStyle(box).overflowX;
+          if ((overflow === 'auto' || overflow === 'scroll') && box.scrollWidth > box.clientWidth + 1)
+            return true;
+        }
+        return false;
+      };
+      const intersect = (a: DOMRect, b: DOMRect) =>
+        Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
+        Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+
+      // Texts: every line box of every text node on the screen.
+      const texts: { el: Element; rect: DOMRect; text: string }[] = [];
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = (node.textContent ?? '').trim();
+        const el = node.parentElement;
+        if (!text || !el || !shown(el)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of Array.from(range.getClientRects())) {
+          if (rect.width < 1 || rect.height < 1) continue;
+          texts.push({ el, rect, text: text.slice(0, 30) });
+        }
+      }
+      for (const { el, rect, text } of texts) {
+        if (rect.right > width + 1 && !inCrossScroller(el))
+          faults.push(`text "${text}" runs past the window's right edge (to ${round(rect.right)} of ${width})`);
+        // Cut by a box that clips it and cannot be scrolled to show the rest. A text cut with an
+        // ellipsis is the ellipsis check's business.
+        for (let box = el as Element | null; box && box !== document.body; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '')) continue;
+          const b = box.getBoundingClientRect();
+          const clipsX = ['hidden', 'clip'].includes(style.overflowX);
+          const clipsY = ['hidden', 'clip'].includes(style.overflowY);
+          const cutX = clipsX && (rect.left < b.left - 1 || rect.right > b.right + 1);
+          const cutY = clipsY && (rect.top < b.top - 1 || rect.bottom > b.bottom + 1);
+          // A box moved off the window (a screen sliding, a closed drawer) is not a cut.
+          if ((cutX || cutY) && b.width > 0 && b.height > 0 && b.right > 0 && b.left < width) {
+            faults.push(`text "${text}" is cut by ${name(box)} (text ${round(rect.top)}–${round(rect.bottom)}, box ${round(b.top)}–${round(b.bottom)})`);
+            break;
+          }
+        }
+      }
+      for (let i = 0; i < texts.length; i += 1)
+        for (let j = i + 1; j < texts.length; j += 1) {
+          const a = texts[i]!;
+          const b = texts[j]!;
+          if (a.el === b.el || !intersect(a.rect, b.rect)) continue;
+          faults.push(`text "${a.text}" and text "${b.text}" are drawn over each other (at y ${round(a.rect.top)})`);
+        }
+
+      // A field's label drawn over it passes a tap on it to the field.
+      for (const label of Array.from(root.querySelectorAll('[data-testid="viewLabelText"]'))) {
+        const b = label.getBoundingClientRect();
+        const x = b.left + b.width / 2;
+        const y = b.top + b.height / 2;
+        if (!shown(label) || b.width < 1 || y < 0 || y > window.innerHeight || x > width) continue;
+        const field = label.closest('[data-testid="viewLabelBox"]');
+        const hit = document.elementFromPoint(x, y);
+        if (!hit || !field?.contains(hit) || !hit.matches('input, textarea')) {
+          const over = field?.querySelector('input, textarea')?.getBoundingClientRect();
+          // Only a label that lies over its field (a raised label sits on the frame, above it).
+          if (over && y >= over.top && y <= over.bottom)
+            faults.push(`a tap on the label "${(label.textContent ?? '').trim()}" lands on ${hit ? name(hit) : 'nothing'}, not its field`);
+        }
+      }
+
+      // Controls: the outermost pressable of each place.
+      for (const el of Array.from(
+        root.querySelectorAll('button, input, textarea, [role="button"], [tabindex="0"], a[href]'),
+      )) {
+        if (el.parentElement?.closest('button, [role="button"], [tabindex="0"]')) continue;
+        if (!shown(el)) continue;
+        const box = el.getBoundingClientRect();
+        if (box.width < 1 || box.height < 1) continue;
+        if (box.right > width + 1 && !inCrossScroller(el))
+          faults.push(`control ${name(el)} runs past the window's right edge (to ${round(box.right)} of ${width})`);
+        if (el.matches('input, textarea')) continue;
+        // What it draws: its texts, pictures and glyphs, and every box with a fill or a frame.
+        let drawn: { left: number; top: number; right: number; bottom: number } | null = null;
+        const add = (r: DOMRect) => {
+          if (r.width < 1 || r.height < 1) return;
+          drawn = drawn
+            ? { left: Math.min(drawn.left, r.left), top: Math.min(drawn.top, r.top), right: Math.max(drawn.right, r.right), bottom: Math.max(drawn.bottom, r.bottom) }
+            : { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
+        };
+        for (const part of [el, ...Array.from(el.querySelectorAll('*'))]) {
+          if (!shown(part)) continue;
+          const style = getComputedStyle(part);
+          const fills = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+          const framed = ['Top', 'Right', 'Bottom', 'Left'].some(
+            (side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 && style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
+          );
+          if (fills || framed || part.matches('img, svg, canvas, input, textarea') || style.backgroundImage !== 'none') add(part.getBoundingClientRect());
+          for (const child of Array.from(part.childNodes)) {
+            if (child.nodeType !== Node.TEXT_NODE || !(child.textContent ?? '').trim()) continue;
+            const range = document.createRange();
+            range.selectNodeContents(child);
+            for (const r of Array.from(range.getClientRects())) add(r);
+          }
+        }
+        if (box.width < finger - 0.5 || box.height < finger - 0.5)
+          faults.push(`control ${name(el)} takes presses on ${round(box.width)}×${round(box.height)}, less than ${finger}×${finger}`);
+        const d = drawn as { left: number; top: number; right: number; bottom: number } | null;
+        if (!d) continue;
+        const wide = Math.max(finger, d.right - d.left + 2 * reach);
+        const high = Math.max(finger, d.bottom - d.top + 2 * reach);
+        if (box.width > wide + 0.5 || box.height > high + 0.5)
+          faults.push(`control ${name(el)} takes presses on ${round(box.width)}×${round(box.height)} (x ${round(box.left)}–${round(box.right)}) around what it draws, ${round(d.right - d.left)}×${round(d.bottom - d.top)} (x ${round(d.left)}–${round(d.right)})`);
+      }
+      return faults;
+    },
+    { finger: FINGER, reach: REACH },
+  );
+}
+
 const visibleScreen = (page: Page) =>
   page.evaluate(() =>
     Array.from(document.querySelectorAll('[data-testid^="screen-"]'))
@@ -214,6 +362,9 @@ async function walkScreen(
     if (oneLine.some((rule) => rule.test(cut.text) || rule.test(cut.id))) continue;
     failures.push(`${label}: "${cut.text}" (${cut.id}) is cut off`);
   }
+  // Across the window: on the phones, where a finger presses.
+  if (page.viewportSize()!.width < 600)
+    failures.push(...(await layoutFaults(screen)).map((fault) => `${label}: ${fault}`));
 
   const scope = stop.rows ? screen.getByTestId(stop.rows).first() : screen;
   const lowest = await scrollToLowest(page, scope);
@@ -225,7 +376,28 @@ async function walkScreen(
     await page.screenshot({ path: path.join(outputDir, `walk-${label}-end.png`) });
     if (stop.then && unreachable.length === 0) {
       await lowest.click();
-      failures.push(...(await walkScreen(page, stop.then, `${label}-${stop.then.name}`, true)));
+      const then = { under: stop.screen, ...stop.then };
+      failures.push(...(await walkScreen(page, then, `${label}-${stop.then.name}`, true)));
+    }
+  }
+
+  if (!stop.noReload) {
+    // The screen's address leads back to it (and to the stack beneath it: the back below).
+    await page.reload();
+    try {
+      await page.waitForFunction(
+        (id) =>
+          Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(
+            (el) => (el as HTMLElement).checkVisibility() && el.getBoundingClientRect().width > 0,
+          ),
+        stop.screen,
+        { timeout: 30000 },
+      );
+      if (stop.ready) await screen.getByTestId(stop.ready).first().waitFor({ timeout: 20000 });
+    } catch {
+      failures.push(
+        `${label}: reloaded, shows ${(await visibleScreen(page)).join(', ') || 'no screen'}`,
+      );
     }
   }
 
@@ -234,25 +406,26 @@ async function walkScreen(
     if ((await back.count()) === 0) failures.push(`${label}: no back button`);
     else {
       await back.scrollIntoViewIfNeeded().catch(() => undefined);
-      // After the back of a screen opened from this one, a press at the same spot within the
-      // double-press window would be that back's second press: a person's next tap comes later.
-      await page.waitForTimeout(LEAVE_MS);
+      // After the back of a screen opened from this one (or a fresh start), a press is a
+      // person's next tap.
+      await betweenTaps(page);
       await back.click();
       try {
         await page.waitForFunction(
-          (from) =>
+          ({ from, to }) =>
             Array.from(document.querySelectorAll('[data-testid^="screen-"]')).some(
               (el) =>
                 el.getAttribute('data-testid') !== from &&
+                (!to || el.getAttribute('data-testid') === to) &&
                 (el as HTMLElement).checkVisibility() &&
                 el.getBoundingClientRect().width > 0,
             ),
-          stop.screen,
+          { from: stop.screen, to: stop.under ?? null },
           { timeout: 8000 },
         );
       } catch {
         failures.push(
-          `${label}: back leads nowhere (showing ${(await visibleScreen(page)).join(', ')})`,
+          `${label}: back leads ${stop.under ? `not to ${stop.under}` : 'nowhere'} (showing ${(await visibleScreen(page)).join(', ')})`,
         );
       }
     }
@@ -350,8 +523,18 @@ describe('every screen at phone and desk sizes', () => {
     await walk(e2e, 'signed-out', null, [
       { name: 'welcome', open: '/', screen: 'screen-GetStartScreen', noBack: true },
       { name: 'login', open: '/login', screen: 'screen-LoginScreen', noBack: true },
-      { name: 'register', open: tapFrom('registerButton'), screen: 'screen-RegisterScreen' },
-      { name: 'forgot', open: tapFrom(/^Forgot/), screen: 'screen-ForgotScreen' },
+      {
+        name: 'register',
+        open: tapFrom('registerButton'),
+        screen: 'screen-RegisterScreen',
+        under: 'screen-LoginScreen',
+      },
+      {
+        name: 'forgot',
+        open: tapFrom(/^Forgot/),
+        screen: 'screen-ForgotScreen',
+        under: 'screen-LoginScreen',
+      },
       {
         name: 'boat-login',
         open: async (page) => {
@@ -391,13 +574,20 @@ describe('every screen at phone and desk sizes', () => {
         open: `/booking/${BOOKING}`,
         screen: 'screen-BookingScreen',
         ready: 'bookingBody',
+        under: 'screen-HomeScreen',
       },
       ...[1, 2, 3, 4].map((seq) => ({
         name: `editor-${seq}`,
         open: `/edit-booking/${seq}`,
         screen: 'screen-EditBookingScreen',
+        under: 'screen-BookingScreen',
       })),
-      { name: 'check-in', open: '/QrcodeBookingScreen', screen: 'screen-QrcodeBookingScreen' },
+      {
+        name: 'check-in',
+        open: '/QrcodeBookingScreen',
+        screen: 'screen-QrcodeBookingScreen',
+        under: 'screen-BookingScreen',
+      },
       { name: 'chat', open: `/chat/${BOOKING}`, screen: 'screen-ChatVendor' },
       {
         name: 'category',
@@ -524,6 +714,7 @@ describe('every screen at phone and desk sizes', () => {
           },
           screen: 'voucherSheet',
           noBack: true,
+          noReload: true,
         },
         {
           // The trip screen reloaded at its own address: the same trip, the list beneath it.
