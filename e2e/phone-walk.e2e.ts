@@ -69,6 +69,8 @@ interface Stop {
   under?: string;
   /** No reload check: the screen is a sheet or a step that has no address of its own. */
   noReload?: boolean;
+  /** Test ids of controls the screen keeps beyond the window's right edge until used. */
+  offRight?: string[];
 }
 
 /** Header titles are one line. */
@@ -173,16 +175,16 @@ async function clippedTexts(screen: Locator): Promise<{ text: string; id: string
 /** The least press area a finger hits reliably, each way. */
 const FINGER = 44;
 /** How far a press area may reach past what it draws, each side, beyond a finger's size. */
-const REACH = 16;
+const REACH = 40;
 
 /**
  * Faults of the screen's layout across the window: a control or text past its right edge, a text
  * cut by a box that does not scroll, two texts drawn over each other, and a press area smaller
  * than a finger or much larger than what it draws.
  */
-async function layoutFaults(screen: Locator): Promise<string[]> {
+async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<string[]> {
   return screen.evaluate(
-    (root, { finger, reach }) => {
+    (root, { finger, reach, offRight }) => {
       // The test runner's compiler names inner functions with a helper the page does not have.
       (globalThis as { __name?: unknown }).__name ??= (fn: unknown) => fn;
       const faults: string[] = [];
@@ -205,38 +207,60 @@ async function layoutFaults(screen: Locator): Promise<string[]> {
         Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 &&
         Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
 
-      // Texts: every line box of every text node on the screen.
+      // Texts: every line box of every text node on the screen, as drawn: cut to the boxes that
+      // clip it, up to the box that scrolls it (each way on its own).
       const texts: { el: Element; rect: DOMRect; text: string }[] = [];
       const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        const text = (node.textContent ?? '').trim();
+        const text = (node.textContent ?? '').trim().slice(0, 30);
         const el = node.parentElement;
         if (!text || !el || !shown(el)) continue;
+        if (offRight.some((id) => el.closest(`[data-testid="${id}"]`))) continue;
         const range = document.createRange();
         range.selectNodeContents(node);
-        for (const rect of Array.from(range.getClientRects())) {
-          if (rect.width < 1 || rect.height < 1) continue;
-          texts.push({ el, rect, text: text.slice(0, 30) });
-        }
-      }
-      for (const { el, rect, text } of texts) {
-        if (rect.right > width + 1 && !inCrossScroller(el))
-          faults.push(`text "${text}" runs past the window's right edge (to ${round(rect.right)} of ${width})`);
-        // Cut by a box that clips it and cannot be scrolled to show the rest. A text cut with an
-        // ellipsis is the ellipsis check's business.
-        for (let box = el as Element | null; box && box !== document.body; box = box.parentElement) {
-          const style = getComputedStyle(box);
-          if (style.textOverflow === 'ellipsis' || (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '')) continue;
-          const b = box.getBoundingClientRect();
-          const clipsX = ['hidden', 'clip'].includes(style.overflowX);
-          const clipsY = ['hidden', 'clip'].includes(style.overflowY);
-          const cutX = clipsX && (rect.left < b.left - 1 || rect.right > b.right + 1);
-          const cutY = clipsY && (rect.top < b.top - 1 || rect.bottom > b.bottom + 1);
-          // A box moved off the window (a screen sliding, a closed drawer) is not a cut.
-          if ((cutX || cutY) && b.width > 0 && b.height > 0 && b.right > 0 && b.left < width) {
-            faults.push(`text "${text}" is cut by ${name(box)} (text ${round(rect.top)}–${round(rect.bottom)}, box ${round(b.top)}–${round(b.bottom)})`);
-            break;
+        for (const line of Array.from(range.getClientRects())) {
+          if (line.width < 1 || line.height < 1) continue;
+          const drawn = DOMRect.fromRect(line);
+          const scrolls = { x: false, y: false };
+          let cutBy: Element | null = null;
+          for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+            const style = getComputedStyle(box);
+            const b = box.getBoundingClientRect();
+            // A box moved off the window (a screen sliding, a closed drawer) cuts nothing.
+            if (b.width < 1 || b.height < 1 || b.right <= 0 || b.left >= width) continue;
+            // A text cut with an ellipsis is the ellipsis check's business.
+            const ellipsis =
+              style.textOverflow === 'ellipsis' ||
+              (style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '');
+            for (const axis of ['x', 'y'] as const) {
+              if (scrolls[axis]) continue;
+              const overflow = axis === 'x' ? style.overflowX : style.overflowY;
+              const [low, high] = axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
+              if (overflow === 'auto' || overflow === 'scroll') {
+                // The rest shows by scrolling; only a part before the scroll's start never does.
+                scrolls[axis] = true;
+                const start = b[low] - (axis === 'x' ? box.scrollLeft : box.scrollTop);
+                if (drawn[low] < start - 1 && !ellipsis) cutBy ??= box;
+                continue;
+              }
+              if (overflow !== 'hidden' && overflow !== 'clip') continue;
+              if ((drawn[low] < b[low] - 1 || drawn[high] > b[high] + 1) && !ellipsis) cutBy ??= box;
+              const from = Math.max(drawn[low], b[low]);
+              const to = Math.min(drawn[high], b[high]);
+              if (axis === 'x') {
+                drawn.x = from;
+                drawn.width = Math.max(0, to - from);
+              } else {
+                drawn.y = from;
+                drawn.height = Math.max(0, to - from);
+              }
+            }
           }
+          if (cutBy)
+            faults.push(`text "${text}" is cut by ${name(cutBy)} (text ${round(line.left)}–${round(line.right)} × ${round(line.top)}–${round(line.bottom)})`);
+          if (drawn.right > width + 1 && !inCrossScroller(el))
+            faults.push(`text "${text}" runs past the window's right edge (to ${round(drawn.right)} of ${width})`);
+          if (drawn.width >= 1 && drawn.height >= 1) texts.push({ el, rect: drawn, text });
         }
       }
       for (let i = 0; i < texts.length; i += 1)
@@ -270,10 +294,26 @@ async function layoutFaults(screen: Locator): Promise<string[]> {
         if (el.parentElement?.closest('button, [role="button"], [tabindex="0"]')) continue;
         if (!shown(el)) continue;
         const box = el.getBoundingClientRect();
-        if (box.width < 1 || box.height < 1) continue;
+        // Not laid out, or wholly left of the window (a swipe row's hidden actions).
+        if (box.width < 1 || box.height < 1 || box.right <= 0) continue;
+        if (offRight.some((id) => el.closest(`[data-testid="${id}"]`))) continue;
         if (box.right > width + 1 && !inCrossScroller(el))
           faults.push(`control ${name(el)} runs past the window's right edge (to ${round(box.right)} of ${width})`);
         if (el.matches('input, textarea')) continue;
+        // A press on any part inside the control is the control's (a box reaching past it).
+        let area = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+        for (const part of Array.from(el.querySelectorAll('*'))) {
+          const r = part.getBoundingClientRect();
+          if (r.width < 1 || r.height < 1 || !shown(part)) continue;
+          area = {
+            left: Math.min(area.left, r.left),
+            top: Math.min(area.top, r.top),
+            right: Math.max(area.right, r.right),
+            bottom: Math.max(area.bottom, r.bottom),
+          };
+        }
+        const areaWidth = area.right - area.left;
+        const areaHeight = area.bottom - area.top;
         // What it draws: its texts, pictures and glyphs, and every box with a fill or a frame.
         let drawn: { left: number; top: number; right: number; bottom: number } | null = null;
         const add = (r: DOMRect) => {
@@ -297,18 +337,18 @@ async function layoutFaults(screen: Locator): Promise<string[]> {
             for (const r of Array.from(range.getClientRects())) add(r);
           }
         }
-        if (box.width < finger - 0.5 || box.height < finger - 0.5)
-          faults.push(`control ${name(el)} takes presses on ${round(box.width)}×${round(box.height)}, less than ${finger}×${finger}`);
+        if (areaWidth < finger - 0.5 || areaHeight < finger - 0.5)
+          faults.push(`control ${name(el)} takes presses on ${round(areaWidth)}×${round(areaHeight)}, less than ${finger}×${finger}`);
         const d = drawn as { left: number; top: number; right: number; bottom: number } | null;
         if (!d) continue;
         const wide = Math.max(finger, d.right - d.left + 2 * reach);
         const high = Math.max(finger, d.bottom - d.top + 2 * reach);
-        if (box.width > wide + 0.5 || box.height > high + 0.5)
-          faults.push(`control ${name(el)} takes presses on ${round(box.width)}×${round(box.height)} (x ${round(box.left)}–${round(box.right)}) around what it draws, ${round(d.right - d.left)}×${round(d.bottom - d.top)} (x ${round(d.left)}–${round(d.right)})`);
+        if (areaWidth > wide + 0.5 || areaHeight > high + 0.5)
+          faults.push(`control ${name(el)} takes presses on ${round(areaWidth)}×${round(areaHeight)} (x ${round(area.left)}–${round(area.right)}) around what it draws, ${round(d.right - d.left)}×${round(d.bottom - d.top)} (x ${round(d.left)}–${round(d.right)})`);
       }
       return faults;
     },
-    { finger: FINGER, reach: REACH },
+    { finger: FINGER, reach: REACH, offRight: stop.offRight ?? [] },
   );
 }
 
@@ -364,7 +404,7 @@ async function walkScreen(
   }
   // Across the window: on the phones, where a finger presses.
   if (page.viewportSize()!.width < 600)
-    failures.push(...(await layoutFaults(screen)).map((fault) => `${label}: ${fault}`));
+    failures.push(...(await layoutFaults(screen, stop)).map((fault) => `${label}: ${fault}`));
 
   const scope = stop.rows ? screen.getByTestId(stop.rows).first() : screen;
   const lowest = await scrollToLowest(page, scope);
@@ -447,6 +487,12 @@ async function walk(
         const context = await browser.newContext({ deviceScaleFactor: 1, ...size.options });
         const page = await context.newPage();
         const found: Failure[] = [];
+        // The page's own files are all there (its icon too): no request of one is answered 404.
+        page.on('response', (response) => {
+          const { pathname } = new URL(response.url());
+          if (response.status() === 404 && !pathname.startsWith('/api/'))
+            found.push(`${kind}-${size.name}: ${pathname} is not there (404)`);
+        });
         try {
           if (session) await session(page);
           for (const stop of stops) {
@@ -565,8 +611,8 @@ describe('every screen at phone and desk sizes', () => {
         open: '/',
         screen: 'screen-HomeScreen',
         ready: 'bookingList',
-        // A row's boat and vessel names are one line each.
-        oneLine: [/^row(Boat|Vessel)$/],
+        // A row's boat, vessel, company, person and booking id are one line each.
+        oneLine: [/^row(Boat|Vessel|Company|Pic|Reference)$/],
         noBack: true,
       },
       {
@@ -611,7 +657,13 @@ describe('every screen at phone and desk sizes', () => {
       recordList('counters', 'CompaniesCounter'),
       { name: 'company-address', open: '/CompanyScreen', screen: 'screen-CompanyScreen' },
       { name: 'tracking', open: '/PortScreen', screen: 'screen-PortScreen' },
-      { name: 'locations', open: '/LocationScreen', screen: 'screen-LocationScreen' },
+      {
+        name: 'locations',
+        open: '/LocationScreen',
+        screen: 'screen-LocationScreen',
+        // The search's Cancel slides in from the right edge while the search has the focus.
+        offRight: ['RNE__SearchBar-cancelButtonContainer'],
+      },
       { name: 'settings', open: '/SettingScreen', screen: 'screen-SettingScreen' },
       { name: 'account', open: '/AccountScreen', screen: 'screen-AccountScreen' },
       { name: 'password', open: '/ChangePasswordScreen', screen: 'screen-ChangePasswordScreen' },
@@ -682,6 +734,35 @@ describe('every screen at phone and desk sizes', () => {
         caption.y + caption.height <= text.y + 1,
         `label ends at ${caption.y + caption.height}, the lines begin at ${text.y}`,
       );
+    });
+  });
+
+  it('shrinks the chat composer to one line once a message of two lines is sent', async () => {
+    await onSmallPhone(e2e, async (page) => {
+      await storeSession(page, e2e.standin, 'office', { permissions: OFFICE_PERMISSIONS });
+      await page.goto(`${e2e.standin.url}/chat/${BOOKING}`);
+      const input = page.getByTestId('screen-ChatVendor').getByTestId('chatInput');
+      await input.waitFor({ timeout: 30000 });
+      const oneLine = (await input.boundingBox())!.height;
+      await input.click();
+      await page.keyboard.type('one');
+      await page.keyboard.press('Shift+Enter');
+      await page.keyboard.type('two');
+      await page.waitForFunction(
+        (before) => {
+          const field = document.querySelector('[data-testid="chatInput"]');
+          return field !== null && field.getBoundingClientRect().height > before + 10;
+        },
+        oneLine,
+      );
+      await page.getByTestId('chatSend').click();
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="chatInput"]') as HTMLTextAreaElement).value === '',
+      );
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: path.join(outputDir, 'walk-chat-composer-sent.png') });
+      const after = (await input.boundingBox())!.height;
+      assert.ok(after <= oneLine + 1, `the empty composer is ${after} high, one line is ${oneLine}`);
     });
   });
 

@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { Icon, Loading, SearchBar, Text, ThemedView } from '@/components';
 import { PullRefresh } from '@/platform/pullRefresh';
 
+import { fingerReach } from '@/components/fingerReach';
 import type { PlainRecord } from '../recordKind';
 import { AdminHeader } from './AdminHeader';
 import { useRecordList, type RecordListOptions } from './useRecordList';
@@ -52,6 +53,7 @@ export function RecordList({
             accessibilityRole="button"
             accessibilityLabel="Reload"
             testID="listReload"
+            style={styles.reload}
           >
             <Icon name="refresh-cw" type="feather" size={20} color={dark ? 'white' : 'black'} />
           </TouchableOpacity>
@@ -118,7 +120,9 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchField: { flex: 1 },
   searchContainer: { backgroundColor: 'transparent', borderTopWidth: 0, borderBottomWidth: 0 },
-  searchButton: { paddingHorizontal: 12, paddingVertical: 10 },
+  reload: fingerReach(20, 23),
+  // A finger's height over the text, the same room taken back.
+  searchButton: { paddingHorizontal: 12, paddingVertical: 14, marginVertical: -4 },
   failure: { color: '#c62828', marginHorizontal: 16, marginVertical: 8 },
   footer: { marginVertical: 12 },
 });

@@ -7,6 +7,7 @@ import {
   type DatePickerProps,
 } from './types';
 import { daysInMonth, fromWallClock, toWallClock, type WallClock } from './wallClock';
+import { FINGER } from '@/components/fingerReach';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const YEARS_AROUND = 10;
@@ -74,7 +75,8 @@ function DatePicker({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  column: { flexGrow: 1, minWidth: 56 },
+  // A finger's height: a select of the web is as high as its text unless told.
+  column: { flexGrow: 1, minWidth: 56, height: FINGER },
 });
 
 export const datePicker = { DatePicker } satisfies DatePickerAdapter;
