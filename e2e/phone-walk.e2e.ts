@@ -339,6 +339,19 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
         }
         if (areaWidth < finger - 0.5 || areaHeight < finger - 0.5)
           faults.push(`control ${name(el)} takes presses on ${round(areaWidth)}×${round(areaHeight)}, less than ${finger}×${finger}`);
+        // A part of a framed control (a half of a two-way switch) draws its whole box.
+        for (let holder = el.parentElement; holder && holder !== root; holder = holder.parentElement) {
+          const style = getComputedStyle(holder);
+          const sides = ['top', 'right', 'bottom', 'left'].filter(
+            (side) =>
+              parseFloat(style.getPropertyValue(`border-${side}-width`)) > 0 &&
+              style.getPropertyValue(`border-${side}-style`) !== 'none',
+          );
+          if (sides.length >= 3) {
+            drawn = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
+            break;
+          }
+        }
         const d = drawn as { left: number; top: number; right: number; bottom: number } | null;
         if (!d) continue;
         const wide = Math.max(finger, d.right - d.left + 2 * reach);

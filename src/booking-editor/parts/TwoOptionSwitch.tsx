@@ -53,7 +53,7 @@ export function TwoOptionSwitch<T>({
 }
 
 const styles = StyleSheet.create({
-  frame: { flexDirection: 'row', borderWidth: 1, borderRadius: 22, overflow: 'hidden', height: FINGER },
+  frame: { flexDirection: 'row', borderWidth: 1, borderRadius: 22, overflow: 'hidden', height: FINGER + 2 },
   option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 15 },
 });

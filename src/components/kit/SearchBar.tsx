@@ -37,7 +37,11 @@ export const SearchBar = forwardRef<SearchBarHandle, SearchBarProps>(function Se
   const ios = platform === 'ios';
   return (
     <Field
-      {...(ios ? { searchIcon: { type: 'ionicon', name: 'search', size: 18 } } : {})}
+      // The magnifier only shows what the field is for: it is no button.
+      searchIcon={{
+        ...(ios ? { type: 'ionicon', name: 'search', size: 18 } : {}),
+        accessibilityRole: 'none',
+      }}
       clearIcon={reaching(clearIcon ?? (ios ? { type: 'ionicon', name: 'close-circle', size: 20 } : undefined), ios ? 20 : 22)}
       {...rest}
       platform={platform}
