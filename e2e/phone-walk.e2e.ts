@@ -750,6 +750,27 @@ describe('every screen at phone and desk sizes', () => {
     });
   });
 
+  it('keeps the two columns of a record row side by side on a phone where their values fit', async () => {
+    const browser = e2e.page.context().browser()!;
+    const context = await browser.newContext({ deviceScaleFactor: 1, ...SIZES[1]!.options });
+    try {
+      const page = await context.newPage();
+      await storeSession(page, e2e.standin, 'office', { permissions: OFFICE_PERMISSIONS });
+      await page.goto(`${e2e.standin.url}/CompaniesScreen`);
+      const list = page.getByTestId('screen-CompaniesScreen').getByTestId('recordList');
+      const line = (label: string) => list.getByText(label, { exact: false }).first();
+      await line('Short Name:').waitFor({ timeout: 30000 });
+      // The first row's short name and type ("BWM", none) fit their columns at 390 px.
+      const left = (await line('Short Name:').boundingBox())!;
+      const right = (await line('Type:').boundingBox())!;
+      const tops = { left: left.y, right: right.y };
+      await page.screenshot({ path: path.join(outputDir, 'walk-record-columns.png') });
+      assert.ok(Math.abs(tops.left - tops.right) < 2, `the columns stand one under the other: ${JSON.stringify(tops)}`);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shrinks the chat composer to one line once a message of two lines is sent', async () => {
     await onSmallPhone(e2e, async (page) => {
       await storeSession(page, e2e.standin, 'office', { permissions: OFFICE_PERMISSIONS });
