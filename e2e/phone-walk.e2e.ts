@@ -456,6 +456,8 @@ async function walkScreen(
 
   if (checkBack && !stop.noBack) {
     const back = screen.getByTestId(stop.back ?? 'headerBack').first();
+    // A screen reloaded by its address may draw its way back once its record is in.
+    await back.waitFor({ state: 'attached', timeout: 10000 }).catch(() => undefined);
     if ((await back.count()) === 0) failures.push(`${label}: no back button`);
     else {
       await back.scrollIntoViewIfNeeded().catch(() => undefined);
@@ -606,6 +608,18 @@ describe('every screen at phone and desk sizes', () => {
     ]);
   });
 
+  it('names a page icon that is there, so the browser asks for no /favicon.ico', async () => {
+    await e2e.open('/');
+    await e2e.page.getByTestId('screen-GetStartScreen').waitFor({ timeout: 30000 });
+    const href = await e2e.page.evaluate(
+      () => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href ?? null,
+    );
+    assert.ok(href, 'the page names no icon');
+    const answer = await fetch(href);
+    assert.equal(answer.status, 200);
+    assert.match(answer.headers.get('content-type') ?? '', /^image\//);
+  });
+
   it('walks the office screens', async () => {
     const session = async (page: Page) => {
       await storeSession(page, e2e.standin, 'office', {
@@ -655,6 +669,19 @@ describe('every screen at phone and desk sizes', () => {
         noBack: true,
       },
       { name: 'me', open: tab('tab-Profile'), screen: 'screen-ProfileStack', noBack: true },
+      {
+        // The companies as their tile opens them (a tab of their own).
+        name: 'company-tile',
+        open: async (page) => {
+          await tab('tab-Category')(page);
+          await page.getByTestId('tile-Company').waitFor();
+          await betweenTaps(page);
+          await page.getByTestId('tile-Company').click();
+        },
+        screen: 'screen-CompaniesScreen',
+        ready: 'recordList',
+        oneLine: [/^companyRow$/],
+      },
       {
         // Each value of a company row is one line.
         ...recordList('companies', 'CompaniesScreen', 'CompanyScreen'),

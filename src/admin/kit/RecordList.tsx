@@ -5,7 +5,6 @@ import { useTranslation } from 'react-i18next';
 import { Icon, Loading, SearchBar, Text, ThemedView } from '@/components';
 import { PullRefresh } from '@/platform/pullRefresh';
 
-import { fingerReach } from '@/components/fingerReach';
 import type { PlainRecord } from '../recordKind';
 import { AdminHeader } from './AdminHeader';
 import { useRecordList, type RecordListOptions } from './useRecordList';
@@ -120,7 +119,8 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchField: { flex: 1 },
   searchContainer: { backgroundColor: 'transparent', borderTopWidth: 0, borderBottomWidth: 0 },
-  reload: fingerReach(20, 23),
+  // A finger's size, reached to the left only: the header's edge is close on the right.
+  reload: { paddingLeft: 24, marginLeft: -24, paddingVertical: 10.5, marginVertical: -10.5 },
   // A finger's height over the text, the same room taken back.
   searchButton: { paddingHorizontal: 12, paddingVertical: 14, marginVertical: -4 },
   failure: { color: '#c62828', marginHorizontal: 16, marginVertical: 8 },
