@@ -7,7 +7,6 @@ import {
   type DatePickerProps,
 } from './types';
 import { daysInMonth, fromWallClock, toWallClock, type WallClock } from './wallClock';
-import { FINGER } from '@/components/fingerReach';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const YEARS_AROUND = 10;
@@ -75,8 +74,8 @@ function DatePicker({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  // A finger's height: a select of the web is as high as its text unless told.
-  column: { flexGrow: 1, minWidth: 56, height: FINGER },
+  // A finger's height (44): a select of the web is as high as its text unless told.
+  column: { flexGrow: 1, minWidth: 56, height: 44 },
 });
 
 export const datePicker = { DatePicker } satisfies DatePickerAdapter;
