@@ -377,7 +377,7 @@ describe('booking editor (zint build)', () => {
     await tap(e2e, 'field-pic');
     await page.getByTestId('picker-USERS').waitFor();
     await page.getByTestId('searchInput').fill('Capt. Ahmad');
-    await page.getByText('Cancel', { exact: true }).click();
+    await page.getByTestId('picker-USERS').getByText('Cancel', { exact: true }).click();
     await waitValue(e2e, 'field-pic', 'Capt. Ahmad');
     let record = await save(e2e, (r) => r.pic_user_fullname === 'Capt. Ahmad');
     assert.deepEqual(

@@ -272,10 +272,12 @@ describe('booking chat', () => {
   it('lets the user type and send while the history is still loading', async () => {
     e2e.standin.fail({ path: `/api/v1/chat_messages/${CHAT_BOOKING_ID}`, hang: true, times: 1 });
     await openRoom(e2e.page, 'internal');
-    await e2e.page.getByTestId('loadingCover').waitFor();
+    // The room's own spinner (the list beneath the room may show its own).
+    const spinner = e2e.page.getByTestId('chatLoading').getByTestId('loadingCover');
+    await spinner.waitFor();
     await send(e2e.page, 'Typed under the spinner');
     await e2e.page.getByText('Typed under the spinner').waitFor();
-    assert.equal(await e2e.page.getByTestId('loadingCover').count(), 1);
+    assert.equal(await spinner.count(), 1);
   });
 
   it('marks a message sent while the channel is down as not sent, and one retry delivers it once', async () => {

@@ -23,8 +23,16 @@ for (const file of ['maplibre-gl-worker.mjs', 'maplibre-gl.css']) {
   copyFileSync(path.join('node_modules', 'maplibre-gl', 'dist', file), path.join(outDir, file));
 }
 
+// The page's icon: the app's mark beside the page, named in the page, so that the browser does
+// not ask for a /favicon.ico that is not there.
+copyFileSync(path.join('src', 'assets', 'images', 'logo', 'logo-drumo.png'), path.join(outDir, 'favicon.png'));
+
 const htmlPath = path.join(outDir, 'index.html');
-const html = readFileSync(htmlPath, 'utf8');
+const html = readFileSync(htmlPath, 'utf8').replace(
+  '</head>',
+  '  <link rel="icon" type="image/png" href="/favicon.png" />\n  </head>',
+);
+writeFileSync(htmlPath, html);
 const sharedScript = /<script src="([^"]*\/__common-[^"]+\.js)" defer><\/script>/;
 const match = sharedScript.exec(html);
 if (match) {

@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { fingerReach } from './fingerReach';
 import EvilIcons from './icons/families/EvilIcons';
 import MaterialCommunityIcons from './icons/families/MaterialCommunityIcons';
 import { withTheme, type ThemedProps } from './theme/ThemeProvider';
@@ -85,6 +86,8 @@ export function IconElement(props: IconProps & ThemedProps) {
             width: size * 2 + 4,
             height: size * 2 + 4,
           },
+          // A glyph that takes presses takes them on a finger's size around it.
+          onPress && !circle && fingerReach(size),
           raised && styles.raised,
           {
             backgroundColor: reverse ? color : raised ? 'white' : 'transparent',

@@ -19,6 +19,7 @@ import { Icon, type IconProps } from './Icon';
 import { useGoBack } from './navigation/useGoBack';
 import { Text } from './Text';
 import { imagesTheme } from './theme/images';
+import { fingerReach } from './fingerReach';
 
 export interface IconHeaderProps extends IconProps {
   onPress?: (event: GestureResponderEvent) => void;
@@ -106,7 +107,7 @@ export function Logo({ style, ...imageProps }: LogoProps) {
 }
 
 const styles = StyleSheet.create({
-  iconTouch: { padding: 6 },
+  iconTouch: fingerReach(26, 28, 6),
   titleColumn: { alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 
 import { ENVIROMENT } from './environment';
-import { authStack, boatStack, mainStack, rootSwitch } from './routes';
+import { authStack, boatStack, homeDrawer, homeTabs, mainStack, rootSwitch } from './routes';
 
 /** Office screens reopened by their address alone: each reads what it shows from the store. */
 const addressedOffice = [
@@ -52,7 +52,12 @@ const editSteps = [
 ] as const;
 
 type LinkedRoutes = {
-  [rootSwitch.auth]: NavigatorScreenParams<{ [authStack.login]: { id?: string } }>;
+  [rootSwitch.auth]: NavigatorScreenParams<{
+    [authStack.login]: { id?: string };
+    [authStack.login_mobile]: undefined;
+    [authStack.register]: undefined;
+    [authStack.forgot]: undefined;
+  }>;
   [rootSwitch.boat]: NavigatorScreenParams<{
     [boatStack.bookings]: undefined;
     [boatStack.boatTracking]: { booking_id?: number | string };
@@ -62,6 +67,12 @@ type LinkedRoutes = {
     {
       [route in AddressedOffice]: undefined;
     } & {
+      [mainStack.home_tab]: NavigatorScreenParams<{
+        [mainStack.main_category]: NavigatorScreenParams<{ [homeDrawer.home]: undefined }>;
+        [mainStack.companies_drawer]: NavigatorScreenParams<{ [homeDrawer.home]: undefined }>;
+        [homeTabs.me]: undefined;
+        [mainStack.chatrooms]: undefined;
+      }>;
       [mainStack.bookings]: undefined;
       [mainStack.booking]: { booking_id?: string } | undefined;
       [mainStack.edit_booking]: { seq: number };
@@ -97,6 +108,56 @@ const NAMED_PARAMS: Record<string, readonly string[]> = {
 
 type LinkState = ReturnType<typeof getStateFromPath>;
 
+/**
+ * The screen each screen is opened from, which an address of the screen puts beneath it: back
+ * from a reloaded screen leads where back led before the reload.
+ */
+const OPENED_FROM: Record<string, string> = {
+  [authStack.register]: authStack.login,
+  [authStack.forgot]: authStack.login,
+  [mainStack.edit_booking]: mainStack.booking,
+  [mainStack.qrcode_booking]: mainStack.booking,
+  ...Object.fromEntries(
+    (
+      [
+        [mainStack.companies, mainStack.company, mainStack.edit_company],
+        [mainStack.users, mainStack.user, mainStack.edit_user],
+        [mainStack.crews, mainStack.crew, mainStack.edit_crew],
+        [mainStack.boats, mainStack.boat, mainStack.edit_boat],
+        [mainStack.departments, mainStack.department, mainStack.edit_department],
+        [mainStack.fleets, mainStack.fleet, mainStack.edit_fleet],
+        [mainStack.counters, mainStack.counter, mainStack.edit_counter],
+      ] as const
+    ).flatMap(([list, card, editor]) => [
+      [card, list],
+      [editor, card],
+    ]),
+  ),
+};
+
+/** The state with the screens each route is opened from beneath it, in every navigator. */
+function withOpenedFrom(state: LinkState): LinkState {
+  if (!state) return state;
+  const routes: (typeof state.routes)[number][] = [];
+  for (const route of state.routes) {
+    const beneath: { name: string }[] = [];
+    for (
+      let from = OPENED_FROM[route.name];
+      from && !routes.some((r) => r.name === from) && !beneath.some((r) => r.name === from);
+      from = OPENED_FROM[from]
+    )
+      beneath.unshift({ name: from });
+    const nested = route.state ? { state: withOpenedFrom(route.state as LinkState) } : {};
+    routes.push(...beneath, { ...route, ...nested });
+  }
+  const added = routes.length - state.routes.length;
+  return {
+    ...state,
+    routes,
+    ...(state.index !== undefined ? { index: state.index + added } : {}),
+  } as LinkState;
+}
+
 /** The state a link leads to, with every route's parameters cut to the ones its screen names. */
 function onlyNamedParams(state: LinkState): LinkState {
   if (!state) return state;
@@ -125,6 +186,9 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
       [rootSwitch.auth]: {
         screens: {
           [authStack.login]: { path: 'login/:id?', parse: { id: (id: string) => String(id) } },
+          [authStack.login_mobile]: 'boat-login',
+          [authStack.register]: 'register',
+          [authStack.forgot]: 'forgot-password',
         },
       },
       // The boatman's trips; a trip or voucher opened by its address has the list beneath it.
@@ -143,8 +207,22 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
           },
         },
       },
+      // An office screen opened by its address has the tabs beneath it.
       [rootSwitch.main]: {
+        initialRouteName: mainStack.home_tab,
         screens: {
+          // The tabs that have an address; each shows its drawer's one screen.
+          [mainStack.home_tab]: {
+            screens: {
+              [mainStack.main_category]: { path: 'category', screens: { [homeDrawer.home]: '' } },
+              [mainStack.companies_drawer]: {
+                path: 'companies',
+                screens: { [homeDrawer.home]: '' },
+              },
+              [homeTabs.me]: 'profile',
+              [mainStack.chatrooms]: 'chats',
+            },
+          },
           ...(Object.fromEntries(addressedOffice.map((route) => [route, route])) as Record<
             AddressedOffice,
             string
@@ -177,5 +255,6 @@ export const linkingConfig: LinkingOptions<LinkedRoutes> = {
     },
   },
   // A link names a screen and the ids above; anything else in its query never reaches a screen.
-  getStateFromPath: (path, options) => onlyNamedParams(getStateFromPath(path, options)),
+  getStateFromPath: (path, options) =>
+    withOpenedFrom(onlyNamedParams(getStateFromPath(path, options))),
 };

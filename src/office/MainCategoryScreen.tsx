@@ -9,6 +9,7 @@ import { mainStack } from '@/config/routes';
 import { prepareTrackingMap } from '@/tracking/screens';
 
 import { functionNamed, type OfficeFunction } from './officeFunctions';
+import { fingerReach } from '@/components/fingerReach';
 
 const HAMBURGER = require('@/assets/images/hamburger.png');
 const COLUMNS = 4;
@@ -78,6 +79,7 @@ export function MainCategoryScreen() {
             accessibilityRole="button"
             accessibilityLabel="Open menu"
             testID="open-drawer"
+            style={styles.menu}
           >
             <Image source={HAMBURGER} style={styles.hamburger} />
           </Pressable>
@@ -108,6 +110,7 @@ export default MainCategoryScreen;
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   hamburger: { width: 18, height: 18 },
+  menu: fingerReach(18),
   grid: { padding: 16 },
   heading: { marginTop: 16, marginBottom: 8 },
   row: { flexDirection: 'row' },

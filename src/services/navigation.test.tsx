@@ -109,9 +109,48 @@ describe('deep-link table', () => {
     const state = (linkingConfig.getStateFromPath ?? getStateFromPath)(path, linkingConfig.config);
     const outerRoute = state?.routes[0];
     expect(outerRoute?.name).toBe(outer);
-    const innerRoute = outerRoute?.state?.routes[0];
+    // The screen in front: the last of its stack.
+    const innerRoute = outerRoute?.state?.routes.at(-1);
     expect(innerRoute?.name).toBe(inner);
     expect(innerRoute?.params).toEqual(params);
+  });
+
+  /** The names of the routes in front, navigator by navigator, below the root. */
+  const stacksOf = (path: string): string[][] => {
+    const stacks: string[][] = [];
+    const read = linkingConfig.getStateFromPath ?? getStateFromPath;
+    let state = read(path, linkingConfig.config)?.routes.at(-1)?.state;
+    while (state) {
+      stacks.push(state.routes.map((route) => route.name));
+      state = state.routes.at(-1)?.state;
+    }
+    return stacks;
+  };
+
+  it.each([
+    // A tab reopens itself over the tabs' first screen.
+    ['category', [['HomeTab'], ['MainCategoryScreen'], ['HomeScreen']]],
+    ['profile', [['HomeTab'], ['ProfileStack']]],
+    ['companies', [['HomeTab'], ['CompaniesScreen'], ['HomeScreen']]],
+    // A screen reopens over the screens it is opened from.
+    ['CompaniesUser', [['HomeTab', 'CompaniesUser']]],
+    ['UserScreen', [['HomeTab', 'CompaniesUser', 'UserScreen']]],
+    ['EditCrewScreen', [['HomeTab', 'CompaniesCrew', 'CrewScreen', 'EditCrewScreen']]],
+    ['edit-booking/2', [['HomeTab', 'BookingScreen', 'EditBookingScreen']]],
+    ['QrcodeBookingScreen', [['HomeTab', 'BookingScreen', 'QrcodeBookingScreen']]],
+    ['booking/1028', [['HomeTab', 'BookingScreen']]],
+    ['register', [['LoginScreen', 'RegisterScreen']]],
+    ['forgot-password', [['LoginScreen', 'ForgotScreen']]],
+    ['boat-login', [['LoginMobileScreen']]],
+    ['login', [['LoginScreen']]],
+  ])('reopens %s with the stacks %j', (path, stacks) => {
+    expect(stacksOf(path)).toEqual(stacks);
+  });
+
+  it('puts no id of the screen in front on the screens beneath it', () => {
+    const read = linkingConfig.getStateFromPath ?? getStateFromPath;
+    const main = read('edit-booking/3', linkingConfig.config)?.routes[0]?.state;
+    expect(main?.routes.map((route) => route.params)).toEqual([undefined, undefined, { seq: 3 }]);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/components/Icon';
 import { useGoBack } from '@/components/navigation/useGoBack';
 import { Text } from '@/components/Text';
+import { fingerReach } from '@/components/fingerReach';
 
 const INK = '#282E40';
 
@@ -38,6 +39,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#DADCE0',
   },
-  back: { width: 48, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 48, alignItems: 'center', justifyContent: 'center', ...fingerReach(48, 28) },
   title: { flex: 1, textAlign: 'center', color: INK },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import { Header, Icon } from '@/components';
 import { TextHeader } from '@/components/headerParts';
 import { useGoBack } from '@/components/navigation/useGoBack';
+import { fingerReach } from '@/components/fingerReach';
 
 export const LIGHT_BAR = '#F8F8F8';
 export const DARK_BAR = '#3F4958';
@@ -39,4 +40,4 @@ export function AdminHeader({ title, dark = false, right }: AdminHeaderProps) {
   );
 }
 
-const styles = StyleSheet.create({ back: { padding: 4 } });
+const styles = StyleSheet.create({ back: fingerReach(26, 28, 4) });

@@ -52,6 +52,7 @@ export function RecordList({
             accessibilityRole="button"
             accessibilityLabel="Reload"
             testID="listReload"
+            style={styles.reload}
           >
             <Icon name="refresh-cw" type="feather" size={20} color={dark ? 'white' : 'black'} />
           </TouchableOpacity>
@@ -118,7 +119,10 @@ const styles = StyleSheet.create({
   searchRow: { flexDirection: 'row', alignItems: 'center' },
   searchField: { flex: 1 },
   searchContainer: { backgroundColor: 'transparent', borderTopWidth: 0, borderBottomWidth: 0 },
-  searchButton: { paddingHorizontal: 12, paddingVertical: 10 },
+  // A finger's size, reached to the left only: the header's edge is close on the right.
+  reload: { paddingLeft: 24, marginLeft: -24, paddingVertical: 10.5, marginVertical: -10.5 },
+  // A finger's height over the text, the same room taken back.
+  searchButton: { paddingHorizontal: 12, paddingVertical: 14, marginVertical: -4 },
   failure: { color: '#c62828', marginHorizontal: 16, marginVertical: 8 },
   footer: { marginVertical: 12 },
 });

@@ -56,12 +56,14 @@ const drawLines = (lines: readonly Line[], wrap: boolean) =>
     <RowLine key={label} label={label} value={value} colour={colour} wrap={wrap} />
   ));
 
-/** Below this width of the row's text the two columns stand one under the other. */
-const SIDE_BY_SIDE = 360;
+/** Space between the two columns standing side by side. */
+const GAP = 8;
 
 /**
- * Two columns of row lines, sized by the given parts of the width. On a narrow phone the right
- * column moves under the left one, so each line has the row's whole width and its value shows.
+ * Two columns of row lines, in the given parts of the width. They stand side by side while each
+ * column's lines fit whole in their part (or the other column leaves it room); only where a value
+ * would be cut there does the right column move under the left one, so each line has the row's
+ * whole width and its value shows.
  */
 export function Columns({
   left,
@@ -76,11 +78,14 @@ export function Columns({
   wrap?: boolean;
 }) {
   const total = parts[0] + parts[1];
-  // Bases in the ratio of the parts keep that ratio while the columns stand side by side.
+  // A column is as wide as its longest line, and at least a hair under its part (the gap's room);
+  // the row's rest goes to the columns in the ratio of the parts. Two columns that do not fit one
+  // line wrap: each then takes the whole width.
   const column = (part: number) => ({
     flexGrow: part,
     flexShrink: 1,
-    flexBasis: (SIDE_BY_SIDE * part) / total,
+    flexBasis: 'auto' as const,
+    minWidth: `${Math.floor((100 * part) / total) - 3}%` as const,
   });
   return (
     <View style={styles.columns}>
@@ -108,5 +113,5 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   body: { flex: 1 },
-  columns: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, columnGap: 8 },
+  columns: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4, columnGap: GAP },
 });

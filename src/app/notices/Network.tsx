@@ -31,6 +31,8 @@ export function Network() {
           position: 'top',
           bottomOffset: 40,
           visibleTime: 2000,
+          // It tells, it asks nothing: a touch on it reaches the field or button beneath it.
+          props: { passTouches: true },
         });
       }),
     [],

@@ -34,13 +34,17 @@ function StatusToast({
   onPress,
   look,
   testID,
+  props,
 }: ToastConfigParams<unknown> & { look: Look; testID: string }) {
+  // A notice that only tells lets every touch through to what lies beneath it.
+  const passTouches = (props as { passTouches?: unknown } | undefined)?.passTouches === true;
   return (
     <Pressable
       testID={testID}
       onPress={onPress}
       accessibilityRole="alert"
       style={[
+        passTouches && styles.passTouches,
         styles.toast,
         { marginBottom: look.bottomMargin },
         look.bar ? { borderLeftColor: look.bar } : styles.noBar,
@@ -140,6 +144,7 @@ export const ToastProvider = memo(ToastHost);
 export default ToastProvider;
 
 const styles = StyleSheet.create({
+  passTouches: { pointerEvents: 'none' },
   toast: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -98,6 +98,7 @@ export function GetStartVideo() {
             onPress={openPrivacyPolicy}
             accessibilityRole="link"
             testID="welcomePrivacy"
+            style={styles.privacyLink}
           >
             <Text h5 medium style={styles.privacy}>
               Read our privacy policy
@@ -157,5 +158,7 @@ const styles = StyleSheet.create({
   // 100 below the block, then a further 250; both give way on short windows.
   gapBlock: { height: 100, flexShrink: 1 },
   gapFurther: { height: 250, flexShrink: 1 },
-  privacy: { color: 'white', textAlign: 'center', marginBottom: 20 },
+  privacy: { color: 'white', textAlign: 'center' },
+  // As wide as its text, a finger's height around it; the room above is taken back.
+  privacyLink: { alignSelf: 'center', paddingVertical: 12, marginTop: -12, marginBottom: 8 },
 });

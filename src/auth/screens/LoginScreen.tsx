@@ -167,7 +167,8 @@ export default LoginScreen;
 const styles = StyleSheet.create({
   logo: { width: '100%', height: 120, marginVertical: 50 },
   noLogo: { height: 40 },
-  forgot: { alignSelf: 'flex-end', paddingVertical: 6 },
+  // A finger's height around the link's line, the extra room taken back.
+  forgot: { alignSelf: 'flex-end', paddingVertical: 11.5, marginVertical: -5.5 },
   register: { marginTop: 32, alignItems: 'stretch' },
   centred: { textAlign: 'center', marginBottom: 12 },
   registerButton: { alignSelf: 'stretch' },

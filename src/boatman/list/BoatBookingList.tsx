@@ -21,6 +21,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { signOut } from '@/auth/actions';
+import { FINGER } from '@/components/fingerReach';
 import type { BookingRecord } from '@/bookings/bookingRecord';
 import { getBoatBookings } from '@/bookings/boat/actions';
 import { clickedNotiSelector, maxSeqSelector } from '@/bookings/booking/selectors';
@@ -269,16 +270,18 @@ export function BoatBookingList({ settings }: BoatBookingListProps) {
             />
           )}
         </View>
-        <Pressable
-          style={styles.headerRight}
-          onPress={() => dispatch(signOut())}
-          accessibilityRole="button"
-          accessibilityLabel="Sign out"
-          testID="boatSignOut"
-        >
-          <Text h7>{` Version : ${getAppVersion()} (v1) `}</Text>
-          <Icon type="ionicon" name="log-out-outline" size={25} />
-        </Pressable>
+        <View style={styles.headerRight}>
+          <Pressable
+            style={styles.signOut}
+            onPress={() => dispatch(signOut())}
+            accessibilityRole="button"
+            accessibilityLabel="Sign out"
+            testID="boatSignOut"
+          >
+            <Text h7>{` Version : ${getAppVersion()} (v1) `}</Text>
+            <Icon type="ionicon" name="log-out-outline" size={25} />
+          </Pressable>
+        </View>
       </View>
       {failed && rows.length > 0 ? (
         <Pressable style={styles.banner} onPress={retry} testID="tripsRetryBanner">
@@ -511,13 +514,9 @@ const styles = StyleSheet.create({
   headerLeft: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, flexShrink: 0 },
   // On a narrow phone the dates take a line of their own, and two lines when even that is short.
   headerCentre: { flexGrow: 2, flexShrink: 1, maxWidth: '100%', alignItems: 'center' },
-  headerRight: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'flex-end',
-    flexGrow: 1,
-    flexShrink: 0,
-  },
+  // The right part takes the rest of its line; only its text and icon take the sign-out press.
+  headerRight: { flexDirection: 'row', justifyContent: 'flex-end', flexGrow: 1, flexShrink: 0 },
+  signOut: { flexDirection: 'row', alignItems: 'center', minHeight: FINGER },
   title: { textAlign: 'center' },
   titleBox: { alignItems: 'center' },
   gap: { marginLeft: 5 },

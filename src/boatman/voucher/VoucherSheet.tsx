@@ -27,6 +27,7 @@ import {
   voucherRoute,
 } from '../trip';
 import { PLACED_FLAGS_WIDTH, SHEET_BACKGROUND, VoucherFlags } from './Flags';
+import { fingerReach } from '@/components/fingerReach';
 
 export interface VoucherSheetProps {
   visible: boolean;
@@ -226,28 +227,34 @@ export function VoucherSheet(props: VoucherSheetProps) {
         <Pressable
           onPress={props.onSave}
           disabled={!props.saveEnabled || props.saving}
-          style={[
-            styles.button,
-            { backgroundColor: props.saveEnabled && !props.saving ? '#006D2F' : '#006D2F20' },
-          ]}
+          style={styles.reach}
           accessibilityRole="button"
           accessibilityState={{ disabled: !props.saveEnabled || props.saving }}
           testID="voucherSave"
         >
-          {props.saving ? (
-            <ActivityIndicator color="#fff" />
-          ) : (
-            <Text style={styles.buttonText}>SAVE</Text>
-          )}
+          <View
+            style={[
+              styles.button,
+              { backgroundColor: props.saveEnabled && !props.saving ? '#006D2F' : '#006D2F20' },
+            ]}
+          >
+            {props.saving ? (
+              <ActivityIndicator color="#fff" />
+            ) : (
+              <Text style={styles.buttonText}>SAVE</Text>
+            )}
+          </View>
         </Pressable>
       )}
       <Pressable
         onPress={props.onClose}
-        style={[styles.button, styles.close]}
+        style={styles.reach}
         accessibilityRole="button"
         testID="voucherClose"
       >
-        <Text style={styles.buttonText}>CLOSE</Text>
+        <View style={[styles.button, styles.close]}>
+          <Text style={styles.buttonText}>CLOSE</Text>
+        </View>
       </Pressable>
       {placed ? hint : null}
     </View>
@@ -507,5 +514,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   close: { backgroundColor: '#D61212', opacity: 0.9 },
+  // The drawn button and a finger's height of press area around it.
+  reach: fingerReach(80, 40),
   buttonText: { color: '#fff', fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '@/components';
+import { FINGER } from '@/components/fingerReach';
 
 export interface SwitchOption<T> {
   label: string;
@@ -52,7 +53,7 @@ export function TwoOptionSwitch<T>({
 }
 
 const styles = StyleSheet.create({
-  frame: { flexDirection: 'row', borderWidth: 1, borderRadius: 22, overflow: 'hidden', height: 40 },
+  frame: { flexDirection: 'row', borderWidth: 1, borderRadius: 22, overflow: 'hidden', height: FINGER + 2 },
   option: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 15 },
 });

@@ -12,6 +12,7 @@ import {
   typedCount,
 } from '../draft';
 import type { Editor } from '../useEditor';
+import { fingerReach } from '@/components/fingerReach';
 
 const RED = '#FF0000';
 const INACTIVE = '#BDBDBD';
@@ -41,7 +42,7 @@ function Counter(props: CounterProps) {
         {compulsory ? <Text style={{ color: RED }}> *</Text> : null}
       </Text>
       <View style={styles.counter}>
-        <Pressable accessibilityRole="button" testID={`${testID}-minus`} onPress={onMinus}>
+        <Pressable accessibilityRole="button" testID={`${testID}-minus`} onPress={onMinus} style={styles.step}>
           <Icon
             type="material-community"
             name="minus-circle-outline"
@@ -60,7 +61,7 @@ function Counter(props: CounterProps) {
             {props.text ?? String(Number(value) || 0)}
           </Text>
         )}
-        <Pressable accessibilityRole="button" testID={`${testID}-plus`} onPress={onPlus}>
+        <Pressable accessibilityRole="button" testID={`${testID}-plus`} onPress={onPlus} style={styles.step}>
           <Icon
             type="material-community"
             name="plus-circle-outline"
@@ -217,6 +218,7 @@ export function AdditionalDetailsSection({ editor }: { editor: Editor }) {
 }
 
 const styles = StyleSheet.create({
+  step: fingerReach(30),
   row: {
     flexDirection: 'row',
     alignItems: 'center',

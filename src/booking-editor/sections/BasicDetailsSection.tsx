@@ -17,6 +17,7 @@ import {
 } from '../draft';
 import { Field } from '../parts/Field';
 import type { Editor } from '../useEditor';
+import { FINGER, fingerReach } from '@/components/fingerReach';
 
 const RED = '#FF0000';
 const GREY = '#E5E5E5';
@@ -159,6 +160,8 @@ function LegList({ editor, legs }: { editor: Editor; legs: BookingLeg[] }) {
                   testID={`leg-${index}-vessel`}
                   label={t('booking:text_vessel')}
                   compulsory
+                  // Half the row: a vessel's name takes a second line before it is cut.
+                  numberOfLines={2}
                   value={vesselName(leg)}
                   style={vesselName(leg) ? undefined : styles.redFrame}
                   onPress={() => editor.showVesselModal(index)}
@@ -254,11 +257,11 @@ function FixedLegRows({ editor, legs }: { editor: Editor; legs: BookingLeg[] }) 
 
 const styles = StyleSheet.create({
   zones: { flexDirection: 'row', gap: 8, marginBottom: 16 },
-  zone: { flex: 1, height: 40, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  zone: { flex: 1, height: FINGER, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
   fromTo: { flexDirection: 'row', alignItems: 'center' },
   side: { flex: 1 },
   code: { fontSize: 20, fontWeight: 'bold' },
-  swap: { width: 44, alignItems: 'center' },
+  swap: { width: 44, alignItems: 'center', ...fingerReach(44, 26) },
   gap: { width: 12 },
   multiRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 8 },

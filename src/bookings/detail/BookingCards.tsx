@@ -69,8 +69,8 @@ function Label({ children, required }: { children: ReactNode; required?: boolean
   );
 }
 
-// Two lines by default: a company name in a narrow column wraps instead of being cut.
-function Value({ children, lines = 2 }: { children: ReactNode; lines?: number }) {
+// Whole by default: a company name in a narrow column takes the lines it needs, never cut mid-word.
+function Value({ children, lines }: { children: ReactNode; lines?: number }) {
   return (
     <Text h7 medium numberOfLines={lines} style={styles.value}>
       {children}

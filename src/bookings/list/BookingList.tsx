@@ -24,6 +24,7 @@ import { useRowRenderer } from './ListRow';
 import { PopulateModal } from './PopulateModal';
 import { renderItem, renderItemSummary } from './rows';
 import { useBookingList } from './useBookingList';
+import { fingerReach } from '@/components/fingerReach';
 
 type View_ = 'Summary' | 'All';
 
@@ -90,6 +91,7 @@ export function BookingList() {
             accessibilityRole="button"
             accessibilityLabel="Summary or All"
             testID="viewToggle"
+            style={styles.toggle}
           >
             <IconMinimize color={summary ? MAIN_COLOR : 'black'} />
           </Pressable>
@@ -181,7 +183,8 @@ const styles = StyleSheet.create({
   filtered: { color: '#0046D1' },
   italic: { fontStyle: 'italic' },
   plain: { color: 'black', textAlign: 'center' },
-  clear: { padding: 8 },
+  clear: fingerReach(20, 21, 8),
+  toggle: fingerReach(23),
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgb(200, 199, 204)' },
 });
 

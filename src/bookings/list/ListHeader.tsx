@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Header, Icon } from '@/components';
 import { TextHeader } from '@/components/headerParts';
+import { fingerReach } from '@/components/fingerReach';
 
 const HAMBURGER = require('@/assets/images/hamburger.png');
 
@@ -52,7 +53,7 @@ export function ListHeader({
 }
 
 const styles = StyleSheet.create({
-  menu: { padding: 6 },
+  menu: fingerReach(18, 18, 6),
   hamburger: { width: 18, height: 18 },
   right: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', gap: 12 },
 });

@@ -97,13 +97,15 @@ export function BookingRow({ row }: RowProps) {
             </Text>
           </View>
         </View>
-        {/* Whole values, on more lines where the column is narrow. */}
+        {/* A line each, within the band's height: a name too long for its line is cut. */}
         <View style={{ flex: 2.2 }}>
-          <Text h7 bold>
+          <Text h7 bold numberOfLines={1} testID="rowCompany">
             {row.booking_company_name ?? ''}
           </Text>
-          <Text h7>{row.pic_user_fullname ?? ''}</Text>
-          <Text h7 testID="rowReference">
+          <Text h7 numberOfLines={1} testID="rowPic">
+            {row.pic_user_fullname ?? ''}
+          </Text>
+          <Text h7 numberOfLines={1} testID="rowReference">
             {showReference ? `Booking ID: ${row.booking_reference || 'n/a'}` : ''}
           </Text>
         </View>

@@ -137,16 +137,17 @@ export function ZintSummaryRow({ row }: { row: BookingRecord }) {
           </Text>
         </View>
         <View style={{ flex: 3.3 }}>
+          {/* A line each, within the band's height: a text too long for its line is cut. */}
           <View style={styles.line}>
-            <Text h6 bold style={styles.ink}>
+            <Text h6 bold numberOfLines={1} style={styles.ink}>
               {t.from}
             </Text>
             <Image source={ARROW} style={styles.smallArrow} />
-            <Text h6 bold style={styles.ink}>
+            <Text h6 bold numberOfLines={1} style={styles.ink}>
               {t.to}
             </Text>
           </View>
-          <Text h6 bold style={styles.ink}>
+          <Text h6 bold numberOfLines={1} style={styles.ink}>
             {t.time}
           </Text>
           <View style={styles.line}>
@@ -163,7 +164,7 @@ export function ZintSummaryRow({ row }: { row: BookingRecord }) {
           <Text h6 bold numberOfLines={1} style={styles.ink}>
             {row.pic_user_fullname ?? ''}
           </Text>
-          <Text h6 bold style={styles.ink}>{`PAX: ${t.pax}`}</Text>
+          <Text h6 bold numberOfLines={1} style={styles.ink}>{`PAX: ${t.pax}`}</Text>
         </View>
       </View>
       <View style={[styles.band, styles.rule, { height: 25 }]}>

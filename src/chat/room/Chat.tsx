@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Crypto from 'expo-crypto';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { showMessage } from '@/services/flash';
 import { GiftedChat, InputToolbar, type InputToolbarProps } from 'react-native-gifted-chat';
 import { useDispatch } from 'react-redux';
@@ -11,6 +11,7 @@ import { useBookingChatRoom } from '@/bookings/chatRoom';
 import { unixToDate } from '@/bookings/dates';
 import { Header, Icon, Loading, Text } from '@/components';
 import { IconHeader, TextHeader } from '@/components/headerParts';
+import { fingerReach } from '@/components/fingerReach';
 import { useGoBack } from '@/components/navigation/useGoBack';
 import { getAuthenticationData, TOKEN_KEY } from '@/services/deviceStorage';
 import { Global } from '@/services/Global';
@@ -497,6 +498,7 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
             onPress={openInfo}
             accessibilityLabel="Chat information"
             testID="chatInfoButton"
+            style={styles.info}
           >
             <Icon name="info-outline" type="material" size={25} />
           </TouchableOpacity>
@@ -532,6 +534,9 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
           multiline: true,
           numberOfLines: 5,
           testID: 'chatInput',
+          // The web's field keeps the height its last lines gave it: emptied (a message sent),
+          // it is one line again.
+          style: text === '' && Platform.OS === 'web' ? styles.emptyComposer : undefined,
         }}
         maxComposerHeight={100}
         renderMessage={renderMessage as never}
@@ -551,6 +556,7 @@ export function Chat({ route }: { route: { params?: ChatParams } }) {
                 disabled={uploading}
                 testID={button.testID}
                 accessibilityLabel={button.label}
+                style={styles.attach}
               >
                 <Icon name={button.icon} type={button.type} size={18} color={iconColor} />
               </TouchableOpacity>
@@ -646,5 +652,9 @@ const styles = StyleSheet.create({
   bannerAction: { color: '#D61212', marginLeft: 12 },
   toolbar: { borderTopWidth: 1, borderTopColor: '#E5E5E5' },
   actions: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 12, height: 44 },
-  send: { height: 44, justifyContent: 'center', paddingHorizontal: 12 },
+  send: { height: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  info: fingerReach(25),
+  attach: fingerReach(18, 20),
+  // One line of the composer: its line height and its padding above and below.
+  emptyComposer: { height: 40 },
 });

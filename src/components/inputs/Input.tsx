@@ -90,7 +90,9 @@ export function InputElement({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, paddingHorizontal: padding.large },
+  // A text box of the web is as wide as its characters unless told it may shrink: it would push
+  // the eye, and itself, past a narrow window.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: padding.large },
   oneLine: { height: MIN_HEIGHT },
   // The raised label sits on the frame: the lines of a long text scroll below it, never under it.
   underLabel: { marginTop: 8 },

@@ -3,6 +3,7 @@ import {
   FlatList,
   Image,
   StyleSheet,
+  View,
   type ImageStyle,
   type StyleProp,
   type TextInputProps,
@@ -20,6 +21,7 @@ import { withTheme, type ThemedProps } from '../theme/ThemeProvider';
 import { MIN_HEIGHT, ViewLabel } from './ViewLabel';
 
 import { INITIAL_COUNTRY } from './phoneDefaults';
+import { fingerReach } from '../fingerReach';
 
 export { INITIAL_COUNTRY };
 
@@ -180,6 +182,12 @@ export function InputMobileElement({
           allowZeroAfterCountryCode
           style={[styles.control, style] as ControlProps['style']}
           flagStyle={[styles.flag, flagStyle] as unknown as ImageStyle}
+          // The flag opens the country list: it takes presses on a finger's size around it.
+          renderFlag={({ imageSource }) => (
+            <View style={styles.flagReach}>
+              <Image source={imageSource} style={[styles.flag, flagStyle]} />
+            </View>
+          )}
           textStyle={{ color: theme.colors.primary }}
           textProps={{
             placeholder,
@@ -235,6 +243,7 @@ export function InputMobileElement({
 const styles = StyleSheet.create({
   control: { height: MIN_HEIGHT, paddingHorizontal: 16 },
   flag: { width: 30, height: 20, borderWidth: 0 },
+  flagReach: fingerReach(30, 20),
   rowFlag: { width: 30, height: 20 },
 });
 

@@ -80,7 +80,8 @@ const styles = StyleSheet.create({
     marginTop: 8,
     marginBottom: margin.base - 8,
   },
-  label: { position: 'absolute', fontFamily: regular },
+  // A label drawn over the field passes its taps to the field beneath it.
+  label: { position: 'absolute', fontFamily: regular, pointerEvents: 'none' },
   error: { fontSize: 10, lineHeight: 15, marginBottom: 4, fontFamily: regular },
 });
 

@@ -3,6 +3,7 @@ import kitWithTheme from '@rneui/themed/dist/config/withTheme';
 import type { ComponentType } from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { FINGER } from '../fingerReach';
 import { Text, type TextProps } from '../Text';
 
 export interface KitButtonProps extends Omit<BaseButtonProps, 'size' | 'titleProps'> {
@@ -31,10 +32,20 @@ function PushButton({ size, titleProps, title, titleStyle, ...rest }: KitButtonP
   ) : (
     title
   );
-  return <BaseButton {...rest} size={kitSize} title={shownTitle} titleStyle={titleStyle} />;
+  return (
+    <BaseButton
+      {...rest}
+      // A finger's height at least: the button clips its press area to what it draws.
+      buttonStyle={[styles.button, rest.buttonStyle]}
+      size={kitSize}
+      title={shownTitle}
+      titleStyle={titleStyle}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
+  button: { minHeight: FINGER },
   title: { fontSize: 16, textAlign: 'center', paddingVertical: 1 },
 });
 

@@ -74,7 +74,8 @@ function DatePicker({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 4 },
-  column: { flexGrow: 1, minWidth: 56 },
+  // A finger's height (44): a select of the web is as high as its text unless told.
+  column: { flexGrow: 1, minWidth: 56, height: 44 },
 });
 
 export const datePicker = { DatePicker } satisfies DatePickerAdapter;

@@ -66,7 +66,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#6EC980',
     borderRadius: 4,
     paddingVertical: 10,
+    // A finger's height.
+    minHeight: 44,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   scanText: { color: '#ffffff', fontWeight: '600' },
 });
