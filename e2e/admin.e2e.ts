@@ -5,8 +5,7 @@ import { decode } from 'fast-png';
 import type { Page } from 'playwright-core';
 
 import { manyCompanies, manyCrews } from '../standin/fixtures/admin';
-import { LEAVE_MS } from '../src/services/leaveGuard';
-import { outputDir, typeAtOnce, useE2E, type E2E } from './harness';
+import { betweenTaps, outputDir, typeAtOnce, useE2E, type E2E } from './harness';
 import { storeSession } from './session';
 
 const GRANTED = {
@@ -459,9 +458,9 @@ describe('records administration in the Zint build', () => {
     // Each Back lands where the one before it was pressed: a press there within the window after
     // the screens changed is the second of a double press, which does nothing.
     await step.getByLabel('Back').click();
-    await e2e.page.waitForTimeout(LEAVE_MS);
+    await betweenTaps(e2e.page);
     await e2e.page.getByTestId('screen-BoatScreen').getByLabel('Back').click();
-    await e2e.page.waitForTimeout(LEAVE_MS);
+    await betweenTaps(e2e.page);
     await boats.getByLabel('Back').click();
 
     await e2e.page.getByTestId('tile-Crew').click();

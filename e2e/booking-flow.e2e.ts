@@ -3,8 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { LEAVE_MS } from '../src/services/leaveGuard';
-import { outputDir, useE2E, type E2E } from './harness';
+import { betweenTaps, outputDir, useE2E, type E2E } from './harness';
 import { storeSession, type SessionOptions } from './session';
 
 type Body = Record<string, unknown>;
@@ -105,7 +104,7 @@ describe('booking flow across the screens', () => {
     await bookingScreen(e2e.page).waitFor();
     // A press while the screens change after a leave counts as the second click of a double
     // click and does nothing: the user's next press comes after the change.
-    await e2e.page.waitForTimeout(LEAVE_MS);
+    await betweenTaps(e2e.page);
   }
 
   it('adds a booking from the list through the section editors to one POST', async () => {

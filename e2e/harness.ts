@@ -12,10 +12,10 @@ import {
 } from 'playwright-core';
 
 import { startStandin, type Standin } from '../standin/server';
-import { LEAVE_MS } from '../src/services/leaveGuard';
+import { DOUBLE_PRESS_MS, SETTLE_MS } from '../src/services/frontGate';
 
 /** How long `betweenTaps` waits: past the press gate's double-press window and settle. */
-export const TAP_GAP_MS = LEAVE_MS + 50;
+export const TAP_GAP_MS = Math.max(DOUBLE_PRESS_MS, SETTLE_MS) + 50;
 
 const root = path.resolve(__dirname, '..');
 export const outputDir = path.join(root, 'e2e-output');

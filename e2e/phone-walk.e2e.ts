@@ -7,8 +7,7 @@ import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playw
 import { DEMO } from '../standin/fixtures/auth';
 import { bookings } from '../standin/fixtures/bookings';
 import { addBoatTrips } from '../standin/fixtures/trips';
-import { LEAVE_MS } from '../src/services/leaveGuard';
-import { outputDir, useE2E, type E2E } from './harness';
+import { betweenTaps, outputDir, useE2E, type E2E } from './harness';
 import { storeSession, type SessionOptions } from './session';
 
 /**
@@ -236,7 +235,7 @@ async function walkScreen(
       await back.scrollIntoViewIfNeeded().catch(() => undefined);
       // After the back of a screen opened from this one, a press at the same spot within the
       // double-press window would be that back's second press: a person's next tap comes later.
-      await page.waitForTimeout(LEAVE_MS);
+      await betweenTaps(page);
       await back.click();
       try {
         await page.waitForFunction(
