@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { DOUBLE_PRESS_MS } from '../src/services/frontGate';
 import { betweenTaps, outputDir, useE2E, type E2E } from './harness';
 import { storeSession } from './session';
 
@@ -38,13 +39,15 @@ async function watchPresses(page: Page) {
       Date.now = () => wall() + step;
       window.__presses = log;
       window.__stepWall = (ms) => { step += ms; };
-      window.addEventListener('click', (event) => setTimeout(() => log.push(event.defaultPrevented), 0), true);
+      window.addEventListener('click', (event) => setTimeout(() => log.push({ at: event.timeStamp, stopped: event.defaultPrevented }), 0), true);
     })();
   `);
 }
-/** Whether each click so far was stopped by a gate, oldest first. */
-const stopped = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __presses: boolean[] }).__presses);
+/** Each click so far, oldest first: when it happened and whether a gate stopped it. */
+const clicks = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __presses: { at: number; stopped: boolean }[] }).__presses,
+  );
 
 const writesSince = (e2e: E2E, from: number) =>
   e2e.standin.requests
@@ -383,9 +386,11 @@ describe('the second of two presses after the first changed what is in front', (
       await e2e.page.setViewportSize(row.viewport ?? { width: 390, height: 844 });
       const { first, second = first } = await row.arrange(e2e);
       const from = e2e.standin.requests.length;
-      const pressesBefore = (await stopped(e2e.page)).length;
+      const pressesBefore = (await clicks(e2e.page)).length;
+      // The gap runs from the first press itself, not from the end of what it set off.
+      const sent = Date.now();
       await e2e.page.mouse.click(...first);
-      await pause(gap);
+      await pause(gap - (Date.now() - sent));
       if (row.wallStep) {
         await e2e.page.evaluate(
           (ms) => (window as unknown as { __stepWall(ms: number): void }).__stepWall(ms),
@@ -397,8 +402,14 @@ describe('the second of two presses after the first changed what is in front', (
       await betweenTaps(e2e.page);
       const slug = `${row.item}-${gap}`.replace(/[^A-Za-z0-9]+/g, '-').toLowerCase();
       await e2e.page.screenshot({ path: `${outputDir}/double-press-${slug}.png` });
+      const [one, two] = (await clicks(e2e.page)).slice(pressesBefore);
+      assert.ok(one && two, 'both presses heard');
+      assert.ok(
+        two.at - one.at < DOUBLE_PRESS_MS,
+        `the presses landed ${Math.round(two.at - one.at)} ms apart`,
+      );
       assert.deepEqual(
-        (await stopped(e2e.page)).slice(pressesBefore),
+        [one.stopped, two.stopped],
         [false, true],
         'the first press acts, the second reaches no control',
       );
