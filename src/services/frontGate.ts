@@ -85,6 +85,17 @@ export function notePress(press: GatePress): Seen {
 /** Whether a press acts wherever it lands (a screen adds its own part: in front, not moving). */
 export const pressActs = (press: GatePress): boolean => notePress(press).acts;
 
+/**
+ * From when on a press acts wherever it lands: once what is in front has settled and, when it
+ * changed after the last press's run began, that press's double-press time is over.
+ */
+export function pressesActFrom(): number {
+  const changed = Math.max(changedAt, leftAt);
+  const runOver =
+    previous !== null && changed >= previous.runFrom ? previous.at + DOUBLE_PRESS_MS : -Infinity;
+  return Math.max(changedAt + SETTLE_MS, runOver);
+}
+
 /** Whether a press that leaves was taken within the last `LEAVE_MS`. */
 export const isLeaving = (): boolean => frontClock() < leftAt + LEAVE_MS;
 

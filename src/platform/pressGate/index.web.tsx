@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pressesActFrom } from '@/services/frontGate';
+
 import type { GatePresses, Press, PressGate as PressGateType, PressGateProps } from './types';
 
 /** Keys that press the focused control; typing into a text field is not a press. */
@@ -72,3 +74,9 @@ export const gatePresses = ((accepts: (press: Press) => boolean) => {
 }) satisfies GatePresses;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// The end-to-end runs tap as a person does: after what is in front has settled
+// (`window.__pennrowFront`).
+if (typeof window !== 'undefined') {
+  (window as unknown as { __pennrowFront?: object }).__pennrowFront = { actsFrom: pressesActFrom };
+}
