@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import type { Row } from '../standin/seed';
 import { unixToDate } from '../src/bookings/dates';
 import { readBuildSettings } from '../src/config/buildSettings.js';
-import { outputDir, useE2E, type E2E } from './harness';
+import { betweenTaps, outputDir, useE2E, type E2E } from './harness';
 import { storeSession, type SessionOptions } from './session';
 
 type Booking = Record<string, unknown>;
@@ -154,6 +154,8 @@ describe('booking screen', () => {
     await pause(500);
     await booking.getByTestId('sectionAdditional').click();
     await editor.getByTestId('save').waitFor();
+    // The editor has just opened: a person's tap on it comes once it has settled.
+    await betweenTaps(e2e.page);
     await doubleTap(e2e.page, completeX, saveY, 120);
     await booking.getByTestId('buttonComplete').waitFor();
     await pause(800);
