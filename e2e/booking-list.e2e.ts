@@ -254,6 +254,8 @@ describe('booking list swipe actions', () => {
     const box = await yes.boundingBox();
     assert.ok(box);
     const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    // The dialog has just opened: a person's tap on it comes once it has settled.
+    await betweenTaps(e2e.page);
     // Two clicks at one spot, as a double click gives them: the second lands once the dialog has gone.
     await e2e.page.mouse.click(x, y);
     await yes.waitFor({ state: 'detached' });

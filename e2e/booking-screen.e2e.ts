@@ -176,6 +176,8 @@ describe('booking screen', () => {
     await betweenTaps(e2e.page);
     await booking.getByTestId('sectionAdditional').click();
     await editor.getByTestId('save').waitFor();
+    // The editor has just opened: a person's tap on it comes once it has settled.
+    await betweenTaps(e2e.page);
     await doubleTap(e2e.page, completeX, saveY, 120);
     await booking.getByTestId('buttonComplete').waitFor();
     await betweenTaps(e2e.page);

@@ -2,6 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import NativeModal from 'react-native-modal';
 
+import { useFrontWhile } from '@/services/inFront';
+
 import { Icon } from './Icon';
 import { borderRadius, padding } from './theme/spacing';
 import { withTheme, type ThemedProps } from './theme/ThemeProvider';
@@ -41,6 +43,7 @@ export function ModalSelectElement({
   theme,
 }: ModalSelectProps & ThemedProps) {
   const [layerHeight, setLayerHeight] = useState(WINDOW_HEIGHT);
+  useFrontWhile(visible);
   const askToClose = () => setModalVisible?.(false);
   const height = layerHeight * sheetRatio(ratioHeight);
 

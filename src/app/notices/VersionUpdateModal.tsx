@@ -15,6 +15,7 @@ import { otaUpdates } from '@/platform/otaUpdates';
 import { compareVersions } from '@/services/helpers';
 import { getAppVersion, type AppVersion } from '@/store/remoteConfig/actions';
 import { appVersionSelector } from '@/store/remoteConfig/reducer';
+import { useFrontWhile } from '@/services/inFront';
 
 /** Whether the remote version asks this platform's users for a newer store build. */
 export function storeUpdateWanted(
@@ -119,6 +120,7 @@ export function VersionUpdateModal() {
     </>
   );
 
+  useFrontWhile(visible);
   return (
     <RNModal
       isVisible={visible}

@@ -12,6 +12,7 @@ import {
 import { Icon, Text } from '@/components';
 import { SignaturePad } from '@/platform/signaturePad';
 import type { SignaturePadHandle } from '@/platform/signaturePad/types';
+import { useFrontWhile } from '@/services/inFront';
 
 import { SUPER_BOAT_ROLE_ID } from '../trip';
 
@@ -69,6 +70,8 @@ export function SignatureView({ role_id, onSave, ref }: SignatureViewProps) {
     }),
     [],
   );
+
+  useFrontWhile(visible);
 
   const withBack = role === SUPER_BOAT_ROLE_ID || isLargeTablet();
 

@@ -13,6 +13,7 @@ import {
 import Modal from 'react-native-modal';
 
 import type { BookingRecord } from '@/bookings/bookingRecord';
+import { useFrontWhile } from '@/services/inFront';
 
 import { voucherPictures } from '../pictures';
 import type { BoatTrackingSettings } from '../settings';
@@ -265,6 +266,7 @@ export function VoucherSheet(props: VoucherSheetProps) {
     pad.current?.show(false);
   };
 
+  useFrontWhile(props.visible);
   return (
     <Modal
       isVisible={props.visible}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { FAB, Text } from '@/components';
+import { useFrontWhile } from '@/services/inFront';
 
 export interface NamedAction<Name extends string = string> {
   text: string;
@@ -28,6 +29,7 @@ export function ActionFab<Name extends string>({
   onPressItem,
 }: ActionFabProps<Name>) {
   const [open, setOpen] = useState(false);
+  useFrontWhile(open);
   const ordered = [...actions].sort((a, b) => b.position - a.position);
   return (
     <>

@@ -14,6 +14,7 @@ import {
 import SideModal from 'react-native-modal';
 
 import { Icon, ListItem, Loading, Text } from '@/components';
+import { useFrontWhile } from '@/services/inFront';
 
 import type { ChatAttachmentRecord, ChatInfoRecord } from '../chatroom/types';
 import { icon, titleProps } from '../message/icon';
@@ -53,6 +54,7 @@ function PhotoCell({ route }: { route: string | null | undefined }) {
 /** The booking's parties, boat and photos, sliding in from the right edge. */
 export function InfoDrawer({ visible, info, onClose, onSearch, searching }: DrawerProps) {
   const photos = info?.photos ?? [];
+  useFrontWhile(visible);
   return (
     <SideModal
       isVisible={visible}
@@ -171,6 +173,7 @@ export function AttachmentSheet({
       <ActivityIndicator size="small" style={styles.footer} testID="sheetMore" />
     ) : null,
   };
+  useFrontWhile(visible);
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <Pressable style={styles.sheetBackdrop} onPress={onClose} />

@@ -1,10 +1,21 @@
 import { Alert } from 'react-native';
 
+import { frontChanged } from '@/services/frontGate';
+
 import type { AlertPresenter } from './types';
 
+/** The system alert in front, and the screen back in front after its answer, are front changes. */
 export const alertPresenter = {
   show({ title, message, buttons }) {
-    Alert.alert(title, message, buttons, { cancelable: false });
+    frontChanged();
+    const answered = buttons.map((button) => ({
+      ...button,
+      onPress: () => {
+        frontChanged();
+        button.onPress?.();
+      },
+    }));
+    Alert.alert(title, message, answered, { cancelable: false });
   },
 } satisfies AlertPresenter;
 

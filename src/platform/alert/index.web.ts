@@ -1,3 +1,5 @@
+import { frontChanged } from '@/services/frontGate';
+
 import type { AlertPresenter, ConfirmRequest } from './types';
 
 type Listener = (request: ConfirmRequest | null) => void;
@@ -9,6 +11,8 @@ let pending: ConfirmRequest | null = null;
 
 export const alertPresenter = {
   show(request) {
+    // The dialog opening, and later its closing, change what is in front.
+    frontChanged();
     pending = request;
     listener?.(request);
   },
@@ -26,6 +30,7 @@ export function attachAlertHost(next: Listener): () => void {
 /** Closes the request on screen (the host calls it after a button press). */
 export function dismissAlert(request: ConfirmRequest) {
   if (pending !== request) return;
+  frontChanged();
   pending = null;
   listener?.(null);
 }

@@ -1,8 +1,11 @@
 import ImageViewing from 'react-native-image-viewing';
 
+import { useFrontWhile } from '@/services/inFront';
+
 import type { ImageViewerAdapter, ImageViewerProps } from './types';
 
 function ImageViewer({ images, imageIndex, visible, onRequestClose, HeaderComponent }: ImageViewerProps) {
+  useFrontWhile(visible);
   return (
     <ImageViewing
       images={images}

@@ -12,6 +12,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useFrontWhile } from '@/services/inFront';
+
 import type { ImageViewerAdapter, ImageViewerProps } from './types';
 
 /**
@@ -25,6 +27,7 @@ function ImageViewer({
   onRequestClose,
   HeaderComponent,
 }: ImageViewerProps) {
+  useFrontWhile(visible);
   const { width, height } = useWindowDimensions();
   const [shown, setShown] = useState(imageIndex);
   const [opened, setOpened] = useState({ visible, imageIndex });

@@ -1,13 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type {
-  ListenToPresses,
-  Press,
-  PressGate as PressGateType,
-  PressGateProps,
-  PressListener,
-} from './types';
+import { pressesActFrom } from '@/services/frontGate';
+
+import type { GatePresses, Press, PressGate as PressGateType, PressGateProps } from './types';
 
 /** Keys that press the focused control; typing into a text field is not a press. */
 const pressesControl = (event: KeyboardEvent): boolean => {
@@ -17,19 +13,27 @@ const pressesControl = (event: KeyboardEvent): boolean => {
   return !(tag === 'INPUT' || tag === 'TEXTAREA' || target?.isContentEditable);
 };
 
-/** A press with its place and the time it happened (the page's clock starts at its origin). */
+/** A press with its place and the time it happened: `timeStamp` is on the clock of `performance.now()`. */
 const pressOf = (event: Event): Press => {
-  const at = performance.timeOrigin + event.timeStamp;
+  const at = event.timeStamp;
   return event instanceof MouseEvent
     ? { x: event.clientX, y: event.clientY, key: event.timeStamp, at }
     : { key: event.timeStamp, at };
 };
 
-/** Calls `on` with each press (a click, or Enter or Space on a control) that reaches `target`. */
-function onPresses(target: EventTarget, on: (press: Press, event: Event) => void): () => void {
-  const click = (event: Event) => on(pressOf(event), event);
+/**
+ * Stops each press (a click, or Enter or Space on a control) on its way down through `target`,
+ * in the capture phase, unless `accepts` takes it: it never reaches a control beneath.
+ */
+function gate(target: EventTarget, accepts: (press: Press) => boolean): () => void {
+  const hear = (event: Event) => {
+    if (accepts(pressOf(event))) return;
+    event.stopPropagation();
+    event.preventDefault();
+  };
+  const click = hear;
   const key = (event: Event) => {
-    if (pressesControl(event as KeyboardEvent)) on(pressOf(event), event);
+    if (pressesControl(event as KeyboardEvent)) hear(event);
   };
   target.addEventListener('click', click, true);
   target.addEventListener('keydown', key, true);
@@ -51,11 +55,7 @@ function PressGateView({ accepts, children }: PressGateProps) {
     // The view is an element in the browser; under a test renderer it is not, and nothing clicks.
     const element = node.current as unknown as HTMLElement | null;
     if (!element || typeof element.addEventListener !== 'function') return;
-    return onPresses(element, (press, event) => {
-      if (accepts(press)) return;
-      event.stopPropagation();
-      event.preventDefault();
-    });
+    return gate(element, accepts);
   }, [accepts]);
 
   return (
@@ -67,10 +67,16 @@ function PressGateView({ accepts, children }: PressGateProps) {
 
 export const PressGate = PressGateView satisfies PressGateType;
 
-/** Sheets and dialogs are drawn outside the screens in the browser: the page hears their presses. */
-export const listenToPresses = ((listener: PressListener) => {
+/** Sheets and dialogs are drawn outside the screens in the browser: the page gates their presses. */
+export const gatePresses = ((accepts: (press: Press) => boolean) => {
   if (typeof document === 'undefined') return () => undefined;
-  return onPresses(document, (press) => listener(press));
-}) satisfies ListenToPresses;
+  return gate(document, accepts);
+}) satisfies GatePresses;
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+// The end-to-end runs tap as a person does: after what is in front has settled
+// (`window.__pennrowFront`).
+if (typeof window !== 'undefined') {
+  (window as unknown as { __pennrowFront?: object }).__pennrowFront = { actsFrom: pressesActFrom };
+}

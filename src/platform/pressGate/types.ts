@@ -8,8 +8,9 @@ export interface Press {
   /** The same for every view the press passes on its way down (an outer screen's gate first). */
   key: number | string;
   /**
-   * When it happened, in ms of the clock of `Date.now()`, where the platform tells it (a busy
-   * page may hear a press well after it happened); when not, the time it is heard.
+   * When it happened, in ms of the app's monotonic clock (`performance.now()`), where the
+   * platform tells it (a busy page may hear a press well after it happened); when not, the time
+   * it is heard.
    */
   at?: number;
 }
@@ -26,10 +27,8 @@ export interface PressGateProps {
  */
 export type PressGate = ComponentType<PressGateProps>;
 
-export type PressListener = (press: Press) => void;
-
 /**
- * Hears every press of the app, also those on sheets and dialogs drawn outside the screens;
- * returns the remover.
+ * Puts every press of the app under `accepts`, also those on sheets and dialogs drawn outside
+ * the screens: a press it refuses reaches no control. Returns the remover.
  */
-export type ListenToPresses = (listener: PressListener) => () => void;
+export type GatePresses = (accepts: (press: Press) => boolean) => () => void;
