@@ -213,7 +213,8 @@ describe('deep-link table', () => {
     const path = getPathFromState(state, linkingConfig.config);
     expect(path).toBe('/EditFleetScreen?seq=4');
     const read = linkingConfig.getStateFromPath ?? getStateFromPath;
-    expect(read(path, linkingConfig.config)?.routes[0]?.state?.routes[0]?.params).toEqual({
+    // The step opens over its card: the route in front is the step's.
+    expect(read(path, linkingConfig.config)?.routes[0]?.state?.routes.at(-1)?.params).toEqual({
       seq: 4,
     });
   });
