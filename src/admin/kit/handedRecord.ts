@@ -64,7 +64,9 @@ export function useHandedRecord(route: string): boolean {
   useEffect(() => {
     if (handed || !kind) return undefined;
     // After the mount: an action sent while the container still applies the address is dropped.
-    const later = setTimeout(() => navigation.dispatch(StackActions.replace(kind.list)), 0);
+    // The list may already lie beneath (an address reopens a card over its list): back to it,
+    // else the list takes this screen's place.
+    const later = setTimeout(() => navigation.dispatch(StackActions.popTo(kind.list)), 0);
     return () => clearTimeout(later);
   }, [handed, kind, navigation]);
   return handed;
