@@ -7,6 +7,8 @@ import { promisify } from 'node:util';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { tapAsAPerson } from '../e2e/taps';
+
 export const root = path.resolve(__dirname, '..');
 
 /** One line of the benchmark table: the app's figure, the bare page's, and the goal. */
@@ -91,7 +93,12 @@ export async function launchChromium(
   const executablePath = execFileSync('bash', [path.join(root, 'scripts/ensure-chromium.sh')], {
     encoding: 'utf8',
   }).trim();
-  return chromium.launch({ executablePath, args });
+  const browser = await chromium.launch({ executablePath, args });
+  // The benchmarks tap as a person does: once what is in front has settled.
+  const probe = await browser.newPage();
+  tapAsAPerson(probe);
+  await probe.close();
+  return browser;
 }
 
 export const median = (values: number[]) =>
