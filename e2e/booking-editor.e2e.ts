@@ -297,7 +297,7 @@ describe('booking editor (generic build, device in Los Angeles)', () => {
     await openBooking(e2e, seeded(1013));
     await openSection(e2e, 'sectionCompany');
     await tap(e2e, 'field-pic');
-    await page.getByTestId('loadingCover').waitFor();
+    await page.getByTestId('editorBody').getByTestId('loadingCover').waitFor();
     await page.getByTestId('screen-EditBookingScreen').getByTestId('headerBack').click();
     await page.getByTestId('screen-EditBookingScreen').waitFor({ state: 'detached' });
     await page.getByTestId('screen-BookingScreen').waitFor();
