@@ -69,6 +69,11 @@ interface Stop {
   under?: string;
   /** No reload check: the screen is a sheet or a step that has no address of its own. */
   noReload?: boolean;
+  /**
+   * The test id of the screen a reload shows instead, when the screen lives on what the one
+   * beneath handed it (a records card gives way to its list, whose own stop walks its back).
+   */
+  reloadShows?: string;
   /** Test ids of controls the screen keeps beyond the window's right edge until used. */
   offRight?: string[];
 }
@@ -434,6 +439,7 @@ async function walkScreen(
     }
   }
 
+  const reloadShows = stop.reloadShows ?? stop.screen;
   if (!stop.noReload) {
     // The screen's address leads back to it (and to the stack beneath it: the back below).
     await page.reload();
@@ -443,10 +449,14 @@ async function walkScreen(
           Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(
             (el) => (el as HTMLElement).checkVisibility() && el.getBoundingClientRect().width > 0,
           ),
-        stop.screen,
+        reloadShows,
         { timeout: 30000 },
       );
-      if (stop.ready) await screen.getByTestId(stop.ready).first().waitFor({ timeout: 20000 });
+      if (stop.reloadShows) {
+        await page.getByTestId(stop.screen).waitFor({ state: 'detached', timeout: 20000 });
+      } else if (stop.ready) {
+        await screen.getByTestId(stop.ready).first().waitFor({ timeout: 20000 });
+      }
     } catch {
       failures.push(
         `${label}: reloaded, shows ${(await visibleScreen(page)).join(', ') || 'no screen'}`,
@@ -454,7 +464,7 @@ async function walkScreen(
     }
   }
 
-  if (checkBack && !stop.noBack) {
+  if (checkBack && !stop.noBack && !(stop.reloadShows && !stop.noReload)) {
     const back = screen.getByTestId(stop.back ?? 'headerBack').first();
     // A screen reloaded by its address may draw its way back once its record is in.
     await back.waitFor({ state: 'attached', timeout: 10000 }).catch(() => undefined);
@@ -538,7 +548,9 @@ const recordList = (name: string, route: string, then?: string): Stop => ({
   screen: `screen-${route}`,
   ready: 'recordList',
   rows: 'recordList',
-  ...(then ? { then: { name: 'card', screen: `screen-${then}` } } : {}),
+  ...(then
+    ? { then: { name: 'card', screen: `screen-${then}`, reloadShows: `screen-${route}` } }
+    : {}),
 });
 
 /** The boatman's trip list, whose last row opens `then`; it cuts each value of a row to one line. */

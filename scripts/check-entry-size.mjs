@@ -22,8 +22,10 @@ export const ENTRY_BUDGET = 1_500_000;
  * Bytes of script a signed-in office start may fetch before its first booking row: the entry,
  * the shared chunk, the office stack's and the home list's chunks and what they draw with. The
  * browser tests check it (e2e/startup.e2e.ts), since only a start shows which chunks it fetches.
+ * The press rule of screens and dialogs, the finger-sized press areas and the stacks that addresses
+ * reopen weigh about 10 kB of it.
  */
-export const SIGNED_IN_BUDGET = 2_720_000;
+export const SIGNED_IN_BUDGET = 2_760_000;
 
 function packageOf(source) {
   const nm = source.lastIndexOf('node_modules/');
