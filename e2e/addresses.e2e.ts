@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { boatStack, mainStack } from '../src/config/routes';
+import { addressedOffice, boatStack, mainStack } from '../src/config/routes';
 import { CHAT_BOOKING_ID } from '../standin/fixtures/chat';
 import { addBoatTrips } from '../standin/fixtures/trips';
 import { betweenTaps, useE2E } from './harness';
@@ -39,41 +39,9 @@ const EDIT_STEPS = new Set<string>([
   mainStack.edit_counter,
 ]);
 
-/** The office screens the link table names by their route alone. */
-const OFFICE_ROUTES = [
-  mainStack.companies,
-  mainStack.company,
-  mainStack.edit_company,
-  mainStack.users,
-  mainStack.user,
-  mainStack.edit_user,
-  mainStack.crews,
-  mainStack.crew,
-  mainStack.edit_crew,
-  mainStack.boats,
-  mainStack.boat,
-  mainStack.edit_boat,
-  mainStack.departments,
-  mainStack.department,
-  mainStack.edit_department,
-  mainStack.qrcode_booking,
-  mainStack.fleets,
-  mainStack.fleet,
-  mainStack.edit_fleet,
-  mainStack.counters,
-  mainStack.counter,
-  mainStack.edit_counter,
-  mainStack.location,
-  mainStack.port,
-  mainStack.setting,
-  mainStack.account,
-  mainStack.change_password,
-  mainStack.edit_account,
-];
-
 /** Every address of the link table, with the ids and steps its screens take. */
 const ADDRESSES: string[] = [
-  ...OFFICE_ROUTES.map((route) => (EDIT_STEPS.has(route) ? `/${route}?seq=1` : `/${route}`)),
+  ...addressedOffice.map((route) => (EDIT_STEPS.has(route) ? `/${route}?seq=1` : `/${route}`)),
   '/user-bookings',
   `/booking/${CHAT_BOOKING_ID}`,
   '/booking',

@@ -5,39 +5,16 @@ import {
 } from '@react-navigation/native';
 
 import { ENVIROMENT } from './environment';
-import { authStack, boatStack, homeDrawer, homeTabs, mainStack, rootSwitch } from './routes';
+import {
+  addressedOffice,
+  authStack,
+  boatStack,
+  homeDrawer,
+  homeTabs,
+  mainStack,
+  rootSwitch,
+} from './routes';
 
-/** Office screens reopened by their address alone: each reads what it shows from the store. */
-const addressedOffice = [
-  mainStack.companies,
-  mainStack.company,
-  mainStack.edit_company,
-  mainStack.users,
-  mainStack.user,
-  mainStack.edit_user,
-  mainStack.crews,
-  mainStack.crew,
-  mainStack.edit_crew,
-  mainStack.boats,
-  mainStack.boat,
-  mainStack.edit_boat,
-  mainStack.departments,
-  mainStack.department,
-  mainStack.edit_department,
-  mainStack.qrcode_booking,
-  mainStack.fleets,
-  mainStack.fleet,
-  mainStack.edit_fleet,
-  mainStack.counters,
-  mainStack.counter,
-  mainStack.edit_counter,
-  mainStack.location,
-  mainStack.port,
-  mainStack.setting,
-  mainStack.account,
-  mainStack.change_password,
-  mainStack.edit_account,
-] as const;
 type AddressedOffice = (typeof addressedOffice)[number];
 
 /** The records edit steps among them: each opens on the step its `seq` names. */

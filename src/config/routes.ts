@@ -120,6 +120,38 @@ export const mainStack = {
   page: 'Page',
 } as const;
 
+/** Office screens reopened by their address alone: each reads what it shows from the store. */
+export const addressedOffice = [
+  mainStack.companies,
+  mainStack.company,
+  mainStack.edit_company,
+  mainStack.users,
+  mainStack.user,
+  mainStack.edit_user,
+  mainStack.crews,
+  mainStack.crew,
+  mainStack.edit_crew,
+  mainStack.boats,
+  mainStack.boat,
+  mainStack.edit_boat,
+  mainStack.departments,
+  mainStack.department,
+  mainStack.edit_department,
+  mainStack.qrcode_booking,
+  mainStack.fleets,
+  mainStack.fleet,
+  mainStack.edit_fleet,
+  mainStack.counters,
+  mainStack.counter,
+  mainStack.edit_counter,
+  mainStack.location,
+  mainStack.port,
+  mainStack.setting,
+  mainStack.account,
+  mainStack.change_password,
+  mainStack.edit_account,
+] as const;
+
 type Values<T> = T[keyof T];
 export type RootRoute = Values<typeof rootSwitch>;
 export type AuthRoute = Values<typeof authStack>;
