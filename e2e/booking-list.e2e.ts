@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { betweenTaps, outputDir, useE2E } from './harness';
+import { swipeSideways } from './taps';
 import { storeSession, type SessionOptions } from './session';
 
 const LIST = '/api/v1/bookings';
@@ -191,26 +192,9 @@ function revive(value: unknown): unknown {
 
 describe('booking list swipe actions', () => {
   const e2e = useE2E();
-  /** Drags a row sideways with a touch, as a finger would. */
+  /** Drags a row sideways with a touch, as a finger would, and lets it come to rest. */
   const swipe = async (id: number, dx: number) => {
-    const box = await e2e.page.getByTestId(`booking-${id}`).boundingBox();
-    assert.ok(box);
-    // Low in the row: a toast may lie over its top.
-    const y = box.y + box.height * 0.75;
-    // From the middle: a touch from the left edge opens the drawer.
-    const x = box.x + box.width / 2 - dx / 2;
-    const cdp = await e2e.page.context().newCDPSession(e2e.page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }],
-      });
-    await touch('touchStart', x);
-    for (let step = 1; step <= 20; step++) {
-      await touch('touchMove', x + (dx * step) / 20);
-      await e2e.page.waitForTimeout(16);
-    }
-    await touch('touchEnd', x + dx);
+    await swipeSideways(e2e.page, `booking-${id}`, dx);
     await e2e.page.waitForTimeout(400);
   };
   const open = async (office: SessionOptions['user'], permissions = {}) => {

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { DOUBLE_PRESS_MS } from '../src/services/frontGate';
 import { betweenTaps, outputDir, useE2E, type E2E } from './harness';
+import { swipeSideways } from './taps';
 import { storeSession } from './session';
 
 /**
@@ -124,25 +125,7 @@ async function openList(e2e: E2E, kind: 'office' | 'customer' = 'office') {
 }
 
 /** A swipe to the left on the row of `id`, by touch, uncovering its cancel action. */
-async function swipeOpen(e2e: E2E, id: number) {
-  const box = await e2e.page.getByTestId(`booking-${id}`).boundingBox();
-  assert.ok(box);
-  const y = box.y + box.height * 0.75;
-  const x = box.x + box.width / 2 + 80;
-  const cdp = await e2e.page.context().newCDPSession(e2e.page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }],
-    });
-  await touch('touchStart', x);
-  for (let step = 1; step <= 20; step++) {
-    await touch('touchMove', x - (160 * step) / 20);
-    await pause(16);
-  }
-  await touch('touchEnd', x - 160);
-  await cdp.detach();
-}
+const swipeOpen = (e2e: E2E, id: number) => swipeSideways(e2e.page, `booking-${id}`, -160);
 
 /** The question of the swipe cancel of customer booking 1030, asked over the list. */
 async function askCancel(e2e: E2E) {

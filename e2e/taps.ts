@@ -61,3 +61,27 @@ export function tapAsAPerson(page: Page): void {
 export async function betweenTaps(page: Page): Promise<void> {
   await page.waitForTimeout(TAP_GAP_MS);
 }
+
+/**
+ * Drags the element of `testId` sideways by `dx` with a touch, as a finger would: low in it (a
+ * toast may lie over its top) and about its middle (a touch from the left edge opens the drawer).
+ */
+export async function swipeSideways(page: Page, testId: string, dx: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not drawn`);
+  const y = box.y + box.height * 0.75;
+  const x = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', px: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x: px, y }],
+    });
+  await touch('touchStart', x);
+  for (let step = 1; step <= 20; step++) {
+    await touch('touchMove', x + (dx * step) / 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', x + dx);
+  await cdp.detach();
+}
