@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { addressedOffice, boatStack, mainStack } from '../src/config/routes';
+import { addressedOffice, boatStack, editSteps, mainStack } from '../src/config/routes';
 import { CHAT_BOOKING_ID } from '../standin/fixtures/chat';
 import { addBoatTrips } from '../standin/fixtures/trips';
 import { betweenTaps, useE2E } from './harness';
@@ -29,15 +29,7 @@ const HANDED: Record<string, string> = {
   [mainStack.counter]: mainStack.counters,
   [mainStack.edit_counter]: mainStack.counters,
 };
-const EDIT_STEPS = new Set<string>([
-  mainStack.edit_company,
-  mainStack.edit_user,
-  mainStack.edit_crew,
-  mainStack.edit_boat,
-  mainStack.edit_department,
-  mainStack.edit_fleet,
-  mainStack.edit_counter,
-]);
+const EDIT_STEPS = new Set<string>(editSteps);
 
 /** Every address of the link table, with the ids and steps its screens take. */
 const ADDRESSES: string[] = [

@@ -203,7 +203,10 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
       const inCrossScroller = (el: Element) => {
         for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
           const overflow = getComputedStyle(box).overflowX;
-          if ((overflow === 'auto' || overflow === 'scroll') && box.scrollWidth > box.clientWidth + 1)
+          if (
+            (overflow === 'auto' || overflow === 'scroll') &&
+            box.scrollWidth > box.clientWidth + 1
+          )
             return true;
         }
         return false;
@@ -228,7 +231,11 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
           const drawn = DOMRect.fromRect(line);
           const scrolls = { x: false, y: false };
           let cutBy: Element | null = null;
-          for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
+          for (
+            let box: Element | null = el;
+            box && box !== document.body;
+            box = box.parentElement
+          ) {
             const style = getComputedStyle(box);
             const b = box.getBoundingClientRect();
             // A box moved off the window (a screen sliding, a closed drawer) cuts nothing.
@@ -240,7 +247,8 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
             for (const axis of ['x', 'y'] as const) {
               if (scrolls[axis]) continue;
               const overflow = axis === 'x' ? style.overflowX : style.overflowY;
-              const [low, high] = axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
+              const [low, high] =
+                axis === 'x' ? (['left', 'right'] as const) : (['top', 'bottom'] as const);
               if (overflow === 'auto' || overflow === 'scroll') {
                 // The rest shows by scrolling; only a part before the scroll's start never does.
                 scrolls[axis] = true;
@@ -249,7 +257,8 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
                 continue;
               }
               if (overflow !== 'hidden' && overflow !== 'clip') continue;
-              if ((drawn[low] < b[low] - 1 || drawn[high] > b[high] + 1) && !ellipsis) cutBy ??= box;
+              if ((drawn[low] < b[low] - 1 || drawn[high] > b[high] + 1) && !ellipsis)
+                cutBy ??= box;
               const from = Math.max(drawn[low], b[low]);
               const to = Math.min(drawn[high], b[high]);
               if (axis === 'x') {
@@ -262,9 +271,13 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
             }
           }
           if (cutBy)
-            faults.push(`text "${text}" is cut by ${name(cutBy)} (text ${round(line.left)}–${round(line.right)} × ${round(line.top)}–${round(line.bottom)})`);
+            faults.push(
+              `text "${text}" is cut by ${name(cutBy)} (text ${round(line.left)}–${round(line.right)} × ${round(line.top)}–${round(line.bottom)})`,
+            );
           if (drawn.right > width + 1 && !inCrossScroller(el))
-            faults.push(`text "${text}" runs past the window's right edge (to ${round(drawn.right)} of ${width})`);
+            faults.push(
+              `text "${text}" runs past the window's right edge (to ${round(drawn.right)} of ${width})`,
+            );
           if (drawn.width >= 1 && drawn.height >= 1) texts.push({ el, rect: drawn, text });
         }
       }
@@ -273,7 +286,9 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
           const a = texts[i]!;
           const b = texts[j]!;
           if (a.el === b.el || !intersect(a.rect, b.rect)) continue;
-          faults.push(`text "${a.text}" and text "${b.text}" are drawn over each other (at y ${round(a.rect.top)})`);
+          faults.push(
+            `text "${a.text}" and text "${b.text}" are drawn over each other (at y ${round(a.rect.top)})`,
+          );
         }
 
       // A field's label drawn over it passes a tap on it to the field.
@@ -288,7 +303,9 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
           const over = field?.querySelector('input, textarea')?.getBoundingClientRect();
           // Only a label that lies over its field (a raised label sits on the frame, above it).
           if (over && y >= over.top && y <= over.bottom)
-            faults.push(`a tap on the label "${(label.textContent ?? '').trim()}" lands on ${hit ? name(hit) : 'nothing'}, not its field`);
+            faults.push(
+              `a tap on the label "${(label.textContent ?? '').trim()}" lands on ${hit ? name(hit) : 'nothing'}, not its field`,
+            );
         }
       }
 
@@ -303,7 +320,9 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
         if (box.width < 1 || box.height < 1 || box.right <= 0) continue;
         if (offRight.some((id) => el.closest(`[data-testid="${id}"]`))) continue;
         if (box.right > width + 1 && !inCrossScroller(el))
-          faults.push(`control ${name(el)} runs past the window's right edge (to ${round(box.right)} of ${width})`);
+          faults.push(
+            `control ${name(el)} runs past the window's right edge (to ${round(box.right)} of ${width})`,
+          );
         if (el.matches('input, textarea')) continue;
         // A press on any part inside the control is the control's (a box reaching past it).
         let area = { left: box.left, top: box.top, right: box.right, bottom: box.bottom };
@@ -324,17 +343,31 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
         const add = (r: DOMRect) => {
           if (r.width < 1 || r.height < 1) return;
           drawn = drawn
-            ? { left: Math.min(drawn.left, r.left), top: Math.min(drawn.top, r.top), right: Math.max(drawn.right, r.right), bottom: Math.max(drawn.bottom, r.bottom) }
+            ? {
+                left: Math.min(drawn.left, r.left),
+                top: Math.min(drawn.top, r.top),
+                right: Math.max(drawn.right, r.right),
+                bottom: Math.max(drawn.bottom, r.bottom),
+              }
             : { left: r.left, top: r.top, right: r.right, bottom: r.bottom };
         };
         for (const part of [el, ...Array.from(el.querySelectorAll('*'))]) {
           if (!shown(part)) continue;
           const style = getComputedStyle(part);
-          const fills = style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
+          const fills =
+            style.backgroundColor !== 'rgba(0, 0, 0, 0)' && style.backgroundColor !== 'transparent';
           const framed = ['Top', 'Right', 'Bottom', 'Left'].some(
-            (side) => parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 && style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
+            (side) =>
+              parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0 &&
+              style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none',
           );
-          if (fills || framed || part.matches('img, svg, canvas, input, textarea') || style.backgroundImage !== 'none') add(part.getBoundingClientRect());
+          if (
+            fills ||
+            framed ||
+            part.matches('img, svg, canvas, input, textarea') ||
+            style.backgroundImage !== 'none'
+          )
+            add(part.getBoundingClientRect());
           for (const child of Array.from(part.childNodes)) {
             if (child.nodeType !== Node.TEXT_NODE || !(child.textContent ?? '').trim()) continue;
             const range = document.createRange();
@@ -343,9 +376,15 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
           }
         }
         if (areaWidth < finger - 0.5 || areaHeight < finger - 0.5)
-          faults.push(`control ${name(el)} takes presses on ${round(areaWidth)}×${round(areaHeight)}, less than ${finger}×${finger}`);
+          faults.push(
+            `control ${name(el)} takes presses on ${round(areaWidth)}×${round(areaHeight)}, less than ${finger}×${finger}`,
+          );
         // A part of a framed control (a half of a two-way switch) draws its whole box.
-        for (let holder = el.parentElement; holder && holder !== root; holder = holder.parentElement) {
+        for (
+          let holder = el.parentElement;
+          holder && holder !== root;
+          holder = holder.parentElement
+        ) {
           const style = getComputedStyle(holder);
           const sides = ['top', 'right', 'bottom', 'left'].filter(
             (side) =>
@@ -362,7 +401,9 @@ async function layoutFaults(screen: Locator, stop: Omit<Stop, 'open'>): Promise<
         const wide = Math.max(finger, d.right - d.left + 2 * reach);
         const high = Math.max(finger, d.bottom - d.top + 2 * reach);
         if (areaWidth > wide + 0.5 || areaHeight > high + 0.5)
-          faults.push(`control ${name(el)} takes presses on ${round(areaWidth)}×${round(areaHeight)} (x ${round(area.left)}–${round(area.right)}) around what it draws, ${round(d.right - d.left)}×${round(d.bottom - d.top)} (x ${round(d.left)}–${round(d.right)})`);
+          faults.push(
+            `control ${name(el)} takes presses on ${round(areaWidth)}×${round(areaHeight)} (x ${round(area.left)}–${round(area.right)}) around what it draws, ${round(d.right - d.left)}×${round(d.bottom - d.top)} (x ${round(d.left)}–${round(d.right)})`,
+          );
       }
       return faults;
     },
@@ -810,7 +851,10 @@ describe('every screen at phone and desk sizes', () => {
       const right = (await line('Type:').boundingBox())!;
       const tops = { left: left.y, right: right.y };
       await page.screenshot({ path: path.join(outputDir, 'walk-record-columns.png') });
-      assert.ok(Math.abs(tops.left - tops.right) < 2, `the columns stand one under the other: ${JSON.stringify(tops)}`);
+      assert.ok(
+        Math.abs(tops.left - tops.right) < 2,
+        `the columns stand one under the other: ${JSON.stringify(tops)}`,
+      );
     } finally {
       await context.close();
     }
@@ -827,21 +871,32 @@ describe('every screen at phone and desk sizes', () => {
       await page.keyboard.type('one');
       await page.keyboard.press('Shift+Enter');
       await page.keyboard.type('two');
-      await page.waitForFunction(
-        (before) => {
-          const field = document.querySelector('[data-testid="chatInput"]');
-          return field !== null && field.getBoundingClientRect().height > before + 10;
-        },
-        oneLine,
-      );
+      await page.waitForFunction((before) => {
+        const field = document.querySelector('[data-testid="chatInput"]');
+        return field !== null && field.getBoundingClientRect().height > before + 10;
+      }, oneLine);
       await page.getByTestId('chatSend').click();
       await page.waitForFunction(
-        () => (document.querySelector('[data-testid="chatInput"]') as HTMLTextAreaElement).value === '',
+        () =>
+          (document.querySelector('[data-testid="chatInput"]') as HTMLTextAreaElement).value === '',
       );
-      await page.waitForTimeout(300);
+      // The field shrinks once its empty value has been measured again.
+      await page
+        .waitForFunction(
+          (most) => {
+            const field = document.querySelector('[data-testid="chatInput"]');
+            return field !== null && field.getBoundingClientRect().height <= most;
+          },
+          oneLine + 1,
+          { timeout: 10000 },
+        )
+        .catch(() => undefined);
       await page.screenshot({ path: path.join(outputDir, 'walk-chat-composer-sent.png') });
       const after = (await input.boundingBox())!.height;
-      assert.ok(after <= oneLine + 1, `the empty composer is ${after} high, one line is ${oneLine}`);
+      assert.ok(
+        after <= oneLine + 1,
+        `the empty composer is ${after} high, one line is ${oneLine}`,
+      );
     });
   });
 

@@ -7,6 +7,7 @@ import {
 import { ENVIROMENT } from './environment';
 import {
   addressedOffice,
+  editSteps,
   authStack,
   boatStack,
   homeDrawer,
@@ -16,17 +17,6 @@ import {
 } from './routes';
 
 type AddressedOffice = (typeof addressedOffice)[number];
-
-/** The records edit steps among them: each opens on the step its `seq` names. */
-const editSteps = [
-  mainStack.edit_company,
-  mainStack.edit_user,
-  mainStack.edit_crew,
-  mainStack.edit_boat,
-  mainStack.edit_department,
-  mainStack.edit_fleet,
-  mainStack.edit_counter,
-] as const;
 
 type LinkedRoutes = {
   [rootSwitch.auth]: NavigatorScreenParams<{

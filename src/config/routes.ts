@@ -152,6 +152,17 @@ export const addressedOffice = [
   mainStack.edit_account,
 ] as const;
 
+/** The records edit steps among them: each opens on the step its `seq` names. */
+export const editSteps = [
+  mainStack.edit_company,
+  mainStack.edit_user,
+  mainStack.edit_crew,
+  mainStack.edit_boat,
+  mainStack.edit_department,
+  mainStack.edit_fleet,
+  mainStack.edit_counter,
+] as const;
+
 type Values<T> = T[keyof T];
 export type RootRoute = Values<typeof rootSwitch>;
 export type AuthRoute = Values<typeof authStack>;
